@@ -1,0 +1,18 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'playwright-report/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      // tsc resolves every import, platform suffixes (.web/.native) included.
+      'import/no-unresolved': 'off',
+      'import/no-named-as-default-member': 'off',
+      // Bundled pictures and jest module factories are required, as React Native expects.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+]);

@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AuthScreen } from '@/screens/account/AuthScreen';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { CreateProfileScreen } from '@/screens/account/CreateProfileScreen';
+import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
+import { ForgetPasswordScreen } from '@/screens/account/ForgetPasswordScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { PhoneAuthScreen } from '@/screens/account/PhoneAuthScreen';
+import { RegisterScreen } from '@/screens/account/RegisterScreen';
+import { UpdateProfileScreen } from '@/screens/account/UpdateProfileScreen';
+import { ValidateOTPScreen } from '@/screens/account/ValidateOTPScreen';
+import { ValidatePassWordScreen } from '@/screens/account/ValidatePassWordScreen';
+import { SearchScreen } from '@/screens/catalogue/SearchScreen';
+import { VideoDetailScreen } from '@/screens/catalogue/VideoDetailScreen';
+import { VideoList } from '@/screens/catalogue/VideoList';
+import { VideoPlayScreen } from '@/screens/player/VideoPlayScreen';
+import { PaymentScreen } from '@/screens/vip/PaymentScreen';
+import { VipScreen } from '@/screens/vip/VipScreen';
+
+import { navigationRef } from './navigation';
+import type { RootStackParamList } from './routes';
+import { SplashScreen } from './SplashScreen';
+import { RootBottomTabs } from './tabs/RootBottomTabs';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Main" component={RootBottomTabs} />
+        <Stack.Screen name="Auth" component={AuthScreen} />
+        <Stack.Screen name="VideoList" component={VideoList} />
+        <Stack.Screen name="Search" component={SearchScreen} />
+        <Stack.Screen name="VideoPlay" component={VideoPlayScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Register" component={RegisterScreen} />
+        <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+        <Stack.Screen name="Payment" component={PaymentScreen} />
+        <Stack.Screen name="PhoneAuth" component={PhoneAuthScreen} />
+        <Stack.Screen name="ValidateOTP" component={ValidateOTPScreen} />
+        <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />
+        <Stack.Screen name="Vip" component={VipScreen} />
+        <Stack.Screen name="EmailAuth" component={EmailAuthScreen} />
+        <Stack.Screen name="UpdateProfile" component={UpdateProfileScreen} />
+        <Stack.Screen name="ValidatePassWord" component={ValidatePassWordScreen} />
+        <Stack.Screen name="CreateProfile" component={CreateProfileScreen} />
+        <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

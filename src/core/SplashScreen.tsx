@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { setAuthToken } from '@/store/appSlice';
+import { readStoredToken } from '@/store/session';
+import { useAppDispatch } from '@/store/store';
+
+import type { RootStackParamList } from './routes';
+
+const logo = require('@/assets/images/logo.png');
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+/** Start-up gate: a stored token opens the tabs, anything else the sign-in hub. */
+export function SplashScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    let active = true;
+    void readStoredToken().then((token) => {
+      if (!active) return;
+      if (token) {
+        dispatch(setAuthToken(token));
+        navigation.replace('Main');
+      } else {
+        navigation.replace('Auth');
+      }
+    });
+    return () => {
+      active = false;
+    };
+  }, [dispatch, navigation]);
+
+  return (
+    <SafeAreaView style={styles.frame}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="kovika" />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  logo: { height: 40, width: 212 },
+});

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+
+export function UpdateProfileScreen() {
+  return <RoutePlaceholder name="UpdateProfile" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+
+export function HomeScreen() {
+  return <RoutePlaceholder name="Home" />;
+}

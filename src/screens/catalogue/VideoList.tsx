@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+
+export function VideoList() {
+  return <RoutePlaceholder name="VideoList" />;
+}

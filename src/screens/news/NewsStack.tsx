@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+
+export function NewsStack() {
+  return <RoutePlaceholder name="News" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+
+export function PaymentScreen() {
+  return <RoutePlaceholder name="Payment" />;
+}

@@ -1,0 +1,29 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { apiBaseQuery } from '../http';
+import { readCategory, readList, type Category, type Identifier } from '../records';
+
+import { segment } from './path';
+
+export const homeApi = createApi({
+  reducerPath: 'homeApi',
+  baseQuery: apiBaseQuery({ baseUrl: '/categories' }),
+  tagTypes: ['HOME'],
+  endpoints: (build) => ({
+    getAllCategories: build.query<Category[], void>({
+      query: () => ({ url: '' }),
+      transformResponse: (raw: unknown) => readList(raw, readCategory),
+    }),
+    getCategories: build.query<Category[], void>({
+      query: () => ({ url: '/videos' }),
+      transformResponse: (raw: unknown) => readList(raw, readCategory),
+    }),
+    getVideoByCategories: build.query<Category, { id: Identifier }>({
+      query: ({ id }) => ({ url: segment(id) }),
+      transformResponse: (raw: unknown) => readCategory(raw),
+      providesTags: ['HOME'],
+    }),
+  }),
+});
+
+export const { useGetAllCategoriesQuery, useGetCategoriesQuery, useGetVideoByCategoriesQuery } = homeApi;

@@ -1,0 +1,2 @@
+export { sleep } from './sleep';
+export { mockRequest } from './mockRequest';

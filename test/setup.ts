@@ -1,0 +1,19 @@
+import { Image } from 'react-native';
+
+import { memory } from './memoryStorage';
+
+// Screens reach the device through src/platform; tests replace those modules, not the libraries.
+jest.mock('@/platform/storage', () => require('./memoryStorage'));
+jest.mock('@/platform/alerts', () => {
+  const { createAlertQueue } = jest.requireActual('@/platform/alertQueue');
+  const alertQueue = createAlertQueue();
+  return { alertQueue, showAlert: jest.fn((title, message, buttons) => alertQueue.show(title, message, buttons)) };
+});
+
+// RN 0.85 exposes Image.getSize as a promise; react-native-render-html calls it for <img>.
+(Image as unknown as { getSize: (uri: string) => Promise<{ width: number; height: number }> }).getSize = () =>
+  Promise.resolve({ width: 320, height: 180 });
+
+beforeEach(() => {
+  memory.reset();
+});
