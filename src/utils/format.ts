@@ -1,0 +1,72 @@
+import { Platform } from 'react-native';
+
+import { CONTENT_ORIGIN } from '@/config';
+
+export const IS_IOS = Platform.OS === 'ios';
+
+export const PLACEHOLDER_PICTURE_PATH = '/assets/client/images/no-image.png';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A running time ("45", "3:25", "1:02:03", ...) as a short English display ("3mins 25s"). */
+export function convertDuration(duration: string | null | undefined): string {
+  if (typeof duration !== 'string' || duration === '') return '';
+  const length = duration.length;
+  const prefix: Record<number, string> = { 2: '00:00:', 4: '00:0', 5: '00:', 7: '0' };
+  const parts = ((prefix[length] ?? '') + duration).split(':');
+  if (parts.length !== 3 || parts.some((part) => !/^\d+$/.test(part))) return '';
+  const [h, m, s] = parts.map(Number);
+  // The time of day that many seconds after midnight.
+  const total = (h * 3600 + m * 60 + s) % 86400;
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  let text: string;
+  if (length >= 7) text = `${two(hours)}hr ${two(minutes)}mins`;
+  else if (length === 4) text = `${minutes}mins ${two(seconds)}s`;
+  else text = `${two(minutes)}mins ${two(seconds)}s`;
+  return text.replace('00s', '');
+}
+
+/** A subtitle line without the service's colour markup. */
+export function getSubFromHTML(line: string | null | undefined): string {
+  if (typeof line !== 'string' || line === '') return '';
+  return line.replace('<font color="#ffff000">', '').replace('</font>', '');
+}
+
+/** Vietnamese phone numbers: 9 digits, or 10 with the leading 0. Only the first character and length count. */
+export function isValidNumber(phone: string): boolean {
+  if (typeof phone !== 'string' || phone.length === 0) return false;
+  return phone[0] === '0' ? phone.length === 10 : phone.length === 9;
+}
+
+/** The first n characters and "..." once the text reaches n characters. */
+export function truncate(text: string | null | undefined, n: number): string {
+  const value = typeof text === 'string' ? text : '';
+  return value.length < n ? value : `${value.slice(0, n)}...`;
+}
+
+/** A picture field as an absolute address; empty gives the placeholder picture. */
+export function renderUri(picture: string | null | undefined): string {
+  if (typeof picture !== 'string' || picture === '') return CONTENT_ORIGIN + PLACEHOLDER_PICTURE_PATH;
+  if (picture.startsWith('https://')) return picture;
+  return CONTENT_ORIGIN + picture;
+}
+
+/** A count with thousands separators ("1,234,567"); absent, zero or empty gives the number 0. */
+export function convertThousand(count: number | string | null | undefined): string | 0 {
+  if (count === undefined || count === null || count === '' || count === 0) return 0;
+  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * Days from start to end, fractional, negative when end comes first. A missing date, or a text that
+ * is not a date, gives 0 so the membership rules never act on garbage.
+ */
+export function getAllDate(start: string | null | undefined, end: string | null | undefined): number {
+  if (!start || !end) return 0;
+  const from = Date.parse(start);
+  const to = Date.parse(end);
+  if (Number.isNaN(from) || Number.isNaN(to)) return 0;
+  return (to - from) / 86400000;
+}
