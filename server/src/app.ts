@@ -1,0 +1,84 @@
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import cors from '@fastify/cors';
+import { openDatabase, type DB } from './db/database';
+import { Accounts } from './accounts';
+import { Catalogue } from './catalogue';
+import { News } from './news';
+import { googleVerifier } from './google';
+import { installErrorHandling } from './http';
+import { catalogueRoutes, newsRoutes } from './routes/catalogue';
+import { authRoutes, userRoutes } from './routes/accounts';
+import { contentRoutes } from './routes/content';
+import type { Settings } from './settings';
+
+export const BODY_LIMIT = 64 * 1024;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB;
+  }
+}
+
+export interface BuildOptions {
+  /** Where log lines go instead of stdout (tests read them). */
+  logStream?: { write(line: string): void };
+}
+
+/** Builds the demo service on an opened (created and seeded if new) database; the caller listens. */
+export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const db = openDatabase(settings);
+  try {
+    return await assemble(settings, db, options);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
+
+async function assemble(settings: Settings, db: DB, options: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Only method, path and status reach the log: never headers (the bearer token), bodies or queries.
+    logger: settings.logLevel
+      ? {
+          level: settings.logLevel,
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          serializers: {
+            req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    // One line per answer from our onResponse hook instead of fastify's request/response objects.
+    logController: new LogController({ disableRequestLogging: true }),
+    // Bodies must carry the declared types: 123 is not an e-mail address. Path and query values are
+    // texts checked by pattern.
+    ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as FastifyReply).code(400).send({ message: 'Địa chỉ không hợp lệ' });
+    },
+  });
+  app.decorate('db', db);
+  app.decorateRequest('userId', 0);
+  app.decorateRequest('bearer', '');
+  app.addHook('onClose', async () => db.close());
+  app.addHook('onResponse', async (req, reply) => {
+    req.log.info({ method: req.method, url: req.url.split('?')[0], status: reply.statusCode }, 'request');
+  });
+
+  await app.register(cors, {
+    origin: settings.webOrigins,
+    methods: ['GET', 'POST', 'PUT', 'PATCH'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  installErrorHandling(app);
+
+  const accounts = new Accounts(db, settings.bcryptRounds);
+  catalogueRoutes(app, new Catalogue(db), settings.publicOrigin);
+  newsRoutes(app, new News(db));
+  authRoutes(app, accounts, settings.google ? googleVerifier(settings.google) : null);
+  userRoutes(app, accounts);
+  contentRoutes(app, settings.publicDir, settings.mediaDir);
+  return app;
+}

@@ -1,0 +1,33 @@
+import { Accounts } from '../accounts';
+import { openDatabase } from '../db/database';
+import { loadSettings } from '../settings';
+import { PLANS, isPlan } from '../vip';
+
+const USAGE = `usage: npm run demo:vip -- EMAIL PLAN
+  PLAN: ${Object.entries(PLANS)
+    .map(([n, p]) => `${n} = ${p.label} (${p.days} days)`)
+    .join(', ')}`;
+
+function main(argv: string[]): number {
+  const [email, planText, ...rest] = argv;
+  const plan = Number(planText);
+  if (!email || rest.length > 0 || !/^\d$/.test(planText ?? '') || !isPlan(plan)) {
+    console.error(USAGE);
+    return 2;
+  }
+  const settings = loadSettings();
+  const db = openDatabase(settings);
+  try {
+    const profile = new Accounts(db, settings.bcryptRounds).grantVip(email, plan);
+    if (!profile) {
+      console.error(`kovika demo: no account has the address ${email}`);
+      return 1;
+    }
+    console.log(`${profile.email}: VIP ${PLANS[plan].label} from ${profile.vipstartdate} until ${profile.vipexpiredate}`);
+    return 0;
+  } finally {
+    db.close();
+  }
+}
+
+process.exitCode = main(process.argv.slice(2));

@@ -1,0 +1,27 @@
+import { buildServer } from './app';
+import { loadSettings, SettingsError } from './settings';
+import { SeedError } from './db/seedFiles';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const app = await buildServer(settings);
+  const stop = (signal: string) => {
+    app.log.info(`${signal}: closing`);
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`kovika demo service on http://${settings.host}:${port} (database ${settings.dbPath})`);
+}
+
+main().catch((e: unknown) => {
+  if (e instanceof SettingsError || e instanceof SeedError) console.error(`kovika demo: ${e.message}`);
+  else console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+import { Accounts, EmailTakenError, isEmail, passwordProblem } from '../accounts';
+import type { GoogleVerifier } from '../google';
+import { HttpError, requireUser } from '../http';
+
+const EMAIL_TAKEN = 'Email đã được đăng ký một tài khoản khác!';
+const BAD_EMAIL = 'Địa chỉ email không hợp lệ';
+const NAME_MAX = 100;
+
+const str = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+function body<K extends string>(fields: Record<K, ReturnType<typeof str>>) {
+  return { type: 'object', required: Object.keys(fields), properties: fields } as const;
+}
+
+function cleanName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') throw new HttpError(400, 'Bắt buộc phải nhập tên');
+  if ([...trimmed].length > NAME_MAX) throw new HttpError(400, 'Tên quá dài');
+  return trimmed;
+}
+
+function checkPassword(password: string): void {
+  const problem = passwordProblem(password);
+  if (problem) throw new HttpError(400, problem);
+}
+
+export function authRoutes(app: FastifyInstance, accounts: Accounts, google: GoogleVerifier | null): void {
+  app.post<{ Body: { email: string; password: string; name: string } }>(
+    '/auth/register',
+    { schema: { body: body({ email: str(254), password: str(1000), name: str(1000) }) } },
+    async (req) => {
+      const { email, password } = req.body;
+      if (!isEmail(email)) throw new HttpError(400, BAD_EMAIL);
+      const name = cleanName(req.body.name);
+      checkPassword(password);
+      try {
+        const userId = await accounts.register(email, password, name);
+        return { access_token: accounts.issueToken(userId) };
+      } catch (e) {
+        if (e instanceof EmailTakenError) throw new HttpError(409, EMAIL_TAKEN, { code: 'emailExisted' });
+        throw e;
+      }
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/auth/login',
+    { schema: { body: body({ email: str(254), password: str(1000) }) } },
+    async (req) => {
+      const result = await accounts.login(req.body.email, req.body.password);
+      if (result === 'unknown') throw new HttpError(404, 'Tài khoản chưa tồn tại', { isNew: true });
+      if (result === 'wrong') throw new HttpError(401, 'Sai mật khẩu');
+      return { access_token: accounts.issueToken(result) };
+    },
+  );
+
+  app.post<{ Body: { idToken: string } }>(
+    '/auth/google',
+    { schema: { body: body({ idToken: str(8192) }) } },
+    async (req) => {
+      if (!google) throw new HttpError(503, 'Đăng nhập Google chưa được cấu hình trên máy chủ này');
+      const identity = await google(req.body.idToken);
+      if (!identity || !isEmail(identity.email)) throw new HttpError(401, 'Không xác thực được tài khoản Google');
+      const userId = accounts.googleUser(identity.sub, identity.email, identity.name, identity.picture);
+      return { access_token: accounts.issueToken(userId) };
+    },
+  );
+
+  // Always the same answer, so the reset form cannot tell which addresses have accounts.
+  app.post<{ Body: { email: string } }>(
+    '/auth/forgot',
+    { schema: { body: body({ email: str(254) }) } },
+    async (req) => {
+      if (!isEmail(req.body.email.trim())) throw new HttpError(400, BAD_EMAIL);
+      accounts.recordForgot(req.body.email);
+      return { message: 'Nếu địa chỉ này có tài khoản, hướng dẫn đặt lại mật khẩu đã được gửi tới đó' };
+    },
+  );
+}
+
+export function userRoutes(app: FastifyInstance, accounts: Accounts): void {
+  const preHandler = requireUser(accounts);
+
+  app.get('/users/me', { preHandler }, async (req) => {
+    const profile = accounts.profile(req.userId);
+    if (!profile) throw new HttpError(401, 'Bạn cần đăng nhập');
+    return profile;
+  });
+
+  app.put<{ Body: { name: string; email: string } }>(
+    '/users/me',
+    { preHandler, schema: { body: body({ name: str(1000), email: str(254) }) } },
+    async (req) => {
+      const name = cleanName(req.body.name);
+      const email = req.body.email.trim();
+      if (!isEmail(email)) throw new HttpError(400, BAD_EMAIL);
+      try {
+        return accounts.updateProfile(req.userId, name, email);
+      } catch (e) {
+        if (e instanceof EmailTakenError) throw new HttpError(409, EMAIL_TAKEN, { code: 'emailExisted' });
+        throw e;
+      }
+    },
+  );
+
+  app.patch<{ Body: { password: string; new_password: string } }>(
+    '/users/me/password',
+    { preHandler, schema: { body: body({ password: str(1000), new_password: str(1000) }) } },
+    async (req) => {
+      const { password, new_password: next } = req.body;
+      checkPassword(next);
+      const result = await accounts.changePassword(req.userId, req.bearer, password, next);
+      if (result === 'wrong') throw new HttpError(403, 'Mật khẩu cũ không đúng');
+      return { message: 'Đã đổi mật khẩu' };
+    },
+  );
+}

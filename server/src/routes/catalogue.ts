@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import type { Catalogue } from '../catalogue';
+import type { News } from '../news';
+import { ID_PARAMS, PAGE_QUERY_PROPERTIES, found, idOf, notFound, paging } from '../http';
+
+type IdParams = { Params: { id: string } };
+type PageQuery = { page?: string; size?: string };
+
+const pageSchema = { querystring: { type: 'object', properties: PAGE_QUERY_PROPERTIES } } as const;
+
+export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue, publicOrigin: string): void {
+  app.get('/categories', async () => catalogue.categories());
+  app.get('/categories/videos', async () => catalogue.categoriesWithVideos());
+  app.get<IdParams>('/categories/:id', { schema: { params: ID_PARAMS } }, async (req) => {
+    return found(catalogue.category(idOf(req.params)), 'Không tìm thấy danh mục');
+  });
+
+  app.get<{ Querystring: PageQuery }>('/videos/recommended', { schema: pageSchema }, async (req) => {
+    const { page, size } = paging(req.query);
+    return { data: catalogue.recommended(page, size) };
+  });
+  app.get<{ Querystring: PageQuery }>('/videos/latest', { schema: pageSchema }, async (req) => {
+    const { page, size } = paging(req.query);
+    return { data: catalogue.latest(page, size) };
+  });
+  app.get<IdParams>('/videos/:id', { schema: { params: ID_PARAMS } }, async (req) => {
+    return found(catalogue.video(idOf(req.params), publicOrigin), 'Không tìm thấy video');
+  });
+  app.get<IdParams>('/videos/:id/episodes', { schema: { params: ID_PARAMS } }, async (req) => {
+    return found(catalogue.episodes(idOf(req.params)), 'Không tìm thấy video');
+  });
+  app.post<IdParams>('/videos/:id/view', { schema: { params: ID_PARAMS } }, async (req) => {
+    const id = idOf(req.params);
+    const viewCount = catalogue.countView(id);
+    if (viewCount === null) throw notFound('Không tìm thấy video');
+    return { id, view_count: viewCount };
+  });
+
+  app.get<{ Querystring: { keyword?: string } }>(
+    '/commons/search',
+    { schema: { querystring: { type: 'object', properties: { keyword: { type: 'string', maxLength: 100 } } } } },
+    async (req) => ({ videos: catalogue.search(req.query.keyword ?? '') }),
+  );
+}
+
+export function newsRoutes(app: FastifyInstance, news: News): void {
+  app.get('/posts/categories', async () => news.categories());
+  app.get<{ Querystring: PageQuery & { categoryId?: string } }>(
+    '/posts',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { ...PAGE_QUERY_PROPERTIES, categoryId: ID_PARAMS.properties.id },
+        },
+      },
+    },
+    async (req) => {
+      const { page, size } = paging(req.query);
+      const { categoryId } = req.query;
+      return news.page(page, size, categoryId === undefined ? undefined : Number(categoryId));
+    },
+  );
+  app.get<IdParams>('/posts/:id', { schema: { params: ID_PARAMS } }, async (req) => {
+    return found(news.post(idOf(req.params)), 'Không tìm thấy bài viết');
+  });
+}

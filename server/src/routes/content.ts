@@ -1,0 +1,36 @@
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import QRCode from 'qrcode';
+import { resolveUnder, sendFile } from '../staticFiles';
+import { readTransfer, transferText } from '../transfer';
+import { HttpError, notFound } from '../http';
+
+export const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 4, scale: 8 } as const;
+
+type Wildcard = { Params: { '*': string } };
+
+function serve(root: string, rel: string, req: FastifyRequest, reply: FastifyReply, maxAge: number) {
+  const file = resolveUnder(root, rel);
+  if (!file) throw notFound();
+  return sendFile(reply, file, req.headers.range, maxAge);
+}
+
+/** The content web host (pictures, terms page, sample videos) and the QR image service. */
+export function contentRoutes(app: FastifyInstance, publicDir: string, mediaDir: string): void {
+  app.get<Wildcard>('/images/*', (req, reply) => serve(path.join(publicDir, 'images'), req.params['*'], req, reply, 3600));
+  app.get('/assets/client/images/no-image.png', (req, reply) =>
+    serve(publicDir, 'assets/client/images/no-image.png', req, reply, 3600),
+  );
+  app.get('/post/terms=14', (req, reply) => serve(publicDir, 'terms.html', req, reply, 300));
+  app.get<Wildcard>('/media/*', (req, reply) => serve(mediaDir, req.params['*'], req, reply, 3600));
+
+  app.get<{ Params: { account: string; holder: string; amount: string; memo: string } }>(
+    '/api/generate/acb/:account/:holder/:amount/:memo',
+    async (req, reply) => {
+      const transfer = readTransfer('acb', req.params);
+      if (typeof transfer === 'string') throw new HttpError(400, transfer);
+      const png = await QRCode.toBuffer(transferText(transfer), { type: 'png', ...QR_OPTIONS });
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+    },
+  );
+}
