@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/store/store';
+
+import { memory } from '../../../test/memoryStorage';
+import { SplashScreen } from '../SplashScreen';
+
+const Stack = createNativeStackNavigator();
+
+async function renderGate() {
+  const store = createAppStore();
+  const view = await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="Main" children={() => <Text>tabs</Text>} />
+          <Stack.Screen name="Auth" children={() => <Text>hub</Text>} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, view };
+}
+
+describe('start-up gate', () => {
+  it('a stored token goes to Main and is copied into the store', async () => {
+    memory.values.set('token', 'abc');
+    const { store } = await renderGate();
+    expect(await screen.findByText('tabs')).toBeTruthy();
+    expect(store.getState().app.authToken).toBe('abc');
+  });
+
+  it.each([
+    ['an empty token', () => memory.values.set('token', '')],
+    ['no token', () => undefined],
+    ['a failing read', () => (memory.failReads = true)],
+  ])('%s goes to Auth', async (_case, arrange) => {
+    arrange();
+    const { store } = await renderGate();
+    expect(await screen.findByText('hub')).toBeTruthy();
+    expect(store.getState().app.authToken).toBe('');
+  });
+});
