@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { palette } from './palette';
+
+interface Props {
+  title: string;
+  content?: string | number | null;
+  titleStyle?: StyleProp<TextStyle>;
+  contentStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** Label on the left taking the free width, value on the right. */
+function WrapRowTextBase({ title, content, titleStyle, contentStyle, containerStyle }: Props) {
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <Text style={[styles.title, titleStyle]}>{title}</Text>
+      <Text style={[styles.content, contentStyle]}>{content ?? ''}</Text>
+    </View>
+  );
+}
+
+export const WrapRowText = memo(WrapRowTextBase);
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
+  title: { flex: 1, fontSize: 14, fontWeight: '500', color: palette.mediumGray },
+  content: { fontSize: 16, color: palette.black333 },
+});
