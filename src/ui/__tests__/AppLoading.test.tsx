@@ -28,7 +28,11 @@ describe('AppLoading', () => {
     const onPress = await renderScreen(true);
     const layer = screen.getByTestId('app-loading');
 
-    expect(layer).toHaveStyle({ ...StyleSheet.absoluteFill as object, zIndex: 10, backgroundColor: 'rgba(255,255,255,0.7)' });
+    expect(layer).toHaveStyle({
+      ...(StyleSheet.absoluteFill as object),
+      zIndex: 10,
+      backgroundColor: 'rgba(255,255,255,0.7)',
+    });
     expect(layer.props.onStartShouldSetResponder()).toBe(true);
     await fireEvent.press(layer);
     expect(onPress).not.toHaveBeenCalled();

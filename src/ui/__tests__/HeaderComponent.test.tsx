@@ -15,7 +15,11 @@ async function renderOnSecondRoute(props: HeaderComponentProps) {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="First">
           {({ navigation }) => (
-            <Pressable accessibilityRole="button" accessibilityLabel="open" onPress={() => navigation.navigate('Second')}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="open"
+              onPress={() => navigation.navigate('Second')}
+            >
               <Text>first route</Text>
             </Pressable>
           )}
@@ -31,7 +35,11 @@ describe('HeaderComponent', () => {
   it.each([
     ['a 29-character title whole', 'a'.repeat(29), 'a'.repeat(29)],
     ['a 30-character title cut with dots', 'b'.repeat(30), `${'b'.repeat(30)}...`],
-    ['a long article title as its first 30 characters', 'Những bộ phim hay nhất để học tiếng Anh', 'Những bộ phim hay nhất để học ...'],
+    [
+      'a long article title as its first 30 characters',
+      'Những bộ phim hay nhất để học tiếng Anh',
+      'Những bộ phim hay nhất để học ...',
+    ],
   ])('shows %s', async (_case, title, shown) => {
     await renderOnSecondRoute({ title });
     expect(screen.getByRole('header')).toHaveTextContent(shown, { exact: true });
@@ -39,7 +47,9 @@ describe('HeaderComponent', () => {
 
   it('calls backBtn and then goes back one route', async () => {
     const order: string[] = [];
-    const backBtn = jest.fn(() => order.push(screen.queryByRole('header') ? 'backBtn on header' : 'backBtn gone'));
+    const backBtn = jest.fn(() =>
+      order.push(screen.queryByRole('header') ? 'backBtn on header' : 'backBtn gone'),
+    );
     await renderOnSecondRoute({ title: 'Đăng nhập', backBtn });
 
     await fireEvent.press(screen.getByLabelText('Quay lại'));

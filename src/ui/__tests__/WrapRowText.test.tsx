@@ -4,8 +4,20 @@ import { WrapRowText } from '../WrapRowText';
 
 describe('WrapRowText', () => {
   it('draws its label with an empty value and lays caller styles over its own', async () => {
-    await render(<WrapRowText title="Ngày hết hạn" content="" titleStyle={{ color: 'red' }} contentStyle={{ fontSize: 18 }} />);
-    expect(screen.getByText('Ngày hết hạn')).toHaveStyle({ color: 'red', fontSize: 14, fontWeight: '500', flex: 1 });
+    await render(
+      <WrapRowText
+        title="Ngày hết hạn"
+        content=""
+        titleStyle={{ color: 'red' }}
+        contentStyle={{ fontSize: 18 }}
+      />,
+    );
+    expect(screen.getByText('Ngày hết hạn')).toHaveStyle({
+      color: 'red',
+      fontSize: 14,
+      fontWeight: '500',
+      flex: 1,
+    });
   });
 
   it('shows the value after the label', async () => {
