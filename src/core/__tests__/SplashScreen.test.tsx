@@ -6,10 +6,13 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store/store';
 
+import type { RootStackParamList } from '../routes';
 import { memory } from '../../../test/memoryStorage';
 import { SplashScreen } from '../SplashScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = () => <Text>tabs</Text>;
+const Hub = () => <Text>hub</Text>;
 
 async function renderGate() {
   const store = createAppStore();
@@ -18,8 +21,8 @@ async function renderGate() {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="Main" children={() => <Text>tabs</Text>} />
-          <Stack.Screen name="Auth" children={() => <Text>hub</Text>} />
+          <Stack.Screen name="Main" component={Tabs} />
+          <Stack.Screen name="Auth" component={Hub} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
