@@ -1,5 +1,18 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { NewsStackParamList } from '@/core/routes';
+
+import { NewsDetailScreen } from './NewsDetailScreen';
+import { NewsScreen } from './NewsScreen';
+
+const Stack = createNativeStackNavigator<NewsStackParamList>();
+
+/** The "News" tab: the category lists, and the reader on top of them so the list keeps its page. */
 export function NewsStack() {
-  return <RoutePlaceholder name="News" />;
+  return (
+    <Stack.Navigator initialRouteName="NewsList" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="NewsList" component={NewsScreen} />
+      <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
+    </Stack.Navigator>
+  );
 }

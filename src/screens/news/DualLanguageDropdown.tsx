@@ -1,0 +1,41 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { commonStyles } from '@/ui/commonStyles';
+import { palette } from '@/ui/palette';
+
+import { newsTexts } from './newsTexts';
+
+interface Props {
+  en: string;
+  vn: string;
+}
+
+/** One paragraph pair: the Vietnamese text, and the English one behind its own toggle. */
+export const DualLanguageDropdown = memo(function DualLanguageDropdown({ en, vn }: Props) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.pair}>
+      <Text style={[commonStyles.text, styles.vn]}>{vn}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={open ? newsTexts.hideEnglish : newsTexts.showEnglish}
+        accessibilityState={{ expanded: open }}
+        hitSlop={8}
+        onPress={() => setOpen((value) => !value)}
+        style={styles.toggle}
+      >
+        <FontAwesome name={open ? 'minus-square' : 'plus-square-o'} size={20} color={palette.green} />
+      </Pressable>
+      {open ? <Text style={[commonStyles.text, styles.en]}>{en}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pair: { marginBottom: 12 },
+  vn: { color: palette.black333 },
+  en: { color: palette.green },
+  toggle: { alignSelf: 'flex-start', paddingVertical: 4 },
+});

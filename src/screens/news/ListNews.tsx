@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { NewsStackParamList } from '@/core/routes';
+import type { Identifier, NewsPost } from '@/services/records';
+import { useGetNewsQuery } from '@/services/api/newsApi';
+import { palette } from '@/ui/palette';
+
+import { NEWS_PAGE_SIZE, hasMorePosts } from './newsPaging';
+import { NewsRow } from './NewsRow';
+import { newsTexts } from './newsTexts';
+
+interface Props {
+  categoryId: Identifier;
+}
+
+/** One category's posts, one page at a time; "Xem thêm" swaps in the next page when it arrives. */
+export function ListNews({ categoryId }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<NewsStackParamList>>();
+  const [page, setPage] = useState(0);
+  const { data, isLoading, isFetching } = useGetNewsQuery({ page, size: NEWS_PAGE_SIZE, categoryId });
+  const posts = data?.data ?? [];
+  const list = useRef<FlatList<NewsPost>>(null);
+
+  // A new page replaces the old one: start reading it from its first post.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [data]);
+
+  const open = useCallback(
+    (post: NewsPost) => {
+      if (post.id !== undefined) navigation.navigate('NewsDetail', { id: post.id });
+    },
+    [navigation],
+  );
+
+  const more = () => {
+    // A second press while the next page is on its way would skip that page unseen.
+    if (!isFetching) setPage((current) => current + 1);
+  };
+
+  return (
+    <View style={styles.fill}>
+      {isLoading ? <ActivityIndicator style={styles.spinner} color={palette.green} /> : null}
+      <FlatList
+        ref={list}
+        data={posts}
+        keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
+        renderItem={({ item }) => <NewsRow post={item} onOpen={open} />}
+        ItemSeparatorComponent={Separator}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ListFooterComponent={
+          !isLoading && hasMorePosts(data?.meta?.total, page) ? (
+            <Button
+              mode="contained"
+              buttonColor={palette.green}
+              loading={isFetching}
+              onPress={more}
+              style={styles.more}
+              accessibilityLabel={newsTexts.more}
+            >
+              {newsTexts.more}
+            </Button>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.rule} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.background },
+  spinner: { marginTop: 16 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
+  more: { marginTop: 8, marginBottom: 16 },
+});

@@ -1,0 +1,82 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NEWS_AUTHOR_AVATAR, NEWS_AUTHOR_NAME } from '@/config';
+import type { NewsStackParamList } from '@/core/routes';
+import { useGetNewsDetailQuery } from '@/services/api/newsApi';
+import { commonStyles } from '@/ui/commonStyles';
+import { HeaderComponent } from '@/ui/HeaderComponent';
+import { palette } from '@/ui/palette';
+import { renderUri } from '@/utils';
+
+import { NewsBody } from './NewsBody';
+import { NewsByline } from './NewsByline';
+import { newsTexts } from './newsTexts';
+import { splitNewsTitle } from './splitNewsTitle';
+import { SuggestionNews } from './SuggestionNews';
+
+type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
+
+/** The article reader. A related post replaces the one shown, on the same route. */
+export function NewsDetailScreen({ route }: Props) {
+  const id = route.params?.id;
+  const { width } = useWindowDimensions();
+  const { data: post, isLoading } = useGetNewsDetailQuery({ id: id ?? '' }, { skip: id === undefined });
+  const page = useRef<ScrollView>(null);
+
+  // Every new id starts the page from its top.
+  useEffect(() => {
+    page.current?.scrollTo({ x: 0, y: 0, animated: true });
+  }, [id]);
+
+  const { head, tail } = splitNewsTitle(post?.title);
+  const related = post?.relatedPosts ?? [];
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <HeaderComponent title={post?.title ?? ''} />
+      {isLoading ? (
+        <ActivityIndicator size="large" color={palette.green} style={styles.spinner} />
+      ) : (
+        <ScrollView ref={page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          <NewsByline lead={newsTexts.topic} items={[newsTexts.age]} />
+          <Text style={commonStyles.title}>{head}</Text>
+          {tail !== undefined ? <Text style={[commonStyles.text, styles.tail]}>{tail}</Text> : null}
+          <View style={styles.author}>
+            <Image
+              source={{ uri: NEWS_AUTHOR_AVATAR }}
+              style={styles.portrait}
+              accessibilityLabel={newsTexts.authorPortrait}
+            />
+            <Text style={styles.authorName}>{NEWS_AUTHOR_NAME}</Text>
+          </View>
+          <Image source={{ uri: renderUri(post?.image) }} style={styles.picture} resizeMode="cover" />
+          {/* Keyed by post so a related post opens with every pair closed. */}
+          <NewsBody key={String(post?.id ?? '')} body={post?.body} width={width} />
+          {related.length > 0 ? <SuggestionNews posts={related} /> : null}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  spinner: { marginTop: 48 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  tail: { fontWeight: '700', color: palette.green, marginBottom: 16 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 16 },
+  portrait: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.silverGray },
+  authorName: { fontWeight: '700', color: palette.black333 },
+  picture: { width: '100%', height: 208, borderRadius: 5, marginBottom: 16 },
+});

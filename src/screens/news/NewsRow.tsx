@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { NEWS_AUTHOR_NAME } from '@/config';
+import type { NewsPost } from '@/services/records';
+import { commonStyles } from '@/ui/commonStyles';
+import { renderUri } from '@/utils';
+
+import { categoryNames } from './categoryNames';
+import { NewsByline } from './NewsByline';
+import { newsTexts } from './newsTexts';
+
+interface Props {
+  post: NewsPost;
+  onOpen: (post: NewsPost) => void;
+}
+
+/** One post of a category's list: picture, headline, summary and byline, all one touch target. */
+export const NewsRow = memo(function NewsRow({ post, onOpen }: Props) {
+  const title = (post.title ?? '').trim();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={newsTexts.openPost(title)}
+      onPress={() => onOpen(post)}
+      style={styles.row}
+    >
+      <Image source={{ uri: renderUri(post.image) }} style={styles.picture} resizeMode="cover" />
+      <Text style={commonStyles.subtitle}>{title}</Text>
+      {post.description ? (
+        <Text style={[commonStyles.text, commonStyles.mb1]}>{post.description}</Text>
+      ) : null}
+      <NewsByline lead={NEWS_AUTHOR_NAME} items={categoryNames(post)} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 16 },
+  picture: { width: '100%', height: 208, borderRadius: 5 },
+});

@@ -1,0 +1,91 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
+
+import type { Identifier } from '@/services/records';
+import { useGetNewsCategoriesQuery } from '@/services/api/newsApi';
+import { commonStyles } from '@/ui/commonStyles';
+import { palette } from '@/ui/palette';
+import { truncate } from '@/utils';
+
+import { ListNews } from './ListNews';
+import { newsTexts } from './newsTexts';
+
+const LABEL_LIMIT = 20;
+
+interface CategoryRoute extends Route {
+  categoryId: Identifier;
+}
+
+/** The news tab: one tab per news category, each holding that category's paged list. */
+export function NewsScreen() {
+  const { width } = useWindowDimensions();
+  const { data: categories, isLoading } = useGetNewsCategoriesQuery();
+  const [index, setIndex] = useState(0);
+
+  const routes = useMemo<CategoryRoute[]>(
+    () =>
+      (categories ?? []).flatMap((category, position) => {
+        const categoryId = category.pcategoryPost_pcategory_id;
+        // A category the service sent without an id has no list to show.
+        if (categoryId === undefined) return [];
+        const title = truncate(category.pcategory_name, LABEL_LIMIT);
+        return [{ key: `${position}-${categoryId}`, categoryId, title, accessibilityLabel: title }];
+      }),
+    [categories],
+  );
+
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        routes.map((route): [string, TabDescriptor<CategoryRoute>] => [
+          route.key,
+          { labelText: route.title, labelStyle: styles.label },
+        ]),
+      ),
+    [routes],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <Text style={[commonStyles.title, styles.title]} accessibilityRole="header">
+        {newsTexts.tabTitle}
+      </Text>
+      {isLoading || routes.length === 0 ? (
+        <ActivityIndicator style={styles.spinner} color={palette.green} />
+      ) : (
+        <TabView<CategoryRoute>
+          navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+          onIndexChange={setIndex}
+          initialLayout={{ width }}
+          lazy
+          renderScene={({ route }) => <ListNews categoryId={route.categoryId} />}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              options={options}
+              scrollEnabled
+              activeColor={palette.green}
+              inactiveColor={palette.mediumGray}
+              style={styles.tabBar}
+              tabStyle={styles.tab}
+              indicatorStyle={styles.indicator}
+              pressColor={palette.disabledGreen}
+            />
+          )}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  title: { paddingHorizontal: 16 },
+  spinner: { marginTop: 24 },
+  tabBar: { backgroundColor: palette.background, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: 12 },
+  label: { fontWeight: '700', textTransform: 'uppercase', fontSize: 14 },
+  indicator: { backgroundColor: palette.green, height: 2 },
+});

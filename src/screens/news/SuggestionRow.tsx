@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NewsPost } from '@/services/records';
+import { palette } from '@/ui/palette';
+import { renderUri, truncate } from '@/utils';
+
+import { categoryNames } from './categoryNames';
+import { newsTexts } from './newsTexts';
+
+const TITLE_LIMIT = 80;
+
+interface Props {
+  post: NewsPost;
+  onOpen: (post: NewsPost) => void;
+}
+
+/** A related post: picture on the left, shortened title and categories on the right. */
+export const SuggestionRow = memo(function SuggestionRow({ post, onOpen }: Props) {
+  const title = truncate(post.title, TITLE_LIMIT);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={newsTexts.openPost(title)}
+      onPress={() => onOpen(post)}
+      style={styles.row}
+    >
+      <Image source={{ uri: renderUri(post.image) }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.column}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.names}>
+          {categoryNames(post).map((name, index) => (
+            <Text key={`${index}-${name}`} style={styles.name}>
+              {name}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, marginBottom: 16 },
+  picture: { width: 128, height: 96, borderRadius: 5 },
+  column: { width: 220, minHeight: 96, justifyContent: 'space-between' },
+  title: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: palette.black333 },
+  names: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  name: { fontSize: 12, fontWeight: '700', color: palette.mediumGray, textTransform: 'uppercase' },
+});

@@ -1,0 +1,12 @@
+/** Every text the news screens show, in one place. */
+export const newsTexts = {
+  tabTitle: 'Tin tức',
+  more: 'Xem thêm',
+  topic: 'Chất lượng sống',
+  age: '4 giờ trước',
+  suggestions: 'CÓ THỂ BẠN QUAN TÂM',
+  showEnglish: 'Xem bản tiếng Anh',
+  hideEnglish: 'Ẩn bản tiếng Anh',
+  openPost: (title: string) => `Mở bài viết ${title}`,
+  authorPortrait: 'Ảnh tác giả',
+} as const;
