@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { palette } from '../palette';
+
+export interface AppButtonProps {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The main filled button: green, pale green while disabled, white label. */
+function AppButtonBase({ title, onPress, disabled = false, style }: AppButtonProps) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={title}
+      // The kit greys out disabled buttons; ours keep the label white on a pale green.
+      style={[styles.button, { backgroundColor: disabled ? palette.disabledGreen : palette.green }, style]}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+    >
+      {title}
+    </Button>
+  );
+}
+
+export const AppButton = memo(AppButtonBase);
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 12, height: 52, marginBottom: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  content: { height: 52 },
+  label: { color: palette.background, fontWeight: '600' },
+});
