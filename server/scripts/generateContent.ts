@@ -39,9 +39,7 @@ function subtitleJson(file: SubtitleFile): string {
   return `{\n  "vi": [\n${list(file.vi)}\n  ],\n  "en": [\n${list(file.en)}\n  ]\n}\n`;
 }
 
-function writeJson(path: string, value: unknown): void {
-  writeFileSync(path, `${JSON.stringify(value, null, 2)}\n`);
-}
+const toJson = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
 
 function buildVideos() {
   const rng = createRng(SEED);
@@ -130,20 +128,27 @@ function buildPosts() {
   return posts;
 }
 
-function main(): void {
-  mkdirSync(SUB_DIR, { recursive: true });
+// Every seed file as text, keyed by its path under server/seed; nothing is written here, so the
+// tests can check that the committed files are exactly what this produces.
+export function buildSeedFiles(): Map<string, string> {
   const { videos, subtitleFiles } = buildVideos();
-  for (const old of readdirSync(SUB_DIR)) {
-    if (old.endsWith('.json') && !subtitleFiles.has(old)) rmSync(join(SUB_DIR, old));
-  }
-  for (const [name, file] of subtitleFiles) writeFileSync(join(SUB_DIR, name), subtitleJson(file));
-  writeJson(join(SEED_DIR, 'video-categories.json'), VIDEO_CATEGORIES);
-  writeJson(join(SEED_DIR, 'videos.json'), videos);
-  writeJson(join(SEED_DIR, 'news-categories.json'), NEWS_CATEGORIES);
-  const posts = buildPosts();
-  writeJson(join(SEED_DIR, 'posts.json'), posts);
-  const cues = [...subtitleFiles.values()].reduce((n, f) => n + f.vi.length, 0);
-  console.log(`seed: ${videos.length} videos (${cues} cue pairs), ${posts.length} posts -> ${SEED_DIR}`);
+  const files = new Map<string, string>();
+  files.set('video-categories.json', toJson(VIDEO_CATEGORIES));
+  files.set('videos.json', toJson(videos));
+  files.set('news-categories.json', toJson(NEWS_CATEGORIES));
+  files.set('posts.json', toJson(buildPosts()));
+  for (const [name, file] of subtitleFiles) files.set(`subtitles/${name}`, subtitleJson(file));
+  return files;
 }
 
-main();
+function main(): void {
+  const files = buildSeedFiles();
+  mkdirSync(SUB_DIR, { recursive: true });
+  for (const old of readdirSync(SUB_DIR)) {
+    if (old.endsWith('.json') && !files.has(`subtitles/${old}`)) rmSync(join(SUB_DIR, old));
+  }
+  for (const [name, text] of files) writeFileSync(join(SEED_DIR, name), text);
+  console.log(`seed: ${files.size} files -> ${SEED_DIR}`);
+}
+
+if (require.main === module) main();
