@@ -1,0 +1,64 @@
+import { isLooseEmail, isStrictEmail } from '../emailRules';
+import { signUpFailureTitle } from '../signUpFailureTitle';
+
+describe('e-mail rules', () => {
+  it.each<[string, boolean, boolean]>([
+    // address, strict, loose
+    ['an.nguyen@kovika.vn', true, true],
+    ['An.Nguyen@Kovika.VN', true, true],
+    ['first+tag_1%x-y@mail-host.example.com', true, true],
+    ['a@b.c', false, true],
+    ['nguyễn@kovika.vn', false, true],
+    ['an@kovika.việt', false, true],
+    ['an nguyen@kovika.vn', false, false],
+    [' an@kovika.vn', false, false],
+    ['an@kovika.vn ', false, false],
+    ['an@kovika.vn\n', false, false],
+    ['an@kovika', false, false],
+    ['an@@kovika.vn', false, false],
+    ['@kovika.vn', false, false],
+    ['an@.vn', false, false],
+    ['an@kovika.', false, false],
+    ['', false, false],
+    // Look-alikes that case folding would turn into s and k.
+    ['ſu@kovika.vn', false, true],
+    ['\u212Aa@kovika.vn', false, true],
+  ])('%j: strict %s, loose %s', (address, strict, loose) => {
+    expect(isStrictEmail(address)).toBe(strict);
+    expect(isLooseEmail(address)).toBe(loose);
+  });
+});
+
+describe('sign-up failure title', () => {
+  it.each<[string, object, string]>([
+    [
+      'a text message in quotation marks, even with the taken code',
+      { message: 'Email đã được đăng ký một tài khoản khác!', code: 'emailExisted' },
+      '"Email đã được đăng ký một tài khoản khác!"',
+    ],
+    [
+      'a list of texts as a bracketed list',
+      { message: ['email must be an email', 'name is empty'] },
+      '["email must be an email","name is empty"]',
+    ],
+    [
+      'the taken code without a message',
+      { code: 'emailExisted' },
+      'Email đã được đăng ký một tài khoản khác!',
+    ],
+    [
+      'the taken code beside an empty message',
+      { message: '', code: 'emailExisted' },
+      'Email đã được đăng ký một tài khoản khác!',
+    ],
+    [
+      'the taken code beside an empty list',
+      { message: [], code: 'emailExisted' },
+      'Email đã được đăng ký một tài khoản khác!',
+    ],
+    ['another code', { code: 'weakPassword' }, 'Không thể tạo tài khoản'],
+    ['no body at all', {}, 'Không thể tạo tài khoản'],
+  ])('%s', (_case, body, title) => {
+    expect(signUpFailureTitle(body)).toBe(title);
+  });
+});
