@@ -1,5 +1,105 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SearchScreen() {
-  return <RoutePlaceholder name="Search" />;
+import type { RootStackParamList } from '@/core/routes';
+import { useGetCommonSearchQuery } from '@/services/api/commonApi';
+import { useGetVideoRecommendedQuery } from '@/services/api/videoApi';
+import { AppLoading } from '@/ui/AppLoading';
+import { CircleCloseIcon, SearchIcon } from '@/ui/icons';
+import { palette } from '@/ui/palette';
+
+import { CardVerticalComponent } from './CardVerticalComponent';
+import { searchDisplay } from './searchDisplay';
+import { texts } from './texts';
+import { useSettledValue } from './useSettledValue';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
+
+const SETTLE_MS = 500;
+const FIRST_PAGE = { page: 0, size: 20 };
+
+/** Keyword search that falls back to the recommended videos. */
+export function SearchScreen({ navigation }: Props) {
+  const [typedText, onChangeSearch] = useState('');
+  const settledKeyword = useSettledValue(typedText, SETTLE_MS);
+  // The keyword goes out as typed: surrounding blanks make a different search.
+  const search = useGetCommonSearchQuery({ keyword: settledKeyword });
+  const recommended = useGetVideoRecommendedQuery(FIRST_PAGE);
+  const display = searchDisplay(search.data, settledKeyword, typedText);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.top}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={texts.back}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <AntDesign name="arrow-left" size={22} color={palette.black333} />
+        </Pressable>
+        <View style={styles.bar}>
+          <SearchIcon />
+          <TextInput
+            style={styles.input}
+            value={typedText}
+            onChangeText={onChangeSearch}
+            placeholder={texts.searchPlaceholder}
+            placeholderTextColor={palette.mediumGray}
+            accessibilityLabel={texts.searchPlaceholder}
+            autoCorrect={false}
+          />
+          <Pressable
+            onPress={() => onChangeSearch('')}
+            accessibilityRole="button"
+            accessibilityLabel={texts.clearSearch}
+            hitSlop={8}
+          >
+            <CircleCloseIcon />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.results}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+          {display.kind === 'results' ? (
+            <CardVerticalComponent data={display.videos} />
+          ) : (
+            <View>
+              {display.apology ? (
+                <Text style={styles.apology} accessibilityRole="header">
+                  {texts.searchApology}
+                </Text>
+              ) : null}
+              <CardVerticalComponent data={recommended.data?.data ?? []} />
+            </View>
+          )}
+        </ScrollView>
+        <AppLoading loading={search.isFetching} />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 10 },
+  back: { padding: 4 },
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.silverGray,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    height: 44,
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 15, color: palette.black333, paddingVertical: 0 },
+  results: { flex: 1 },
+  page: { paddingHorizontal: 12, paddingBottom: 24 },
+  apology: { fontSize: 15, fontWeight: '600', color: palette.black333, marginVertical: 12, marginHorizontal: 4 },
+});

@@ -1,5 +1,118 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function VideoDetailScreen() {
-  return <RoutePlaceholder name="VideoDetail" />;
+import type { RootStackParamList } from '@/core/routes';
+import { useGetVideoEpisodesQuery, useGetVideoInformQuery, useGetVideoLatestQuery } from '@/services/api/videoApi';
+import { AppLoading } from '@/ui/AppLoading';
+import { HtmlContent } from '@/ui/HtmlContent';
+import { palette } from '@/ui/palette';
+import { cleanDescriptionHtml, convertDuration } from '@/utils';
+
+import { CardVerticalComponent } from './CardVerticalComponent';
+import { hasEpisodesTab } from './defaultTab';
+import { DetailActionButton } from './DetailActionButton';
+import { DetailHeaderPicture } from './DetailHeaderPicture';
+import { DetailTabRow } from './DetailTabRow';
+import { ListEpisodeComponent } from './ListEpisodeComponent';
+import { texts } from './texts';
+import { useShowSimilar } from './useShowSimilar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VideoDetail'>;
+
+const FIRST_PAGE = { page: 0, size: 20 };
+
+/**
+ * The page of one video or episode. A new id (an episode row, a similar video) arrives as new route
+ * params on this same page: the previous video stays under the loading layer until the new one is in.
+ */
+export function VideoDetailScreen({ navigation, route }: Props) {
+  const { id } = route.params;
+  const { width } = useWindowDimensions();
+  const inform = useGetVideoInformQuery({ id });
+  const episodes = useGetVideoEpisodesQuery({ id });
+  const latest = useGetVideoLatestQuery(FIRST_PAGE);
+
+  const [isAdded, setIsAdded] = useState(false);
+  const episodeList = episodes.data;
+  const [showSimilar, setShowSimilar] = useShowSimilar(episodeList);
+
+  const info = inform.data;
+  const description = useMemo(() => cleanDescriptionHtml(info?.body), [info?.body]);
+
+  const play = () => {
+    if (!info) return;
+    navigation.navigate('VideoPlay', { data: info, episodes: episodeList ?? [] });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      {info ? (
+        <>
+          <DetailHeaderPicture image={info.image} viewCount={info.view_count} onBack={() => navigation.goBack()} />
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+            <View style={styles.meta}>
+              {info.duration ? (
+                <>
+                  <Text style={styles.metaText}>{convertDuration(info.duration)}</Text>
+                  <Entypo name="dot-single" size={20} color={palette.mediumGray} />
+                </>
+              ) : null}
+              <Text style={styles.metaText}>{texts.bilingual}</Text>
+            </View>
+            <Text style={styles.titleEN} accessibilityRole="header">
+              {info.titleEN ?? ''}
+            </Text>
+            <Text style={styles.title}>{info.title ?? ''}</Text>
+            <View style={styles.actions}>
+              <DetailActionButton
+                label={texts.play}
+                icon={<Entypo name="controller-play" size={20} color={palette.background} />}
+                backgroundColor={palette.green}
+                color={palette.background}
+                onPress={play}
+              />
+              <DetailActionButton
+                label={texts.myList}
+                icon={
+                  <AntDesign
+                    name={isAdded ? 'check' : 'plus'}
+                    size={18}
+                    color={isAdded ? palette.mediumGray : palette.green}
+                  />
+                }
+                backgroundColor={isAdded ? palette.silverGray : palette.disabledGreen}
+                color={isAdded ? palette.mediumGray : palette.green}
+                onPress={() => setIsAdded((added) => !added)}
+                selected={isAdded}
+              />
+            </View>
+            <HtmlContent html={description} width={width} />
+            <DetailTabRow showEpisodesTab={hasEpisodesTab(info)} showSimilar={showSimilar} onSelect={setShowSimilar} />
+            {showSimilar ? (
+              latest.data ? (
+                <CardVerticalComponent data={info.relatedVideos ?? []} />
+              ) : null
+            ) : (
+              <ListEpisodeComponent data={episodeList} />
+            )}
+          </ScrollView>
+        </>
+      ) : null}
+      <AppLoading loading={inform.isFetching} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  body: { paddingHorizontal: 16, paddingBottom: 32 },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 20 },
+  metaText: { fontSize: 13, color: palette.mediumGray },
+  titleEN: { marginTop: 6, fontSize: 22, fontWeight: '700', color: palette.black333 },
+  title: { marginTop: 4, fontSize: 15, color: palette.mediumGray },
+  actions: { flexDirection: 'row', gap: 12, marginVertical: 16 },
+});

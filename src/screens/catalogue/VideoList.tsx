@@ -1,5 +1,37 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function VideoList() {
-  return <RoutePlaceholder name="VideoList" />;
+import type { RootStackParamList } from '@/core/routes';
+import { useGetVideoByCategoriesQuery } from '@/services/api/homeApi';
+import { AppLoading } from '@/ui/AppLoading';
+import { commonStyles } from '@/ui/commonStyles';
+import { HeaderComponent } from '@/ui/HeaderComponent';
+import { palette } from '@/ui/palette';
+
+import { CardVerticalComponent } from './CardVerticalComponent';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VideoList'>;
+
+/** Every video of one category. */
+export function VideoList({ route }: Props) {
+  const { data, isFetching } = useGetVideoByCategoriesQuery({ id: route.params.categoryId });
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <HeaderComponent title="" />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+        <Text style={[commonStyles.title, styles.name]} accessibilityRole="header">
+          {data?.name ?? ''}
+        </Text>
+        {data ? <CardVerticalComponent data={data.videos ?? []} /> : null}
+      </ScrollView>
+      <AppLoading loading={isFetching} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  page: { paddingHorizontal: 12, paddingBottom: 24 },
+  name: { paddingHorizontal: 4 },
+});

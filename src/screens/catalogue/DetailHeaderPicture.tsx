@@ -1,0 +1,66 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EyeIcon } from '@/ui/icons';
+import { palette } from '@/ui/palette';
+import { convertThousand, renderUri } from '@/utils';
+
+import { texts } from './texts';
+
+interface Props {
+  image: string | undefined;
+  viewCount: number | string | undefined;
+  onBack: () => void;
+}
+
+/** The video's 16:9 picture with the back button and the view count laid over it. */
+export function DetailHeaderPicture({ image, viewCount, onBack }: Props) {
+  const views = String(convertThousand(viewCount));
+  return (
+    <View>
+      <Image source={{ uri: renderUri(image) }} style={styles.picture} resizeMode="cover" testID="detail-picture" />
+      <Pressable
+        style={styles.back}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={texts.back}
+        hitSlop={8}
+      >
+        <AntDesign name="arrow-left" size={20} color={palette.background} />
+      </Pressable>
+      <View style={styles.views} accessibilityLabel={`${texts.viewCount} ${views}`}>
+        <EyeIcon style={styles.eye} />
+        <Text style={styles.viewsText}>{views}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.black },
+  back: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  views: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 24,
+    paddingRight: 8,
+    borderRadius: 12,
+    backgroundColor: palette.black50,
+  },
+  // The eye sits in the corner of its drawing area; five points down centres it on the text.
+  eye: { marginLeft: 4, top: 5 },
+  viewsText: { color: palette.background, fontSize: 12 },
+});

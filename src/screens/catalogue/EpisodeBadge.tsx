@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/ui/palette';
+
+import { episodeBadgeText } from './episodeBadgeText';
+import { texts } from './texts';
+
+interface Props {
+  episodeTotal: unknown;
+}
+
+/** The orange episode count laid over a poster's top-left corner; nothing for a single film. */
+export function EpisodeBadge({ episodeTotal }: Props) {
+  const count = episodeBadgeText(episodeTotal);
+  if (count === null) return null;
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <Text style={styles.count}>{count}</Text>
+      <Text style={styles.word}>{texts.episodeWord}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: palette.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: palette.background, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  word: { color: palette.background, fontSize: 10, lineHeight: 12 },
+});

@@ -1,0 +1,59 @@
+import { Skeleton } from 'moti/skeleton';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { VideoSummary } from '@/services/records';
+import { palette } from '@/ui/palette';
+
+import { latestRows } from './latestRows';
+import { PosterCard } from './PosterCard';
+import { texts } from './texts';
+
+interface Props {
+  videos: VideoSummary[] | undefined;
+  isFetching: boolean;
+}
+
+const SKELETON_ROWS = [0, 1];
+const SKELETON_COLUMNS = [0, 1, 2, 3];
+
+/** "Phim mới đăng": placeholders while the newest videos load, then two rows that scroll together. */
+export function LatestSection({ videos, isFetching }: Props) {
+  // A failed first request leaves no section at all.
+  if (!isFetching && !videos) return null;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {texts.latestHeading}
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <View style={styles.rows}>
+          {isFetching
+            ? SKELETON_ROWS.map((row) => (
+                <View key={row} style={styles.row} testID="latest-skeleton-row">
+                  {SKELETON_COLUMNS.map((column) => (
+                    <View key={column} testID="latest-skeleton">
+                      <Skeleton width={110} height={158} radius={4} colorMode="light" />
+                    </View>
+                  ))}
+                </View>
+              ))
+            : latestRows(videos ?? []).map((row, rowIndex) => (
+                <View key={rowIndex} style={styles.row} testID="latest-row">
+                  {row.map((video, index) => (
+                    <PosterCard key={`${String(video.id)}-${index}`} video={video} />
+                  ))}
+                </View>
+              ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8 },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.black333, paddingHorizontal: 16, paddingVertical: 8 },
+  strip: { paddingHorizontal: 16 },
+  rows: { gap: 6 },
+  row: { flexDirection: 'row', gap: 6 },
+});

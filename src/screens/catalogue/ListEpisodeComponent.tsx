@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/core/routes';
+import type { Episode } from '@/services/records';
+import { palette } from '@/ui/palette';
+import { convertDuration, renderUri } from '@/utils';
+
+import { episodeLabel } from './episodeLabel';
+
+interface Props {
+  data?: Episode[];
+  /** The episode being shown, whose row is not touchable. */
+  currentEpisode?: number | string;
+}
+
+/** The episodes of a series, one row each; a row opens that episode's page. */
+export function ListEpisodeComponent({ data, currentEpisode }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <View>
+      {(data ?? []).map((episode, index) => {
+        const label = episodeLabel(index, episode.title);
+        const disabled = currentEpisode !== undefined && currentEpisode === episode.episode_number;
+        return (
+          <Pressable
+            key={`${String(episode.id)}-${index}`}
+            style={styles.row}
+            disabled={disabled}
+            onPress={() => {
+              if (episode.id !== undefined) navigation.navigate('VideoDetail', { id: episode.id });
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled }}
+          >
+            <View style={styles.thumbnail}>
+              <Image source={{ uri: renderUri(episode.image) }} style={styles.picture} resizeMode="cover" />
+              <Image source={require('@/assets/images/play.png')} style={styles.play} />
+            </View>
+            <View style={styles.text}>
+              <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
+                {label}
+              </Text>
+              <Text style={styles.duration}>{convertDuration(episode.duration)}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  thumbnail: { width: 128, height: 72, alignItems: 'center', justifyContent: 'center' },
+  picture: { ...StyleSheet.absoluteFill, width: 128, height: 72, borderRadius: 4 },
+  play: { width: 24, height: 24 },
+  text: { flex: 1 },
+  label: { fontSize: 15, fontWeight: '600', color: palette.black333 },
+  duration: { marginTop: 4, fontSize: 12, color: palette.mediumGray },
+});

@@ -1,0 +1,72 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { memo } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Category } from '@/services/records';
+import { palette } from '@/ui/palette';
+
+import { texts } from './texts';
+
+interface Props {
+  isShow: boolean;
+  onDismiss: () => void;
+  data: Category[];
+  onPress: (category: Category) => void;
+}
+
+/** The category picker: a white panel over a dimmed backdrop. */
+export const ModalListComponent = memo(function ModalListComponent({ isShow, onDismiss, data, onPress }: Props) {
+  return (
+    <Modal visible={isShow} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={texts.closePicker}
+        />
+        <View style={styles.panel}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {texts.pickerTitle}
+            </Text>
+            <Pressable
+              style={styles.close}
+              onPress={onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel={texts.close}
+              hitSlop={8}
+            >
+              <AntDesign name="close" size={22} color={palette.black333} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+            {data.map((category, index) => (
+              <Pressable
+                key={`${String(category.id)}-${index}`}
+                style={styles.row}
+                onPress={() => onPress(category)}
+                accessibilityRole="button"
+                accessibilityLabel={category.name ?? ''}
+              >
+                <Text style={styles.rowText}>{category.name ?? ''}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: { width: '92%', backgroundColor: palette.background, borderRadius: 8, paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.black333, textAlign: 'center' },
+  close: { position: 'absolute', right: 14 },
+  list: { height: 350 },
+  row: { paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+  rowText: { fontSize: 16, color: palette.black333, textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/core/routes';
+import type { Category } from '@/services/records';
+import { palette } from '@/ui/palette';
+
+import { PosterCard } from './PosterCard';
+
+interface Props {
+  data: Category;
+}
+
+/** One category of the home page: its header opens the full list, its strip opens single videos. */
+export const MovieGenreItem = memo(function MovieGenreItem({ data }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openList = () => {
+    if (data.id !== undefined) navigation.navigate('VideoList', { categoryId: data.id });
+  };
+  return (
+    <View style={styles.item}>
+      <Pressable style={styles.header} onPress={openList} accessibilityRole="button" accessibilityLabel={data.name ?? ''}>
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+          {data.name ?? ''}
+        </Text>
+        <FontAwesome name="angle-right" size={24} color={palette.black333} />
+      </Pressable>
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip_content}>
+          {(data.videos ?? []).map((video, index) => (
+            <PosterCard key={`${String(video.id)}-${index}`} video={video} />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { marginTop: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  name: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.black333 },
+  strip: { height: 200 },
+  strip_content: { paddingHorizontal: 16, gap: 6, alignItems: 'center' },
+});
