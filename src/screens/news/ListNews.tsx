@@ -44,7 +44,13 @@ export function ListNews({ categoryId }: Props) {
 
   return (
     <View style={styles.fill}>
-      {isLoading ? <ActivityIndicator style={styles.spinner} color={palette.green} /> : null}
+      {isLoading ? (
+        <ActivityIndicator
+          style={styles.spinner}
+          color={palette.green}
+          accessibilityLabel={newsTexts.loading}
+        />
+      ) : null}
       <FlatList
         ref={list}
         data={posts}

@@ -60,7 +60,12 @@ export function NewsDetailScreen({ route }: Props) {
             />
             <Text style={styles.authorName}>{NEWS_AUTHOR_NAME}</Text>
           </View>
-          <Image source={{ uri: renderUri(post?.image) }} style={styles.picture} resizeMode="cover" />
+          <Image
+            testID="news-picture"
+            source={{ uri: renderUri(post?.image) }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
           {/* Keyed by post so a related post opens with every pair closed. */}
           <NewsBody key={String(post?.id ?? '')} body={post?.body} width={width} />
           {related.length > 0 ? <SuggestionNews posts={related} /> : null}

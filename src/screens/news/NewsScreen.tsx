@@ -53,7 +53,11 @@ export function NewsScreen() {
         {newsTexts.tabTitle}
       </Text>
       {isLoading || routes.length === 0 ? (
-        <ActivityIndicator style={styles.spinner} color={palette.green} />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={palette.green}
+          accessibilityLabel={newsTexts.loading}
+        />
       ) : (
         <TabView<CategoryRoute>
           navigationState={{ index: Math.min(index, routes.length - 1), routes }}

@@ -9,4 +9,5 @@ export const newsTexts = {
   hideEnglish: 'Ẩn bản tiếng Anh',
   openPost: (title: string) => `Mở bài viết ${title}`,
   authorPortrait: 'Ảnh tác giả',
+  loading: 'Đang tải',
 } as const;
