@@ -1,5 +1,60 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import { useEffect, useMemo, useState } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function RootBottomTabs() {
-  return <RoutePlaceholder name="Main" />;
+import type { MainTabParamList, RootStackParamList } from '@/core/routes';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { HomeScreen } from '@/screens/catalogue/HomeScreen';
+import { NewsStack } from '@/screens/news/NewsStack';
+import { PaymentScreen } from '@/screens/vip/PaymentScreen';
+import { useGetMyProfileQuery } from '@/services/api/userApi';
+import { readStoredToken } from '@/store/session';
+
+import { BottomTabs } from './BottomTabs';
+import { hasMembershipTab } from './membership';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
+
+/** The signed-in home: checks for a stored token again and offers the VIP tab to non-lifetime users. */
+export function RootBottomTabs({ navigation }: Props) {
+  const [tokenFound, setTokenFound] = useState(false);
+
+  // Runs once per container; coming back to it from a screen above does not check again.
+  useEffect(() => {
+    let active = true;
+    void readStoredToken().then((token) => {
+      if (!active) return;
+      if (token) setTokenFound(true);
+      else navigation.replace('Auth');
+    });
+    return () => {
+      active = false;
+    };
+  }, [navigation]);
+
+  const { data: profile } = useGetMyProfileQuery(undefined, { skip: !tokenFound });
+  const start = profile?.vipstartdate;
+  const end = profile?.vipexpiredate;
+  // Decided against the clock when the dates change; it does not flip by itself as time passes.
+  const showMembership = useMemo(
+    () => hasMembershipTab({ vipstartdate: start, vipexpiredate: end }),
+    [start, end],
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <BottomTabs {...props} />}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} options={{ title: 'Phim' }} />
+      <Tab.Screen name="News" component={NewsStack} options={{ title: 'Tin tức' }} />
+      {showMembership ? (
+        <Tab.Screen name="Membership" component={PaymentScreen} options={{ title: 'Mua Vip' }} />
+      ) : null}
+      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: 'Tài khoản' }} />
+    </Tab.Navigator>
+  );
 }

@@ -1,0 +1,55 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '@/ui/palette';
+
+import { TabIcon } from './TabIcon';
+
+/** Our own tab bar: icon over title per tab, green for the focused one. */
+export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={styles.row}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const { options } = descriptors[route.key];
+          const title = typeof options.title === 'string' ? options.title : route.name;
+
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (focused || event.defaultPrevented) return;
+            // The VIP entry opens the upgrade screen above the tabs instead of switching to its own tab.
+            if (route.name === 'Membership') navigation.navigate('Vip');
+            else navigation.navigate(route.name, {}, { merge: true });
+          };
+
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              accessibilityState={{ selected: focused }}
+              style={styles.tab}
+            >
+              <TabIcon name={route.name} fill={focused ? palette.green : palette.iconSubdued} />
+              <Text style={[styles.title, { color: focused ? palette.green : palette.mediumGray }]}>
+                {title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.background },
+  row: { flexDirection: 'row', height: 60 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  title: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,169 @@
+import axios from 'axios';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '@/core/routes';
+import { userApi } from '@/services/api/userApi';
+import { createAppStore } from '@/store/store';
+import { memory } from '../../../../test/memoryStorage';
+
+import { LIFETIME_DAYS } from '../membership';
+import { RootBottomTabs } from '../RootBottomTabs';
+
+// The tab screens belong to other features; plain stand-ins keep these tests about the container.
+jest.mock('@/screens/catalogue/HomeScreen', () => ({
+  HomeScreen: () => require('react').createElement(require('react-native').Text, null, 'home screen'),
+}));
+jest.mock('@/screens/news/NewsStack', () => ({
+  NewsStack: () => require('react').createElement(require('react-native').Text, null, 'news screen'),
+}));
+jest.mock('@/screens/vip/PaymentScreen', () => ({
+  PaymentScreen: () => require('react').createElement(require('react-native').Text, null, 'payment screen'),
+}));
+jest.mock('@/screens/account/ProfileScreen', () => ({
+  ProfileScreen: () => require('react').createElement(require('react-native').Text, null, 'profile screen'),
+}));
+
+const DAY = 86400000;
+const TABS = ['Phim', 'Tin tức', 'Mua Vip', 'Tài khoản'];
+const WITHOUT_VIP = ['Phim', 'Tin tức', 'Tài khoản'];
+const iso = (ms: number) => new Date(ms).toISOString();
+const member = (startMs: number, days: number) => ({
+  id: 7,
+  name: 'Hoa',
+  vipstartdate: iso(startMs),
+  vipexpiredate: iso(startMs + days * DAY),
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function AuthStandIn() {
+  return <Text>auth screen</Text>;
+}
+
+function VipStandIn({ navigation }: { navigation: { goBack: () => void } }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={() => navigation.goBack()}>
+      <Text>vip screen</Text>
+    </Pressable>
+  );
+}
+
+let request: jest.SpyInstance;
+let store: ReturnType<typeof createAppStore>;
+
+beforeEach(() => {
+  request = jest.spyOn(axios, 'request');
+  store = createAppStore();
+});
+
+afterEach(async () => {
+  // The unmounted tabs leave the profile cache's removal timer and a batched store notification pending.
+  store.dispatch(userApi.util.resetApiState());
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  request.mockRestore();
+});
+
+async function openMain() {
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={RootBottomTabs} />
+          <Stack.Screen name="Auth" component={AuthStandIn} />
+          <Stack.Screen name="Vip" component={VipStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+/** Opens the tabs signed in and waits until the profile request has settled, well or badly. */
+async function openSignedIn() {
+  memory.values.set('token', 'tok-123');
+  const store = await openMain();
+  await waitFor(() => {
+    const profile = userApi.endpoints.getMyProfile.select()(store.getState());
+    expect(profile.isSuccess || profile.isError).toBe(true);
+  });
+  return store;
+}
+
+const tabTitles = () => screen.getAllByRole('button').map((tab) => tab.props.accessibilityLabel);
+
+describe('RootBottomTabs', () => {
+  const now = Date.now();
+  it.each([
+    ['a lifetime member since yesterday', { data: member(now - DAY, LIFETIME_DAYS) }, WITHOUT_VIP],
+    ['an 18249-day member', { data: member(now - DAY, 18249) }, TABS],
+    ['a yearly member', { data: member(now - DAY, 365) }, TABS],
+    ['a lifetime member starting tomorrow', { data: member(now + DAY, LIFETIME_DAYS) }, TABS],
+    [
+      'a lifetime membership that ended yesterday',
+      { data: member(now - DAY - LIFETIME_DAYS * DAY, LIFETIME_DAYS) },
+      TABS,
+    ],
+    ['no profile (the request fails)', { fail: true }, TABS],
+    ['unreadable dates', { data: { id: 7, vipstartdate: 'hôm qua', vipexpiredate: 'mãi mãi' } }, TABS],
+  ])('offers the tabs for %s', async (_case, answer, expected) => {
+    if ('fail' in answer)
+      request.mockRejectedValue(Object.assign(new Error('boom'), { response: { status: 500 } }));
+    else request.mockResolvedValue({ data: answer.data });
+
+    await openSignedIn();
+
+    expect(tabTitles()).toEqual(expected);
+  });
+
+  it('asks for the profile with the stored token once it is read', async () => {
+    request.mockResolvedValue({ data: member(Date.now() - DAY, 30) });
+    await openSignedIn();
+
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0][0]).toMatchObject({
+      url: expect.stringMatching(/\/users\/me$/),
+      headers: { Authorization: 'Bearer tok-123' },
+    });
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  it('replaces itself with the sign-in hub and sends no profile request without a token', async () => {
+    await openMain();
+
+    expect(await screen.findByText('auth screen')).toBeOnTheScreen();
+    expect(screen.queryByText('home screen')).toBeNull();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('opens the VIP screen from "Mua Vip" and comes back to the tab focused before', async () => {
+    request.mockResolvedValue({ data: {} });
+    await openSignedIn();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tin tức' }));
+    expect(screen.getByRole('button', { name: 'Tin tức' })).toBeSelected();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Mua Vip' }));
+    expect(await screen.findByText('vip screen')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+    await waitFor(() => expect(screen.queryByText('vip screen')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Tin tức' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Mua Vip' })).not.toBeSelected();
+  });
+
+  it('changes nothing when the focused tab is pressed again', async () => {
+    request.mockResolvedValue({ data: {} });
+    await openSignedIn();
+    const before = screen.toJSON();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Phim' }));
+    await act(async () => undefined);
+
+    expect(screen.toJSON()).toEqual(before);
+    expect(screen.getByRole('button', { name: 'Phim' })).toBeSelected();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+});
