@@ -35,6 +35,9 @@ function onAndroid(level: number) {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
 }
 
+type Answers = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
+const answers = (entries: Record<string, string>) => entries as unknown as Answers;
+
 let check: jest.SpyInstance;
 let request: jest.SpyInstance;
 let requestMultiple: jest.SpyInstance;
@@ -43,7 +46,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
   request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(DENIED);
-  requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({});
+  requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue(answers({}));
 });
 
 afterEach(() => {
@@ -53,7 +56,7 @@ afterEach(() => {
 describe('hasAndroidPermission', () => {
   it('on API 33 and above checks and asks for the picture permission as a set', async () => {
     onAndroid(33);
-    requestMultiple.mockResolvedValue({ [READ_MEDIA_IMAGES]: GRANTED });
+    requestMultiple.mockResolvedValue(answers({ [READ_MEDIA_IMAGES]: GRANTED }));
     await expect(hasAndroidPermission()).resolves.toBe(true);
     expect(check).toHaveBeenCalledWith(READ_MEDIA_IMAGES);
     expect(requestMultiple).toHaveBeenCalledWith([READ_MEDIA_IMAGES]);
@@ -82,8 +85,8 @@ describe('hasAndroidPermission', () => {
     [29, DENIED],
   ])('API %i answered %s yields false', async (level, result) => {
     onAndroid(level);
-    requestMultiple.mockResolvedValue({ [READ_MEDIA_IMAGES]: result });
-    request.mockResolvedValue(result);
+    requestMultiple.mockResolvedValue(answers({ [READ_MEDIA_IMAGES]: result }));
+    request.mockResolvedValue(result as typeof DENIED);
     await expect(hasAndroidPermission()).resolves.toBe(false);
   });
 });

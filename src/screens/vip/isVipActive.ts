@@ -5,10 +5,10 @@ export interface VipDates {
 }
 
 /**
- * Whether a membership is running at `now` (ms): started at or before it and ending strictly after
+ * Whether a membership is running at `now` (ms, the current instant unless given): started at or before it and ending strictly after
  * it. Missing, empty or unreadable dates never count as VIP.
  */
-export function isVipActive({ vipstartdate, vipexpiredate }: VipDates, now: number): boolean {
+export function isVipActive({ vipstartdate, vipexpiredate }: VipDates, now: number = Date.now()): boolean {
   if (!vipstartdate || !vipexpiredate) return false;
   const start = Date.parse(vipstartdate);
   const expiry = Date.parse(vipexpiredate);

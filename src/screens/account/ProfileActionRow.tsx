@@ -1,0 +1,27 @@
+import { AntDesign } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette } from '@/ui/palette';
+
+interface Props {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+}
+
+/** One touchable row of the profile's actions card: icon, label, chevron. */
+export function ProfileActionRow({ icon, label, onPress }: Props) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      {icon}
+      <Text style={styles.label}>{label}</Text>
+      <AntDesign name="right" size={16} color={palette.iconSubdued} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 16 },
+  label: { flex: 1, fontSize: 15, color: palette.black333 },
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { signOut as googleSignOut } from '@/platform/googleSignIn';
+import { storage } from '@/platform/storage';
+import type { UserProfile } from '@/services/records';
+import { userApi } from '@/services/api/userApi';
+import { setAuthToken } from '@/store/appSlice';
+import { createAppStore } from '@/store/store';
+import { palette } from '@/ui/palette';
+
+import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
+import { memory } from '../../../../test/memoryStorage';
+import { renderScreenStack } from '../../../../test/screenStack';
+import { expiryValue } from '../profileDates';
+import { ProfileScreen } from '../ProfileScreen';
+
+jest.mock('@/platform/googleSignIn', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
+
+const DAY = 86_400_000;
+const iso = (ms: number) => new Date(ms).toISOString();
+const now = Date.now();
+
+let service: ReturnType<typeof fakeEndpoints>;
+let log: jest.SpyInstance;
+
+function serveProfile(answer: EndpointAnswer | (() => EndpointAnswer)) {
+  service?.restore();
+  service = fakeEndpoints(() => (typeof answer === 'function' ? answer() : answer));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  memory.values.set('token', 'token-1');
+});
+
+afterEach(() => {
+  service?.restore();
+  log.mockRestore();
+});
+
+async function openProfile(store = createAppStore()) {
+  return renderScreenStack({ Main: ProfileScreen }, [{ name: 'Main' }], store);
+}
+
+const fresh: UserProfile = {
+  id: 7,
+  name: 'Lan Anh',
+  email: 'lan@kovika.vn',
+  avatar: '',
+  created_at: '2026-03-05T10:00:00',
+};
+
+describe('profile page', () => {
+  it('shows a fresh account with the upgrade banner and the rows it has dates for', async () => {
+    serveProfile({ status: 200, data: fresh });
+    await openProfile();
+
+    expect(await screen.findAllByText('Lan Anh')).toHaveLength(2);
+    expect(screen.getByText('Tài khoản thường')).toBeOnTheScreen();
+    expect(screen.getByText('TÀI KHOẢN VIP')).toBeOnTheScreen();
+    expect(screen.getByText('Xem phim song ngữ. Trọn đời, không giới hạn.')).toBeOnTheScreen();
+    expect(screen.getByText('Ngày tham gia')).toBeOnTheScreen();
+    expect(screen.getByText('03/05/2026')).toBeOnTheScreen();
+    expect(screen.queryByText('Ngày lên vip')).toBeNull();
+    expect(screen.queryByText('Ngày hết hạn')).toBeNull();
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.png'));
+  });
+
+  it('shows a current lifetime member as VIP with "Mãi mãi" in bold blue and no banner', async () => {
+    const start = now - DAY;
+    serveProfile({
+      status: 200,
+      data: { ...fresh, vipstartdate: iso(start), vipexpiredate: iso(start + 18250 * DAY) },
+    });
+    await openProfile();
+
+    const forever = await screen.findByText('Mãi mãi');
+    expect(StyleSheet.flatten(forever.props.style)).toMatchObject({ fontWeight: '700', color: palette.blue });
+    expect(StyleSheet.flatten(screen.getByText('Tài khoản Vip').props.style)).toMatchObject({
+      color: palette.yellow,
+    });
+    expect(screen.queryByText('TÀI KHOẢN VIP')).toBeNull();
+    expect(screen.getByText('Ngày lên vip')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar_vip.png'));
+  });
+
+  it('treats a membership starting in the future as none, and still shows its start date', async () => {
+    const start = Date.parse('2099-01-02T12:00:00');
+    serveProfile({
+      status: 200,
+      data: { ...fresh, vipstartdate: iso(start), vipexpiredate: iso(start + 30 * DAY) },
+    });
+    await openProfile();
+
+    expect(await screen.findByText('01/02/2099')).toBeOnTheScreen();
+    expect(screen.getByText('Tài khoản thường')).toBeOnTheScreen();
+    expect(screen.getByText('TÀI KHOẢN VIP')).toBeOnTheScreen();
+    expect(screen.getByText('02/01/2099')).toBeOnTheScreen();
+  });
+
+  it('shows an own picture whatever the VIP state', async () => {
+    serveProfile({ status: 200, data: { ...fresh, avatar: 'https://cdn.test/me.png' } });
+    await openProfile();
+    await screen.findByText('Ngày tham gia');
+    expect(screen.getByTestId('profile-avatar').props.source).toEqual({ uri: 'https://cdn.test/me.png' });
+  });
+
+  it('without a profile shows empty name and address rows, the regular status and the banner', async () => {
+    serveProfile({ status: 401, data: { message: 'Phiên đăng nhập không hợp lệ' } });
+    await openProfile();
+    await waitFor(() => expect(service.sent.length).toBeGreaterThan(0));
+
+    expect(screen.getByText('Tên người dùng')).toBeOnTheScreen();
+    expect(screen.getByText('Email')).toBeOnTheScreen();
+    expect(screen.queryByText('Ngày tham gia')).toBeNull();
+    expect(screen.getByText('Tài khoản thường')).toBeOnTheScreen();
+    expect(screen.getByText('Nâng cấp')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.png'));
+  });
+
+  it('fetches the profile anew once the token is read, even when one is cached', async () => {
+    const store = createAppStore();
+    let name = 'Người cũ';
+    serveProfile(() => ({ status: 200, data: { ...fresh, name } }));
+    await store.dispatch(userApi.endpoints.getMyProfile.initiate());
+    name = 'Người mới';
+
+    await openProfile(store);
+
+    expect(await screen.findAllByText('Người mới')).toHaveLength(2);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(service.sent.filter((r) => r.path === '/users/me')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Nâng cấp', 'Vip'],
+    ['Sửa thông tin cá nhân', 'UpdateProfile'],
+    ['Đổi mật khẩu', 'ChangePassword'],
+  ])('"%s" opens %s', async (label, route) => {
+    serveProfile({ status: 200, data: fresh });
+    const { currentRoute } = await openProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(currentRoute()?.name).toBe(route);
+  });
+});
+
+describe('expiry value', () => {
+  const start = '2026-01-01T00:00:00.000Z';
+  const after = (ms: number) => iso(Date.parse(start) + ms);
+
+  it.each([
+    ['exactly 18250 days', after(18250 * DAY), { kind: 'forever' }],
+    [
+      'just under 18250 days',
+      after(18250 * DAY - 1),
+      { kind: 'date', text: expect.stringMatching(/^\d\d\/\d\d\/2075$/) },
+    ],
+    ['365 days', after(365 * DAY), { kind: 'date', text: expect.stringMatching(/^\d\d\/\d\d\/2027$/) }],
+  ])('%s', (_case, vipexpiredate, expected) => {
+    expect(expiryValue({ vipstartdate: start, vipexpiredate })).toEqual(expected);
+  });
+
+  it('counts the span as 0 when the start is missing and shows the expiry date', () => {
+    expect(expiryValue({ vipexpiredate: '2099-12-31T12:00:00' })).toEqual({
+      kind: 'date',
+      text: '12/31/2099',
+    });
+  });
+});
+
+describe('sign-out', () => {
+  function signedIn(provider: string | undefined) {
+    memory.values.set('token', 'token-1');
+    memory.values.set('tokenFb', 'fb');
+    if (provider !== undefined) memory.values.set('provideId', provider);
+    const store = createAppStore();
+    store.dispatch(setAuthToken('token-1'));
+    return store;
+  }
+
+  const removals = () => memory.log.filter((entry) => entry.startsWith('remove:'));
+
+  it.each([
+    ['google', 1],
+    ['facebook', 0],
+    [undefined, 0],
+  ])(
+    'with provider %s removes the three keys in order and opens the sign-in hub',
+    async (provider, googleCalls) => {
+      serveProfile({ status: 200, data: fresh });
+      const store = signedIn(provider);
+      const { routeNames } = await openProfile(store);
+
+      await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
+
+      expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
+      expect(removals()).toEqual(['remove:token', 'remove:tokenFb', 'remove:provideId']);
+      expect(memory.values.size).toBe(0);
+      expect(googleSignOut).toHaveBeenCalledTimes(googleCalls);
+      expect(store.getState().app.authToken).toBe('');
+      // A plain navigation: the tab container stays beneath the hub.
+      expect(routeNames()).toEqual(['Main', 'Auth']);
+    },
+  );
+
+  it('does not wait for, nor stop at, a failing Google sign-out', async () => {
+    serveProfile({ status: 200, data: fresh });
+    jest.mocked(googleSignOut).mockReturnValue(new Promise(() => undefined));
+    await openProfile(signedIn('google'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
+    expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
+  });
+
+  it('stops at a failing removal, logs it without the session, and clears busy', async () => {
+    serveProfile({ status: 200, data: fresh });
+    const store = signedIn('google');
+    const remove = jest.spyOn(storage, 'removeItem');
+    remove.mockImplementation(async (key) => {
+      memory.log.push(`remove:${key}`);
+      if (key === 'tokenFb') throw new Error('keystore locked');
+      memory.values.delete(key);
+    });
+    const { currentRoute } = await openProfile(store);
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
+
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('keystore locked')));
+    expect(removals()).toEqual(['remove:token', 'remove:tokenFb']);
+    expect(memory.values.get('provideId')).toBe('google');
+    expect(currentRoute()?.name).toBe('Main');
+    expect(store.getState().app.authToken).toBe('');
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('token-1');
+    remove.mockRestore();
+  });
+
+  it('stops before anything when the provider cannot be read', async () => {
+    serveProfile({ status: 200, data: fresh });
+    const store = signedIn('google');
+    const { currentRoute } = await openProfile(store);
+    await screen.findByRole('button', { name: 'Đăng xuất' });
+    memory.failReads = true;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Đăng xuất' }));
+
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    expect(removals()).toEqual([]);
+    expect(googleSignOut).not.toHaveBeenCalled();
+    expect(store.getState().app.authToken).toBe('token-1');
+    expect(currentRoute()?.name).toBe('Main');
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+  });
+});
