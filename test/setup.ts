@@ -7,8 +7,16 @@ jest.mock('@/platform/storage', () => require('./memoryStorage'));
 jest.mock('@/platform/alerts', () => {
   const { createAlertQueue } = jest.requireActual('@/platform/alertQueue');
   const alertQueue = createAlertQueue();
-  return { alertQueue, showAlert: jest.fn((title, message, buttons) => alertQueue.show(title, message, buttons)) };
+  return {
+    alertQueue,
+    showAlert: jest.fn((title, message, buttons) => alertQueue.show(title, message, buttons)),
+  };
 });
+
+// jest resolves the phone (.native) variants, which would load the native sign-in libraries. Tests get
+// the browser modules (the facility is unavailable) unless a test mocks them further.
+jest.mock('@/platform/googleSignIn', () => jest.requireActual('@/platform/googleSignIn.ts'));
+jest.mock('@/platform/facebookLogin', () => jest.requireActual('@/platform/facebookLogin.ts'));
 
 // RN 0.85 exposes Image.getSize as a promise; react-native-render-html calls it for <img>.
 (Image as unknown as { getSize: (uri: string) => Promise<{ width: number; height: number }> }).getSize = () =>

@@ -54,7 +54,10 @@ export async function renderAccountStack(entries: StackEntry[]) {
       <PaperProvider>
         <NavigationContainer
           ref={ref}
-          initialState={{ index: entries.length - 1, routes: entries.map((e) => ({ ...e, key: undefined })) }}
+          initialState={{
+            index: entries.length - 1,
+            routes: entries.map(({ name, params }) => ({ name, params })),
+          }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {Object.entries(SCREENS).map(([name, component]) => (
@@ -65,7 +68,7 @@ export async function renderAccountStack(entries: StackEntry[]) {
       </PaperProvider>
     </Provider>,
   );
-  const routeNames = () => ref.getRootState().routes.map((route) => route.name);
+  const routeNames = () => ref.getRootState()?.routes.map((route) => route.name) ?? [];
   const currentRoute = () => ref.getCurrentRoute();
   return { store, view, ref, routeNames, currentRoute };
 }
