@@ -7,10 +7,7 @@ jest.mock('@/platform/storage', () => require('./memoryStorage'));
 jest.mock('@/platform/alerts', () => {
   const { createAlertQueue } = jest.requireActual('@/platform/alertQueue');
   const alertQueue = createAlertQueue();
-  return {
-    alertQueue,
-    showAlert: jest.fn((title, message, buttons) => alertQueue.show(title, message, buttons)),
-  };
+  return { alertQueue, showAlert: jest.fn((title, message, buttons) => alertQueue.show(title, message, buttons)) };
 });
 
 // jest resolves the phone (.native) variants, which would load the native sign-in libraries. Tests get
