@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { VideoDetailScreen } from '../VideoDetailScreen';
+
+import { FakeFailure, deferred, fakeService, probeParams, renderScreen, video } from './catalogueHarness';
+
+function info(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    titleEN: `Episode ${id}`,
+    title: `Tập phim ${id}`,
+    image: `/images/${id}.jpg`,
+    view_count: 1234567,
+    duration: '1:02:03',
+    body: '<h2>Giới thiệu</h2><p>Một câu chuyện về biển.</p>',
+    episode_number: 1,
+    relatedVideos: [video(90, { title: 'Liên quan 90' })],
+    video_path: `https://media.example/${id}.mp4`,
+    ...extra,
+  };
+}
+
+const episodeList = [
+  { id: 101, episode_number: 7, title: 'Khởi đầu', image: '/e/101.jpg', duration: '45' },
+  { id: 102, episode_number: 8, title: 'Bão tố', image: '/e/102.jpg', duration: '3:25' },
+];
+
+type Routes = Parameters<typeof fakeService>[0];
+
+function detailService(overrides: Routes = {}) {
+  return fakeService({
+    '/videos/101': info(101),
+    '/videos/101/episodes': episodeList,
+    '/videos/latest': { data: [] },
+    ...overrides,
+  });
+}
+
+const tab = (name: string) => screen.queryByRole('tab', { name });
+const selected = (name: string) => tab(name)?.props.accessibilityState?.selected;
+
+async function settle() {
+  for (let step = 0; step < 3; step++) await act(async () => new Promise((done) => setTimeout(done, 15)));
+}
+
+describe('VideoDetailScreen', () => {
+  it('shows the video with its count, duration, titles, cleaned description and numbered episodes', async () => {
+    const service = detailService();
+    await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
+    await settle();
+
+    expect(screen.getByText('1,234,567')).toBeTruthy();
+    expect(screen.getByText('01hr 02mins')).toBeTruthy();
+    expect(screen.getByText('Song ngữ')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Episode 101' })).toBeTruthy();
+    expect(screen.getByText('Tập phim 101')).toBeTruthy();
+    expect(screen.getByText('Một câu chuyện về biển.')).toBeTruthy();
+    expect(screen.queryByText('Giới thiệu')).toBeNull();
+    // A non-empty episode list selects its tab; rows count from 1 whatever the episodes' numbers.
+    expect(selected('Các tập')).toBe(true);
+    expect(selected('Nội dung tương tự')).toBe(false);
+    expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2. Bão tố' })).toBeTruthy();
+    expect(screen.getByText('3mins 25s')).toBeTruthy();
+    expect(service.count('/videos/latest')).toBe(1);
+  });
+
+  it('opens on similar content and shows its grid once the latest videos are in', async () => {
+    const latest = deferred();
+    detailService({ '/videos/101/episodes': [], '/videos/latest': latest.promise });
+    await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
+    await settle();
+
+    expect(selected('Nội dung tương tự')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Liên quan 90' })).toBeNull();
+    await act(async () => latest.resolve({ data: [] }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Liên quan 90' })).toBeTruthy();
+  });
+
+  it('with episode_number 0 shows the episode rows under an unselected similar tab, with no way back', async () => {
+    detailService({ '/videos/101': info(101, { episode_number: 0 }) });
+    await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
+    await settle();
+
+    expect(tab('Các tập')).toBeNull();
+    expect(selected('Nội dung tương tự')).toBe(false);
+    expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
+
+    await fireEvent.press(tab('Nội dung tương tự')!);
+    expect(selected('Nội dung tương tự')).toBe(true);
+    expect(screen.queryByRole('button', { name: '1. Khởi đầu' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Liên quan 90' })).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+  });
+
+  it.each([
+    ['before the episodes arrive', 'pending', []],
+    ['after the episodes arrived', 'answered', episodeList],
+  ])('"Phát" %s hands the player the record as received', async (_case, state, expectedEpisodes) => {
+    const episodes = deferred();
+    detailService({ '/videos/101/episodes': state === 'pending' ? episodes.promise : episodeList });
+    await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
+    await settle();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Phát' }));
+    expect(await screen.findByText('route:VideoPlay')).toBeTruthy();
+    expect(probeParams()).toEqual({ data: info(101), episodes: expectedEpisodes });
+  });
+
+  it('switches to an episode in place: the old video stays under the overlay until the new one is in', async () => {
+    const next = deferred();
+    const nextEpisodes = deferred();
+    const service = detailService({
+      '/videos/102': next.promise,
+      '/videos/102/episodes': nextEpisodes.promise,
+    });
+    await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Danh sách' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: '2. Bão tố' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Episode 101' })).toBeTruthy();
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
+    await fireEvent.press(tab('Nội dung tương tự')!);
+
+    await act(async () => next.resolve(info(102, { titleEN: 'Storm' })));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Storm' })).toBeTruthy();
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    // Same page: the list mark is kept, and the tab moves only when the new episodes arrive.
+    expect(screen.getByRole('button', { name: 'Danh sách' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(selected('Nội dung tương tự')).toBe(true);
+    await act(async () => nextEpisodes.resolve([{ id: 103, episode_number: 9, title: 'Lặng gió', duration: '45' }]));
+    await settle();
+    expect(selected('Các tập')).toBe(true);
+    expect(screen.getByRole('button', { name: '1. Lặng gió' })).toBeTruthy();
+    expect(service.count('/videos/latest')).toBe(1);
+    expect(screen.queryByText('route:VideoDetail')).toBeNull();
+  });
+
+  it('toggles the list mark', async () => {
+    detailService();
+    await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
+    await settle();
+    const mark = () => screen.getByRole('button', { name: 'Danh sách' });
+
+    expect(mark().props.accessibilityState).toMatchObject({ selected: false });
+    await fireEvent.press(mark());
+    expect(mark().props.accessibilityState).toMatchObject({ selected: true });
+    await fireEvent.press(mark());
+    expect(mark().props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('stays empty, without its own back button, when the video cannot be read', async () => {
+    detailService({ '/videos/101': new FakeFailure(500), '/videos/101/episodes': new FakeFailure(500) });
+    await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
+    await settle();
+
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
+    expect(screen.queryByText('Song ngữ')).toBeNull();
+  });
+
+  it('leaves out the duration and shows a zero count and the placeholder picture when they are missing', async () => {
+    detailService({ '/videos/101': info(101, { duration: '', view_count: undefined, image: undefined }) });
+    await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
+    await settle();
+
+    const meta = screen.getByText('Song ngữ').parent!;
+    expect(within(meta).queryByText(/mins/)).toBeNull();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByTestId('detail-picture').props.source.uri).toMatch(/\/assets\/client\/images\/no-image\.png$/);
+  });
+});
