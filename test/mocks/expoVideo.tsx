@@ -49,14 +49,18 @@ export class MockVideoPlayer {
 
 export const players: MockVideoPlayer[] = [];
 
+/** Like the real hook: a new source (by value) builds a new player and releases the old one. */
 export function useVideoPlayer(source: unknown, setup?: (player: MockVideoPlayer) => void) {
   const React = jest.requireActual('react') as typeof import('react');
-  const [player] = React.useState(() => {
+  const key = JSON.stringify(source ?? null);
+  const player = React.useMemo(() => {
     const created = new MockVideoPlayer(source);
     players.push(created);
     setup?.(created);
     return created;
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  React.useEffect(() => () => player.release(), [player]);
   return player;
 }
 

@@ -1,5 +1,255 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import { AntDesign } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { skipToken } from '@reduxjs/toolkit/query';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ProgressBar as LinearProgress } from 'react-native-paper';
 
-export function VideoPlayScreen() {
-  return <RoutePlaceholder name="VideoPlay" />;
+import type { RootStackParamList } from '@/core/routes';
+import { showAlert } from '@/platform/alerts';
+import { addBackButtonHandler } from '@/platform/backButton';
+import { addOrientationListener, lockToLandscapeLeft, lockToPortrait } from '@/platform/orientation';
+import { postVideoView, useGetVideoInformQuery } from '@/services/api/videoApi';
+import type { Identifier, VideoInfo } from '@/services/records';
+import { AppLoading } from '@/ui/AppLoading';
+import { palette } from '@/ui/palette';
+import { renderUri } from '@/utils';
+
+import { ControlsOverlay } from './ControlsOverlay';
+import { EpisodeStrip } from './EpisodeStrip';
+import { fullscreenVideoBox, isLandscape, portraitVideoBox, WINDOW_AT_START } from './playerLayout';
+import type { SlideCapture } from './ProgressBar';
+import { seekPlayer } from './seekPlayer';
+import { setupPlayer } from './setupPlayer';
+import { INITIAL_SUBTITLE_OPTIONS, type SubtitleOptionKey } from './subtitleOptions';
+import { SubtitleList } from './SubtitleList';
+import { SubtitleOverlay } from './SubtitleOverlay';
+import { PLAYER_TEXTS } from './texts';
+import { usePlaybackControls } from './usePlaybackControls';
+import { usePlayerEvents } from './usePlayerEvents';
+import { useSubtitleSync } from './useSubtitleSync';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlay'>;
+
+const SKIP_SECONDS = 15;
+const NO_EPISODES: never[] = [];
+const doNothing = () => undefined;
+
+export function VideoPlayScreen({ navigation, route }: Props) {
+  const entry: VideoInfo | undefined = route.params?.data;
+  const episodes = route.params?.episodes ?? NO_EPISODES;
+  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id);
+  const requestId = videoId ?? entry?.id;
+  // `data` keeps the last record received, so a failed or pending episode leaves the previous one playing.
+  const { data: videoInfo, isFetching } = useGetVideoInformQuery(
+    requestId === undefined ? skipToken : { id: requestId },
+  );
+
+  const [currentTime, setCurrentTime] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [isFullscreen, setIsFullscreen] = useState(false);
+  const [optionSub, setOptionSubs] = useState(INITIAL_SUBTITLE_OPTIONS);
+  const [subBoxVisible, setSubBoxVisible] = useState(false);
+  const controls = usePlaybackControls();
+  const { activeSubIndex, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(videoInfo);
+  const currentWindow = useWindowDimensions();
+
+  // A new record brings a new source, and the player is rebuilt for it.
+  const player = useVideoPlayer(videoInfo?.video_path ?? null, setupPlayer);
+  const { playing, handlePlayPause } = controls;
+
+  // Runs after the view has mounted, which the web player needs before it can play.
+  useEffect(() => {
+    if (playing) player.play();
+    else player.pause();
+  }, [player, playing]);
+
+  usePlayerEvents(player, {
+    onLoadEnd: (loadedDuration, position) => {
+      setDuration(Number.isFinite(loadedDuration) ? loadedDuration : 0);
+      setCurrentTime(position);
+    },
+    onProgress: (position) => {
+      setCurrentTime(position);
+      sync(position);
+    },
+    onEnd: () => {
+      controls.stop();
+      seekPlayer(player, 0);
+    },
+    onError: () => {
+      // An error while paused (a stalled preload, say) is not worth an alert.
+      if (!controls.isPlaying()) return;
+      showAlert(PLAYER_TEXTS.errorTitle, PLAYER_TEXTS.errorMessage);
+      handlePlayPause();
+    },
+  });
+
+  const reported = useRef<VideoInfo | undefined>(undefined);
+  useEffect(() => {
+    if (!videoInfo || videoInfo === reported.current || videoInfo.id === undefined) return;
+    reported.current = videoInfo;
+    const id = videoInfo.id;
+    Promise.resolve()
+      .then(() => postVideoView(id))
+      .catch(() => undefined);
+  }, [videoInfo]);
+
+  useEffect(
+    () =>
+      addOrientationListener((orientation) => {
+        const landscape = isLandscape(orientation);
+        setIsFullscreen(landscape);
+        StatusBar.setHidden(landscape);
+      }),
+    [],
+  );
+
+  useEffect(
+    () =>
+      addBackButtonHandler(() => {
+        if (isFullscreen) lockToPortrait();
+        else if (navigation.canGoBack()) navigation.goBack();
+        return true;
+      }),
+    [isFullscreen, navigation],
+  );
+
+  const handleFullscreen = () => {
+    if (isFullscreen) lockToPortrait();
+    else lockToLandscapeLeft();
+  };
+
+  const skipTo = (target: number) => {
+    seekPlayer(player, target);
+    setCurrentTime(target);
+  };
+  const onSeek = ({ seekTime }: SlideCapture) => skipTo(seekTime);
+  const seekToCue = useCallback((seconds: number) => seekPlayer(player, seconds), [player]);
+
+  const setOptionSub = useCallback((key: SubtitleOptionKey, value: boolean) => {
+    setOptionSubs((options) => ({ ...options, [key]: value }));
+  }, []);
+  const dismissSubBox = useCallback(() => setSubBoxVisible(false), []);
+
+  // The poster stays over the view until the current player shows its first frame.
+  const currentPlayer = useRef(player);
+  useEffect(() => {
+    currentPlayer.current = player;
+  }, [player]);
+  const [framedPlayer, setFramedPlayer] = useState<VideoPlayer | null>(null);
+  const onFirstFrameRender = useCallback(() => setFramedPlayer(currentPlayer.current), []);
+
+  const box = isFullscreen
+    ? fullscreenVideoBox(WINDOW_AT_START, currentWindow)
+    : portraitVideoBox(WINDOW_AT_START);
+  const progress = duration > 0 ? Math.min(1, Math.max(0, currentTime / duration)) : 0;
+
+  return (
+    <View style={[styles.screen, isFullscreen && styles.screenFullscreen]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PLAYER_TEXTS.videoArea}
+        onPress={controls.handleControls}
+        style={[styles.videoArea, box]}
+      >
+        <VideoView
+          player={player}
+          style={box}
+          contentFit="contain"
+          nativeControls={false}
+          fullscreenOptions={{ enable: false, orientation: 'landscape' }}
+          onFirstFrameRender={onFirstFrameRender}
+        />
+        {framedPlayer !== player ? (
+          <Image
+            testID="video-poster"
+            source={{ uri: renderUri(videoInfo?.image) }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <SubtitleOverlay
+          videoInfo={videoInfo}
+          optionSub={optionSub}
+          activeSubIndex={activeSubIndex}
+          fullscreen={isFullscreen}
+        />
+        {controls.showControls ? (
+          <ControlsOverlay
+            fullscreen={isFullscreen}
+            title={videoInfo?.titleEN ?? ''}
+            playing={playing}
+            currentTime={currentTime}
+            duration={duration}
+            onBack={() => navigation.goBack()}
+            onPlay={controls.handlePlay}
+            onPlayPause={handlePlayPause}
+            skipBackward={() => skipTo(currentTime - SKIP_SECONDS)}
+            skipForward={() => skipTo(currentTime + SKIP_SECONDS)}
+            onFullscreen={handleFullscreen}
+            onSeek={onSeek}
+            subBoxVisible={subBoxVisible}
+            toggleSubBox={() => setSubBoxVisible((visible) => !visible)}
+            optionSub={optionSub}
+            setOptionSub={setOptionSub}
+            dismissSubBox={dismissSubBox}
+          />
+        ) : null}
+      </Pressable>
+      {isFullscreen ? null : (
+        <View style={styles.panel}>
+          <View style={styles.progress}>
+            <LinearProgress progress={progress} color={palette.green} style={styles.progressBar} />
+          </View>
+          {episodes.length > 0 ? (
+            <EpisodeStrip
+              episodes={episodes}
+              currentEpisodeNumber={videoInfo?.episode_number}
+              onSelect={setVideoId}
+            />
+          ) : null}
+          <View style={styles.titleRow}>
+            <Text style={styles.sectionTitle}>{PLAYER_TEXTS.subtitlesTitle}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={PLAYER_TEXTS.settings}
+              hitSlop={6}
+              onPress={doNothing}
+            >
+              <AntDesign name="setting" size={20} color={palette.black333} />
+            </Pressable>
+          </View>
+          <SubtitleList
+            ref={listRef}
+            cues={videoInfo?.subViData}
+            englishCues={videoInfo?.subEnData}
+            activeSubIndex={activeSubIndex}
+            onSeek={seekToCue}
+            onDragStart={onDragStart}
+            onScrollRest={onScrollRest}
+          />
+        </View>
+      )}
+      <AppLoading loading={isFetching} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.black },
+  screenFullscreen: { alignItems: 'center', justifyContent: 'center' },
+  videoArea: { overflow: 'hidden', backgroundColor: palette.black },
+  panel: { flex: 1, backgroundColor: palette.background },
+  progress: { pointerEvents: 'none' },
+  progressBar: { height: 2, backgroundColor: palette.border },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: palette.black333 },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { VideoInfo } from '@/services/records';
+import { palette } from '@/ui/palette';
+
+import { overlayLines, type SubtitleOptions } from './subtitleOptions';
+
+interface Props {
+  videoInfo: VideoInfo | undefined;
+  optionSub: SubtitleOptions;
+  activeSubIndex: number;
+  fullscreen: boolean;
+}
+
+/** The English and Vietnamese lines of the active pair, at the bottom of the video. */
+export function SubtitleOverlay({ videoInfo, optionSub, activeSubIndex, fullscreen }: Props) {
+  if (!optionSub.show) return null;
+  const { english, vietnamese, vietnameseColor } = overlayLines(videoInfo, optionSub, activeSubIndex);
+  const fontSize = fullscreen ? 17 : 14;
+  return (
+    <View style={[styles.frame, { bottom: fullscreen ? 20 : 0 }]}>
+      {/* Drawn even when empty, as the learner expects the box to stay in place. */}
+      <View testID="subtitle-overlay" style={styles.box}>
+        {english !== null ? (
+          <Text style={[styles.line, { fontSize, color: palette.background }]}>{english}</Text>
+        ) : null}
+        {vietnamese !== null ? (
+          <Text style={[styles.line, { fontSize, color: vietnameseColor }]}>{vietnamese}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Taps go through to the video area underneath.
+  frame: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
+  box: {
+    backgroundColor: palette.overlay,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    maxWidth: '94%',
+    minHeight: 8,
+    minWidth: 16,
+  },
+  line: { textAlign: 'center' },
+});

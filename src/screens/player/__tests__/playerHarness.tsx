@@ -1,0 +1,145 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, within } from '@testing-library/react-native';
+import axios, { type AxiosRequestConfig } from 'axios';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '@/core/routes';
+import { apiClient } from '@/services/http';
+import { createAppStore } from '@/store/store';
+import { players, type MockVideoPlayer } from '../../../../test/mocks/expoVideo';
+
+import { VideoPlayScreen } from '../VideoPlayScreen';
+
+type Json = Record<string, unknown>;
+
+export const cue = (start: number, end: number, text: string, type?: string) => ({
+  data: { start, end, text },
+  ...(type ? { type } : {}),
+});
+
+/** A small bilingual film: windows [0, 1500], [2000, 3500], [4000, 5500] ms. */
+export function filmRecord(id: number, extra: Json = {}): Json {
+  return {
+    id,
+    titleEN: `Film ${id}`,
+    image: `/images/${id}.jpg`,
+    video_path: `http://media.test/${id}.webm`,
+    episode_number: id,
+    sub_vi: 'vi',
+    sub_en: 'en',
+    subViData: [cue(1000, 2000, `Một ${id}`), cue(3000, 4000, `Hai ${id}`), cue(5000, 6000, `Ba ${id}`)],
+    subEnData: [
+      cue(1000, 2000, `<font color="#ffff000">One ${id}</font>`),
+      cue(3000, 4000, `Two ${id}`),
+      cue(5000, 6000, `Three ${id}`),
+    ],
+    ...extra,
+  };
+}
+
+export class FakeFailure {}
+
+/** Answers GET /videos/:id from a table (a value, a failure or a promise of either); records view posts. */
+export function fakeVideoService(records: Record<string, unknown>) {
+  const fetched: string[] = [];
+  jest.spyOn(axios, 'request').mockImplementation(async (config: AxiosRequestConfig) => {
+    const path = new URL(String(config.url)).pathname;
+    fetched.push(path);
+    const answer = await records[path];
+    if (answer === undefined || answer instanceof FakeFailure) {
+      throw Object.assign(new Error('Request failed with status code 500'), {
+        response: { status: 500, data: {} },
+      });
+    }
+    return { data: answer, status: 200, statusText: 'OK', headers: {}, config };
+  });
+  const posted = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: {} });
+  return { fetched, viewsPosted: () => posted.mock.calls.map(([url]) => url) };
+}
+
+/** A request held open until the test answers it. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function PreviousScreen() {
+  return <Text>route:VideoDetail</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Opens the player over a previous screen, as the detail page does. */
+export async function renderPlayer(params: RootStackParamList['VideoPlay']) {
+  const store = createAppStore();
+  const utils = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <NavigationContainer
+          initialState={{
+            index: 1,
+            routes: [
+              { name: 'VideoDetail', params: { id: 0 } },
+              { name: 'VideoPlay', params },
+            ],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="VideoDetail" component={PreviousScreen} />
+            <Stack.Screen name="VideoPlay" component={VideoPlayScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return utils;
+}
+
+/** Fake timers for the controls timeline; the event-loop turns that requests need stay real. */
+export function useControlledTimers() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/**
+ * Lets pending requests answer and React apply what followed. The store hands answers to screens on
+ * the next animation frame, so one frame of fake time passes per turn.
+ */
+export async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(16);
+    });
+  }
+}
+
+/** The player of the video shown now (a new record builds a new one). */
+export function currentPlayer(): MockVideoPlayer {
+  return players[players.length - 1];
+}
+
+export async function emit(event: string, payload?: unknown, player = currentPlayer()) {
+  await act(async () => {
+    player.emit(event, payload);
+  });
+}
+
+/** Texts drawn in the overlay over the video, top to bottom. */
+export function overlayTexts(): string[] {
+  const overlay = screen.queryByTestId('subtitle-overlay');
+  if (!overlay) return [];
+  return within(overlay)
+    .queryAllByText(/.*/)
+    .map((node) => String(node.props.children));
+}

@@ -1,0 +1,25 @@
+/** Every text of the player screen, shown or spoken. */
+export const PLAYER_TEXTS = {
+  episodes: 'Tập: ',
+  subtitlesTitle: 'Phụ đề song ngữ',
+  errorTitle: 'Lỗi',
+  errorMessage: 'Video không khả dụng!',
+  optionShow: 'Bật',
+  optionEnglish: 'Tiếng Anh',
+  optionVietnamese: 'Tiếng Việt',
+  // Accessibility labels.
+  videoArea: 'Khung video',
+  back: 'Quay lại',
+  captions: 'Tùy chọn phụ đề',
+  closeCaptions: 'Đóng tùy chọn phụ đề',
+  fullscreen: 'Toàn màn hình',
+  closeFullscreen: 'Thoát toàn màn hình',
+  play: 'Phát',
+  pause: 'Tạm dừng',
+  skipBackward: 'Lùi 15 giây',
+  skipForward: 'Tới 15 giây',
+  progress: 'Tiến độ video',
+  settings: 'Cài đặt phụ đề',
+  more: 'Thêm',
+  episode: (episodeNumber: string) => `Tập ${episodeNumber}`,
+} as const;
