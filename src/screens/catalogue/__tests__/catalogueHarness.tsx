@@ -26,9 +26,11 @@ afterEach(async () => {
   }
 });
 
-/** An answer of the fake service: a body, a failure, or a promise of either (to hold a request open). */
-export type FakeAnswer = unknown;
-type Route = FakeAnswer | ((params: Record<string, unknown>) => FakeAnswer);
+/**
+ * An answer of the fake service: a body, a FakeFailure, a promise of either (to hold a request open),
+ * or a function of the query parameters giving one of those.
+ */
+type Route = ((params: Record<string, unknown>) => unknown) | object | string | number | boolean | null;
 
 export class FakeFailure {
   constructor(readonly status = 500) {}
