@@ -1,13 +1,11 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
+import { LIFETIME_DAYS } from '@/core/tabs/membership';
 import type { UserProfile } from '@/services/records';
 import { getAllDate } from '@/utils';
 
 dayjs.extend(localizedFormat);
-
-/** 50 years of 365 days: the service's way of writing a lifetime membership. */
-export const LIFETIME_DAYS = 18250;
 
 /** A service date as MM/DD/YYYY in local time; a text that is no date shows as nothing. */
 export function formatProfileDate(value: string): string {
