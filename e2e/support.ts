@@ -1,0 +1,47 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8080';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'kovika-demo';
+
+export interface Account {
+  email: string;
+  password: string;
+  name: string;
+  token: string;
+}
+
+let counter = 0;
+
+/** A fresh account made through the service, with its bearer token. */
+export async function createAccount(request: APIRequestContext, name = 'Người Học Thử'): Promise<Account> {
+  counter += 1;
+  const email = `hoc.vien.${Date.now()}.${process.pid}.${counter}@kovika.test`;
+  const password = 'matkhau123';
+  const response = await request.post(`${apiUrl}/auth/register`, { data: { email, password, name } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  const { access_token: token } = (await response.json()) as { access_token: string };
+  return { email, password, name, token };
+}
+
+/** Signs in an existing account through the service. */
+export async function signInThroughService(request: APIRequestContext, email: string, password: string): Promise<string> {
+  const response = await request.post(`${apiUrl}/auth/login`, { data: { email, password } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+/** Opens the app as a signed-in user: the token is stored before the first script runs. */
+export async function openSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!window.sessionStorage.getItem('kovika-e2e-seeded')) {
+      window.localStorage.setItem('token', value);
+      window.sessionStorage.setItem('kovika-e2e-seeded', '1');
+    }
+  }, token);
+  await page.goto('/');
+}
+
+export const test = base;
+export { expect };

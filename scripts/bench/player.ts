@@ -1,0 +1,111 @@
+/**
+ * Player figures: the cost of one subtitle synchronisation step (binary search over the cue timeline,
+ * against the linear rule it must equal) for 50, 1,500 and 5,000 cues, and the cost of opening the
+ * player for each size (the list is virtualised, so it should not grow with the cue count).
+ *
+ * Alone: npx tsx scripts/bench/player.ts
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { SubtitleCue } from '../../src/services/records';
+import { buildCueTimeline, findActiveCue, findActiveCueLinear } from '../../src/screens/player/subtitleSync';
+
+import { generatedCues } from './playerCues';
+
+const ROOT = resolve(__dirname, '..', '..');
+const round = (value: number, digits = 3) => Number(value.toFixed(digits));
+
+/** Progress positions (ms) of a whole playback at 250 ms, plus as many seeks to random points. */
+function playbackPositions(cues: SubtitleCue[]): number[] {
+  const last = cues[cues.length - 1]?.data?.end ?? 0;
+  const positions: number[] = [];
+  for (let t = 0; t <= last + 2000; t += 250) positions.push(t);
+  let seed = 99;
+  const count = positions.length;
+  for (let i = 0; i < count; i++) {
+    seed = (seed * 1664525 + 1013904223) >>> 0;
+    positions.push((seed / 2 ** 32) * last);
+  }
+  return positions;
+}
+
+/** Nanoseconds per call, median of 7 passes over all positions. */
+function perEvent(positions: number[], step: (positionMs: number) => number): number {
+  let sink = 0;
+  const samples: number[] = [];
+  for (let pass = 0; pass < 7; pass++) {
+    const started = process.hrtime.bigint();
+    for (const position of positions) sink += step(position);
+    samples.push(Number(process.hrtime.bigint() - started) / positions.length);
+  }
+  if (sink === Number.MIN_SAFE_INTEGER) console.log(sink);
+  return samples.sort((a, b) => a - b)[3];
+}
+
+function syncFigures(): Record<string, number> {
+  const figures: Record<string, number> = {};
+  for (const count of [50, 1500, 5000]) {
+    const cues = generatedCues(count);
+    const positions = playbackPositions(cues);
+    const buildStarted = process.hrtime.bigint();
+    const timeline = buildCueTimeline(cues);
+    figures[`sync_${count}_cues_timeline_build_ms`] = round(Number(process.hrtime.bigint() - buildStarted) / 1e6);
+    for (const position of positions) {
+      if (findActiveCue(timeline, position) !== findActiveCueLinear(cues, position)) {
+        throw new Error(`timeline and linear rule disagree at ${position} ms with ${count} cues`);
+      }
+    }
+    figures[`sync_${count}_cues_ns_per_event`] = round(perEvent(positions, (p) => findActiveCue(timeline, p)), 1);
+    figures[`sync_${count}_cues_linear_rule_ns_per_event`] = round(
+      perEvent(positions, (p) => findActiveCueLinear(cues, p)),
+      1,
+    );
+  }
+  return figures;
+}
+
+function openingFigures(): Record<string, number | string> {
+  const scratch = mkdtempSync(join(tmpdir(), 'kovika-player-bench-'));
+  const out = join(scratch, 'open.json');
+  try {
+    const run = spawnSync(
+      'npx',
+      ['jest', '--roots', '<rootDir>/scripts/bench', '--testMatch', '**/playerOpen.bench.tsx', '--runInBand', '--silent'],
+      { cwd: ROOT, env: { ...process.env, PLAYER_BENCH_OUT: out }, encoding: 'utf8' },
+    );
+    if (run.status !== 0) return { player_open: `failed: ${(run.stderr || run.stdout).slice(-400)}` };
+    const results = JSON.parse(readFileSync(out, 'utf8')) as Record<
+      string,
+      { cues: number; median: number; rows: number; seed: boolean }
+    >;
+    const base = results.cues_50.median;
+    const figures: Record<string, number | string> = {};
+    for (const [name, { cues, median, rows, seed }] of Object.entries(results)) {
+      const label = seed ? `${name}_seed_film` : name;
+      figures[`player_open_${label}_count`] = cues;
+      figures[`player_open_${label}_median_ms`] = round(median, 1);
+      figures[`player_open_${label}_rows_drawn`] = rows;
+      if (name !== 'cues_50') figures[`player_open_${label}_vs_50`] = round(median / base, 2);
+    }
+    return figures;
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+export async function benchPlayer(): Promise<Record<string, string | number>> {
+  return { ...syncFigures(), ...openingFigures() };
+}
+
+if (require.main === module) {
+  benchPlayer().then(
+    (figures) => console.table(figures),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

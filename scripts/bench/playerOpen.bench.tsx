@@ -1,0 +1,100 @@
+/**
+ * Run by scripts/bench/player.ts through jest (the screen needs the React Native test environment):
+ * opens the player on cached records of several sizes and writes the timings to PLAYER_BENCH_OUT.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { cleanup, render, screen } from '@testing-library/react-native';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '@/core/routes';
+import { VideoPlayScreen } from '@/screens/player/VideoPlayScreen';
+import { videoApi } from '@/services/api/videoApi';
+import { readVideoInfo, type SubtitleCue } from '@/services/records';
+import { createAppStore } from '@/store/store';
+
+import { generatedCues } from './playerCues';
+
+jest.mock('@/platform/orientation', () => ({
+  lockToPortrait: () => undefined,
+  lockToLandscapeLeft: () => undefined,
+  addOrientationListener: () => () => undefined,
+}));
+jest.mock('@/platform/backButton', () => ({ addBackButtonHandler: () => () => undefined }));
+
+const RUNS = 7;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The long film of the demo content, when it is there. */
+function seedFilm(): { vi: SubtitleCue[]; en: SubtitleCue[] } | null {
+  try {
+    const file = resolve(__dirname, '..', '..', 'server', 'seed', 'subtitles', 'v04.json');
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function openPlayer(vi: SubtitleCue[], en: SubtitleCue[]): Promise<{ ms: number; rows: number }> {
+  const store = createAppStore();
+  const record = readVideoInfo({
+    id: 1,
+    titleEN: 'Bench',
+    video_path: 'http://127.0.0.1/bench.webm',
+    sub_vi: 'vi',
+    sub_en: 'en',
+    subViData: vi,
+    subEnData: en,
+  });
+  await store.dispatch(videoApi.util.upsertQueryData('getVideoInform', { id: 1 }, record));
+  const started = process.hrtime.bigint();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="VideoPlay" component={VideoPlayScreen} initialParams={{ data: { id: 1 }, episodes: [] }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  const ms = Number(process.hrtime.bigint() - started) / 1e6;
+  // Rows drawn = Vietnamese lines on screen (the overlay shows none before the first progress event).
+  const lines = new Set(vi.map((cue) => cue.data?.text));
+  const rows = screen.queryAllByText(/\S/).filter((node) => lines.has(String(node.props.children))).length;
+  await cleanup();
+  store.dispatch(videoApi.util.resetApiState());
+  return { ms, rows };
+}
+
+jest.setTimeout(300_000);
+
+test('player opening', async () => {
+  jest.spyOn(require('axios'), 'request').mockRejectedValue(new Error('offline'));
+  jest.spyOn(require('@/services/http').apiClient, 'post').mockResolvedValue({ data: {} });
+  const seed = seedFilm();
+  const cases: Record<string, { vi: SubtitleCue[]; en: SubtitleCue[] }> = {
+    cues_50: { vi: generatedCues(50), en: generatedCues(50, 'Line') },
+    cues_1500: seed ?? { vi: generatedCues(1500), en: generatedCues(1500, 'Line') },
+    cues_5000: { vi: generatedCues(5000), en: generatedCues(5000, 'Line') },
+  };
+  const results: Record<string, { cues: number; median: number; rows: number; seed: boolean }> = {};
+  await openPlayer(cases.cues_50.vi, cases.cues_50.en); // warm-up: module loading and first compiles
+  for (const [name, { vi, en }] of Object.entries(cases)) {
+    const times: number[] = [];
+    let rows = 0;
+    for (let run = 0; run < RUNS; run++) {
+      const result = await openPlayer(vi, en);
+      times.push(result.ms);
+      rows = result.rows;
+    }
+    times.sort((a, b) => a - b);
+    results[name] = { cues: vi.length, median: times[Math.floor(times.length / 2)], rows, seed: name === 'cues_1500' && seed !== null };
+  }
+  writeFileSync(process.env.PLAYER_BENCH_OUT ?? 'player-open.json', JSON.stringify(results));
+});

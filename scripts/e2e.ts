@@ -1,0 +1,65 @@
+/**
+ * Browser journeys: builds the web app against a demo service on free loopback ports, starts both,
+ * and runs Playwright on Debian's Chromium. Extra arguments go to Playwright (e.g. a spec file).
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
+import type { Server } from 'node:http';
+
+import { chromiumPath } from './lib/chromium';
+import { startDemoService, stopChild } from './lib/demoService';
+import { freePort } from './lib/ports';
+import { serveStatic } from './lib/staticServer';
+import { buildWeb } from './lib/webBuild';
+
+async function main(): Promise<number> {
+  const browser = chromiumPath();
+  const [apiPort, webPort] = [await freePort(), await freePort()];
+  const api = `http://127.0.0.1:${apiPort}`;
+  const web = `http://127.0.0.1:${webPort}`;
+  const scratch = mkdtempSync(join(tmpdir(), 'kovika-e2e-'));
+  // The bundle bakes in the service address, so each port pair gets its own build.
+  const outDir = join(scratch, 'dist');
+  buildWeb(outDir, { api, content: api, qr: api }, { force: true });
+
+  let demo: ChildProcess | undefined;
+  let site: Server | undefined;
+  const cleanup = () => {
+    stopChild(demo);
+    site?.close();
+    rmSync(scratch, { recursive: true, force: true });
+  };
+  process.once('SIGINT', () => {
+    cleanup();
+    process.exit(130);
+  });
+  try {
+    demo = await startDemoService({
+      port: apiPort,
+      dbPath: join(scratch, 'demo.sqlite'),
+      webOrigins: [web],
+      env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
+    });
+    site = await serveStatic(outDir, webPort);
+    console.log(`Journeys against ${web} (service ${api}), browser ${browser}`);
+    // Asynchronous on purpose: this process serves the web app while the journeys run.
+    const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_WEB_URL: web, E2E_API_URL: api, CHROMIUM_PATH: browser },
+    });
+    return await new Promise<number>((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    cleanup();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

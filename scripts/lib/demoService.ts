@@ -1,0 +1,45 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+
+export interface DemoOptions {
+  port: number;
+  dbPath: string;
+  webOrigins: string[];
+  /** Extra environment for the service (e.g. LOG_LEVEL). */
+  env?: Record<string, string | undefined>;
+}
+
+/** Starts the demo service and resolves once it answers; the child is killed with its parent. */
+export async function startDemoService(options: DemoOptions): Promise<ChildProcess> {
+  const origin = `http://127.0.0.1:${options.port}`;
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      ...options.env,
+      PORT: String(options.port),
+      HOST: '127.0.0.1',
+      PUBLIC_ORIGIN: origin,
+      DB_PATH: options.dbPath,
+      WEB_ORIGINS: options.webOrigins.join(','),
+    },
+  });
+  let exited = false;
+  child.once('exit', () => (exited = true));
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (exited) throw new Error('the demo service stopped while starting');
+    try {
+      const response = await fetch(`${origin}/categories`);
+      if (response.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  child.kill();
+  throw new Error('the demo service did not answer within 60 s');
+}
+
+export function stopChild(child: ChildProcess | undefined): void {
+  if (child && child.exitCode === null && !child.killed) child.kill('SIGTERM');
+}

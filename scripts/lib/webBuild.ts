@@ -1,0 +1,56 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface Origins {
+  api: string;
+  content: string;
+  qr: string;
+}
+
+function appEnv(origins: Origins): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_ORIGIN: origins.api,
+    EXPO_PUBLIC_CONTENT_ORIGIN: origins.content,
+    EXPO_PUBLIC_QR_ORIGIN: origins.qr,
+  };
+}
+
+function* sourceFiles(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) yield* sourceFiles(path);
+    else yield path;
+  }
+}
+
+/** A fingerprint of everything the web bundle is made from, and of the addresses baked into it. */
+function fingerprint(origins: Origins): string {
+  const hash = createHash('sha256').update(JSON.stringify(origins));
+  for (const file of ['app.json', 'package-lock.json', 'index.ts', 'babel.config.js', ...sourceFiles('src')]) {
+    if (existsSync(file)) hash.update(file).update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+/** Exports the web app into `outDir`, skipping the build when nothing changed since the last one. */
+export function buildWeb(outDir: string, origins: Origins, { force = false } = {}): void {
+  const stampFile = join(outDir, '.build-stamp');
+  const stamp = fingerprint(origins);
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log(`Web build in ${outDir} is up to date.`);
+    return;
+  }
+  console.log(`Building the web app into ${outDir} …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: appEnv(origins),
+  });
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  writeFileSync(stampFile, stamp);
+}
