@@ -1,12 +1,14 @@
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
+
+import { palette } from '../palette';
 
 import type { IconProps } from './IconProps';
 
-// Placeholder outline; the drawn icon replaces it.
+/** Empty light-grey ring: an option not chosen. */
 export function CircleIcon(props: IconProps) {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20" {...props}>
-      <Rect x={2} y={2} width={16} height={16} rx={3} fill={'#E6E6E6'} />
+      <Circle cx={10} cy={10} r={9} fill="none" stroke={palette.border} strokeWidth={1.6} />
     </Svg>
   );
 }

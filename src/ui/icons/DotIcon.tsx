@@ -1,12 +1,14 @@
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
+
+import { palette } from '../palette';
 
 import type { IconProps } from './IconProps';
 
-// Placeholder outline; the drawn icon replaces it.
+/** A small grey dot between the parts of a line. */
 export function DotIcon(props: IconProps) {
   return (
     <Svg width={15} height={20} viewBox="0 0 15 20" {...props}>
-      <Rect x={2} y={2} width={11} height={16} rx={3} fill={'#999'} />
+      <Circle cx={7.5} cy={10} r={1.875} fill={palette.iconSubdued} />
     </Svg>
   );
 }

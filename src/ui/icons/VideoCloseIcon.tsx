@@ -1,12 +1,20 @@
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
+
+import { palette } from '../palette';
 
 import type { IconProps } from './IconProps';
 
-// Placeholder outline; the drawn icon replaces it.
+/** A plain white cross. */
 export function VideoCloseIcon(props: IconProps) {
   return (
     <Svg width={32} height={32} viewBox="0 0 32 32" {...props}>
-      <Rect x={2} y={2} width={28} height={28} rx={3} fill={'#fff'} />
+      <Path
+        d="M9 9 L23 23 M23 9 L9 23"
+        fill="none"
+        stroke={palette.background}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -1,12 +1,15 @@
-import Svg, { Rect } from 'react-native-svg';
+import Svg from 'react-native-svg';
 
 import type { IconProps } from './IconProps';
+import { PlayerDisc } from './PlayerDisc';
+import { SkipFigure } from './SkipFigure';
 
-// Placeholder outline; the drawn icon replaces it.
+/** Clockwise arrow around "10" on a dark disc. */
 export function VideoForwardIcon(props: IconProps) {
   return (
     <Svg width={28} height={28} viewBox="0 0 28 28" {...props}>
-      <Rect x={2} y={2} width={24} height={24} rx={3} fill={'#000'} />
+      <PlayerDisc size={28} />
+      <SkipFigure direction="forward" />
     </Svg>
   );
 }

@@ -1,12 +1,17 @@
 import Svg, { Rect } from 'react-native-svg';
 
+import { palette } from '../palette';
+
+import { PlayerDisc } from './PlayerDisc';
 import type { IconProps } from './IconProps';
 
-// Placeholder outline; the drawn icon replaces it.
+/** Two vertical bars on a dark disc. */
 export function VideoPauseIcon(props: IconProps) {
   return (
     <Svg width={52} height={52} viewBox="0 0 52 52" {...props}>
-      <Rect x={2} y={2} width={48} height={48} rx={3} fill={'#000'} />
+      <PlayerDisc size={52} />
+      <Rect x={18.5} y={16.5} width={5} height={19} rx={1.5} fill={palette.background} />
+      <Rect x={28.5} y={16.5} width={5} height={19} rx={1.5} fill={palette.background} />
     </Svg>
   );
 }

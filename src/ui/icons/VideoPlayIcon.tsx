@@ -1,12 +1,22 @@
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../palette';
+
+import { PlayerDisc } from './PlayerDisc';
 import type { IconProps } from './IconProps';
 
-// Placeholder outline; the drawn icon replaces it.
+/** Play triangle on a dark disc. */
 export function VideoPlayIcon(props: IconProps) {
   return (
     <Svg width={52} height={52} viewBox="0 0 52 52" {...props}>
-      <Rect x={2} y={2} width={48} height={48} rx={3} fill={'#000'} />
+      <PlayerDisc size={52} />
+      <Path
+        d="M21 16.5 L36.5 26 L21 35.5 Z"
+        fill={palette.background}
+        stroke={palette.background}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
