@@ -32,33 +32,48 @@ function playbackPositions(cues: SubtitleCue[]): number[] {
   return positions;
 }
 
-/** Nanoseconds per call, median of 7 passes over all positions. */
+/** Nanoseconds per call, median of 7 passes of at least 100,000 calls over the positions. */
 function perEvent(positions: number[], step: (positionMs: number) => number): number {
   let sink = 0;
+  const rounds = Math.max(1, Math.ceil(100_000 / positions.length));
   const samples: number[] = [];
   for (let pass = 0; pass < 7; pass++) {
     const started = process.hrtime.bigint();
-    for (const position of positions) sink += step(position);
-    samples.push(Number(process.hrtime.bigint() - started) / positions.length);
+    for (let r = 0; r < rounds; r++) for (const position of positions) sink += step(position);
+    samples.push(Number(process.hrtime.bigint() - started) / (positions.length * rounds));
   }
+  // Keeps the calls from being optimised away.
   if (sink === Number.MIN_SAFE_INTEGER) console.log(sink);
   return samples.sort((a, b) => a - b)[3];
 }
 
 function syncFigures(): Record<string, number> {
   const figures: Record<string, number> = {};
+  // Untimed warm-up so the first size is not measured before the engine has compiled the lookup.
+  const warm = generatedCues(500);
+  const warmTimeline = buildCueTimeline(warm);
+  perEvent(playbackPositions(warm), (p) => findActiveCue(warmTimeline, p) + findActiveCueLinear(warm, p));
   for (const count of [50, 1500, 5000]) {
     const cues = generatedCues(count);
     const positions = playbackPositions(cues);
-    const buildStarted = process.hrtime.bigint();
-    const timeline = buildCueTimeline(cues);
-    figures[`sync_${count}_cues_timeline_build_ms`] = round(Number(process.hrtime.bigint() - buildStarted) / 1e6);
+    const builds: number[] = [];
+    let timeline = buildCueTimeline(cues);
+    for (let i = 0; i < 7; i++) {
+      const started = process.hrtime.bigint();
+      timeline = buildCueTimeline(cues);
+      builds.push(Number(process.hrtime.bigint() - started) / 1e6);
+    }
+    // Once per cue list (on opening and per episode), not per event.
+    figures[`sync_${count}_cues_timeline_build_ms`] = round(builds.sort((a, b) => a - b)[3]);
     for (const position of positions) {
       if (findActiveCue(timeline, position) !== findActiveCueLinear(cues, position)) {
         throw new Error(`timeline and linear rule disagree at ${position} ms with ${count} cues`);
       }
     }
-    figures[`sync_${count}_cues_ns_per_event`] = round(perEvent(positions, (p) => findActiveCue(timeline, p)), 1);
+    figures[`sync_${count}_cues_ns_per_event`] = round(
+      perEvent(positions, (p) => findActiveCue(timeline, p)),
+      1,
+    );
     figures[`sync_${count}_cues_linear_rule_ns_per_event`] = round(
       perEvent(positions, (p) => findActiveCueLinear(cues, p)),
       1,
@@ -73,7 +88,15 @@ function openingFigures(): Record<string, number | string> {
   try {
     const run = spawnSync(
       'npx',
-      ['jest', '--roots', '<rootDir>/scripts/bench', '--testMatch', '**/playerOpen.bench.tsx', '--runInBand', '--silent'],
+      [
+        'jest',
+        '--roots',
+        '<rootDir>/scripts/bench',
+        '--testMatch',
+        '**/playerOpen.bench.tsx',
+        '--runInBand',
+        '--silent',
+      ],
       { cwd: ROOT, env: { ...process.env, PLAYER_BENCH_OUT: out }, encoding: 'utf8' },
     );
     if (run.status !== 0) return { player_open: `failed: ${(run.stderr || run.stdout).slice(-400)}` };

@@ -27,7 +27,10 @@ jest.mock('@/platform/backButton', () => ({ addBackButtonHandler: () => () => un
 
 const RUNS = 7;
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The long film of the demo content, when it is there. */
 function seedFilm(): { vi: SubtitleCue[]; en: SubtitleCue[] } | null {
@@ -57,7 +60,11 @@ async function openPlayer(vi: SubtitleCue[], en: SubtitleCue[]): Promise<{ ms: n
       <Provider store={store}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="VideoPlay" component={VideoPlayScreen} initialParams={{ data: { id: 1 }, episodes: [] }} />
+            <Stack.Screen
+              name="VideoPlay"
+              component={VideoPlayScreen}
+              initialParams={{ data: { id: 1 }, episodes: [] }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>
@@ -83,18 +90,26 @@ test('player opening', async () => {
     cues_1500: seed ?? { vi: generatedCues(1500), en: generatedCues(1500, 'Line') },
     cues_5000: { vi: generatedCues(5000), en: generatedCues(5000, 'Line') },
   };
-  const results: Record<string, { cues: number; median: number; rows: number; seed: boolean }> = {};
   await openPlayer(cases.cues_50.vi, cases.cues_50.en); // warm-up: module loading and first compiles
-  for (const [name, { vi, en }] of Object.entries(cases)) {
-    const times: number[] = [];
-    let rows = 0;
-    for (let run = 0; run < RUNS; run++) {
+  // Sizes take turns, so warming up favours none of them.
+  const times: Record<string, number[]> = {};
+  const rows: Record<string, number> = {};
+  for (let run = 0; run < RUNS; run++) {
+    for (const [name, { vi, en }] of Object.entries(cases)) {
       const result = await openPlayer(vi, en);
-      times.push(result.ms);
-      rows = result.rows;
+      (times[name] ??= []).push(result.ms);
+      rows[name] = result.rows;
     }
-    times.sort((a, b) => a - b);
-    results[name] = { cues: vi.length, median: times[Math.floor(times.length / 2)], rows, seed: name === 'cues_1500' && seed !== null };
+  }
+  const results: Record<string, { cues: number; median: number; rows: number; seed: boolean }> = {};
+  for (const [name, { vi }] of Object.entries(cases)) {
+    const sorted = times[name].sort((a, b) => a - b);
+    results[name] = {
+      cues: vi.length,
+      median: sorted[Math.floor(sorted.length / 2)],
+      rows: rows[name],
+      seed: name === 'cues_1500' && seed !== null,
+    };
   }
   writeFileSync(process.env.PLAYER_BENCH_OUT ?? 'player-open.json', JSON.stringify(results));
 });
