@@ -13,17 +13,19 @@ import { bilingualArticle, brokenArticle } from './newsBodies';
 
 const ROOT = resolve(__dirname, '..', '..');
 
-/** Median time of one call, in milliseconds, over enough repeats to time a sub-millisecond call. */
+/** Fastest time of one call, in milliseconds (the least disturbed by other work on the machine). */
 function timeSplit(body: string, expectedPairs: number): number {
   if (extractContentFromHtml(body).length !== expectedPairs) throw new Error('unexpected number of pairs');
+  // Warm the compiled code first, so the smaller body does not pay for the compilation.
+  for (let i = 0; i < 50; i++) extractContentFromHtml(body);
   const samples: number[] = [];
-  for (let sample = 0; sample < 9; sample++) {
+  for (let sample = 0; sample < 15; sample++) {
     const repeats = 20;
     const started = process.hrtime.bigint();
     for (let i = 0; i < repeats; i++) extractContentFromHtml(body);
     samples.push(Number(process.hrtime.bigint() - started) / 1e6 / repeats);
   }
-  return samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+  return Math.min(...samples);
 }
 
 const round = (value: number, digits = 3) => Number(value.toFixed(digits));
@@ -34,15 +36,24 @@ function firstRender(): Record<string, number | string> {
   try {
     const run = spawnSync(
       'npx',
-      ['jest', '--roots', '<rootDir>/scripts/bench', '--testMatch', '**/newsRender.bench.ts', '--runInBand', '--silent'],
+      [
+        'jest',
+        '--roots',
+        '<rootDir>/scripts/bench',
+        '--testMatch',
+        '**/newsRender.bench.ts',
+        '--runInBand',
+        '--silent',
+      ],
       { cwd: ROOT, env: { ...process.env, NEWS_BENCH_OUT: out }, encoding: 'utf8' },
     );
-    if (run.status !== 0) return { reader_first_render_200_pairs: `failed: ${(run.stderr || run.stdout).slice(-400)}` };
-    const { cold, median, max } = JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
+    if (run.status !== 0)
+      return { news_reader_first_render_200_pairs: `failed: ${(run.stderr || run.stdout).slice(-400)}` };
+    const { first, firstMax, all } = JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
     return {
-      reader_first_render_200_pairs_cold_ms: round(cold, 1),
-      reader_first_render_200_pairs_median_ms: round(median, 1),
-      reader_first_render_200_pairs_max_ms: round(max, 1),
+      news_reader_first_render_200_pairs_ms: round(first, 1),
+      news_reader_first_render_200_pairs_max_ms: round(firstMax, 1),
+      news_reader_all_200_pairs_drawn_ms: round(all, 1),
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
@@ -51,18 +62,19 @@ function firstRender(): Record<string, number | string> {
 
 export async function benchNews(): Promise<Record<string, string | number>> {
   const body200 = bilingualArticle(200);
+  const body1600 = bilingualArticle(1600);
   const split200 = timeSplit(body200, 200);
-  const split400 = timeSplit(bilingualArticle(400), 400);
+  const split1600 = timeSplit(body1600, 1600);
   const broken200 = timeSplit(brokenArticle(200), 0);
-  const broken400 = timeSplit(brokenArticle(400), 0);
+  const broken1600 = timeSplit(brokenArticle(1600), 0);
   return {
     news_split_200_pairs_body_chars: body200.length,
     news_split_200_pairs_ms: round(split200),
-    news_split_400_pairs_ms: round(split400),
-    // About 2 when the split is linear in the body's length.
-    news_split_growth_400_vs_200: round(split400 / split200, 2),
+    news_split_1600_pairs_ms: round(split1600),
+    // An 8 times longer body: about 8 when the split is linear, about 64 when it is quadratic.
+    news_split_growth_1600_vs_200: round(split1600 / split200, 1),
     news_split_unclosed_200_blocks_ms: round(broken200),
-    news_split_unclosed_growth_400_vs_200: round(broken400 / broken200, 2),
+    news_split_unclosed_growth_1600_vs_200: round(broken1600 / broken200, 1),
     ...firstRender(),
   };
 }

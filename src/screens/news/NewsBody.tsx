@@ -4,7 +4,13 @@ import { View } from 'react-native';
 import { HtmlContent } from '@/ui/HtmlContent';
 
 import { DualLanguageDropdown } from './DualLanguageDropdown';
-import { readNewsBody } from './readNewsBody';
+import { readNewsBody, type NewsBody as Content } from './readNewsBody';
+import { useProgressiveCount } from './useProgressiveCount';
+
+// Pairs drawn in the first frame (more than a screenful), then per following frame.
+const FIRST_PAIRS = 24;
+const PAIRS_PER_FRAME = 48;
+const noPairs: never[] = [];
 
 interface Props {
   body: string | undefined;
@@ -13,12 +19,14 @@ interface Props {
 
 /** An article body: paragraph pairs for a bilingual post, rendered HTML for any other. */
 export const NewsBody = memo(function NewsBody({ body, width }: Props) {
-  const content = useMemo(() => readNewsBody(body), [body]);
+  const content: Content = useMemo(() => readNewsBody(body), [body]);
+  const pairs = content.kind === 'pairs' ? content.pairs : noPairs;
+  const shown = useProgressiveCount(pairs.length, FIRST_PAIRS, PAIRS_PER_FRAME);
   if (content.kind === 'none') return null;
   if (content.kind === 'html') return <HtmlContent html={content.html} width={width} />;
   return (
     <View>
-      {content.pairs.map((pair, index) => (
+      {pairs.slice(0, shown).map((pair, index) => (
         <DualLanguageDropdown key={index} en={pair.en} vn={pair.vn} />
       ))}
     </View>

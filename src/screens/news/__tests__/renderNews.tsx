@@ -23,11 +23,10 @@ export async function releaseNews() {
 }
 
 /** The news tab in a real store, optionally opened on an article. */
-export async function renderNews(initial?: {
-  screen: 'NewsDetail';
-  params: NewsStackParamList['NewsDetail'];
-}) {
-  const store = createAppStore();
+export async function renderNews(
+  initial?: { screen: 'NewsDetail'; params: NewsStackParamList['NewsDetail'] },
+  store = createAppStore(),
+) {
   stores.push(store);
   await render(
     <Provider store={store}>
