@@ -89,7 +89,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  top: { width: '100%' },
+  top: { alignSelf: 'stretch', overflow: 'hidden' },
   topContent: { alignItems: 'center', paddingBottom: 40 },
   logo: { width: 85, height: 16, marginBottom: 12 },
   bottom: { marginTop: -25, paddingBottom: 24 },

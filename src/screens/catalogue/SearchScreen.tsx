@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/routes';
@@ -19,6 +19,9 @@ import { useSettledValue } from './useSettledValue';
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
 const SETTLE_MS = 500;
+// The grey bar is the field's frame; in a browser the focus ring would draw a second one inside it.
+// React Native's style types know no 'none' outline, which only the web renderer reads.
+const webInput = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 const FIRST_PAGE = { page: 0, size: 20 };
 
 /** Keyword search that falls back to the recommended videos. */
@@ -45,7 +48,7 @@ export function SearchScreen({ navigation }: Props) {
         <View style={styles.bar}>
           <SearchIcon />
           <TextInput
-            style={styles.input}
+            style={[styles.input, webInput]}
             value={typedText}
             onChangeText={onChangeSearch}
             placeholder={texts.searchPlaceholder}
