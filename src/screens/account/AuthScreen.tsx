@@ -45,7 +45,7 @@ export function AuthScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={[styles.picture, { top: insets.top, width: pictureWidth, height: pictureHeight }]}>
-        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={background} style={styles.pictureImage} resizeMode="cover" />
         <LinearGradient colors={[palette.background, 'rgba(255,255,255,0)']} style={styles.band}>
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="kovika" />
         </LinearGradient>
@@ -106,6 +106,8 @@ export function AuthScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   picture: { position: 'absolute', alignSelf: 'center', overflow: 'hidden' },
+  // Explicit size: on the web an image otherwise takes its bitmap's own size.
+  pictureImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   band: { height: 80, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 128, height: 24 },
   sheet: {

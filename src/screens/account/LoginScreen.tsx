@@ -32,6 +32,7 @@ export function LoginScreen() {
       onGoogle={login}
       submitTitle={TEXT.submit}
       onSubmit={login}
+      centred
     >
       <InputValidate
         control={control}

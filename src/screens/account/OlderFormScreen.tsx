@@ -17,17 +17,27 @@ interface Props {
   /** The label of the main button; it runs `onSubmit` whatever the fields hold. */
   submitTitle: string;
   onSubmit: () => void;
+  /** The login form sits in the middle of the space left under the buttons; the register form follows them. */
+  centred?: boolean;
   children: ReactNode;
 }
 
 /** Frame of the older login and register forms: provider buttons, the fields, a centred button. */
-export function OlderFormScreen({ title, onFacebook, onGoogle, submitTitle, onSubmit, children }: Props) {
+export function OlderFormScreen({
+  title,
+  onFacebook,
+  onGoogle,
+  submitTitle,
+  onSubmit,
+  centred = false,
+  children,
+}: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <HeaderComponent title={title} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SocialButtons onFacebook={onFacebook} onGoogle={onGoogle} />
-        <View style={styles.form}>
+        <View style={[styles.form, centred ? styles.centred : null]}>
           {children}
           <Button
             mode="contained"
@@ -49,6 +59,7 @@ export function OlderFormScreen({ title, onFacebook, onGoogle, submitTitle, onSu
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
-  form: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
+  form: { flexGrow: 1, paddingVertical: 16 },
+  centred: { justifyContent: 'center' },
   submit: { width: 150, alignSelf: 'center', marginTop: 24, borderRadius: 8 },
 });
