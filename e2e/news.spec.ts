@@ -1,5 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { extractContentFromHtml } from '../src/utils/bilingual';
+
 import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
 
 interface Post {
@@ -82,12 +84,16 @@ test('news: categories, paging, a bilingual article, a related post in place, ba
   // The bilingual article: Vietnamese shown, English behind each pair's own toggle.
   await row(page, journey.post.title).click();
   await expect(visible(page.getByText(head(journey.post.title), { exact: true }))).toBeVisible();
+  const pairs = extractContentFromHtml(journey.post.body);
+  expect(pairs.length).toBeGreaterThan(1);
   const toggles = visible(page.getByRole('button', { name: 'Xem bản tiếng Anh' }));
-  const pairs = await toggles.count();
-  expect(pairs).toBeGreaterThan(1);
+  await expect(toggles).toHaveCount(pairs.length);
+  await expect(visible(page.getByText(pairs[0].vn, { exact: true }))).toBeVisible();
+  await expect(page.getByText(pairs[0].en, { exact: true })).toHaveCount(0);
   await toggles.first().click();
-  await expect(visible(page.getByRole('button', { name: 'Ẩn bản tiếng Anh' }))).toHaveCount(1);
-  await expect(toggles).toHaveCount(pairs - 1);
+  await expect(visible(page.getByText(pairs[0].en, { exact: true }))).toBeVisible();
+  await expect(page.getByText(pairs[1].en, { exact: true })).toHaveCount(0);
+  await expect(toggles).toHaveCount(pairs.length - 1);
 
   // A related post opens in the same reader, back at the top.
   const related = journey.post.relatedPosts![0];
@@ -95,6 +101,7 @@ test('news: categories, paging, a bilingual article, a related post in place, ba
   await row(page, shortened(related.title, 80)).click();
   const relatedHead = visible(page.getByText(head(related.title), { exact: true }));
   await expect(relatedHead).toBeInViewport();
+  await expect(visible(page.getByText('Chất lượng sống'))).toBeInViewport();
   await expect(visible(page.getByText(head(journey.post.title), { exact: true }))).toHaveCount(0);
   await expect(visible(page.getByRole('button', { name: 'Ẩn bản tiếng Anh' }))).toHaveCount(0);
 
