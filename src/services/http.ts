@@ -68,7 +68,9 @@ export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQ
       const status = error.response?.status;
       if (status === 401) await handleUnAuthError(error);
       const body = error.response?.data;
-      return { error: { status, data: hasBody(body) ? body : error.message } };
+      const data = hasBody(body) ? body : error.message;
+      // No answer, no status: the field is left out rather than set to undefined.
+      return { error: status === undefined ? { data } : { status, data } };
     }
   };
 }

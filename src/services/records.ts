@@ -67,6 +67,7 @@ export interface VideoInfo {
   view_count?: number | string;
   duration?: string;
   body?: string;
+  /** Read as a number only; the wider type lets callers and fixtures hand either on. */
   episode_number?: number | string;
   relatedVideos?: VideoSummary[];
   video_path?: string;
@@ -78,6 +79,7 @@ export interface VideoInfo {
 
 export interface Episode {
   id?: Identifier;
+  /** Read as a number only; the wider type lets callers and fixtures hand either on. */
   episode_number?: number | string;
   image?: string;
   title?: string;
@@ -171,7 +173,7 @@ export function readVideoInfo(raw: unknown): VideoInfo {
     view_count: numOrText(raw.view_count),
     duration: text(raw.duration),
     body: text(raw.body),
-    episode_number: numOrText(raw.episode_number),
+    episode_number: num(raw.episode_number),
     relatedVideos: listOf(raw.relatedVideos, readVideoSummary),
     video_path: text(raw.video_path),
     sub_vi: flag(raw.sub_vi),
@@ -186,7 +188,7 @@ export function readEpisode(raw: unknown): Episode {
   if (!isRecord(raw)) return {};
   return compact({
     id: id(raw.id),
-    episode_number: numOrText(raw.episode_number),
+    episode_number: num(raw.episode_number),
     image: text(raw.image),
     title: text(raw.title),
     duration: text(raw.duration),

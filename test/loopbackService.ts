@@ -1,0 +1,102 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as it arrived at the loopback service. */
+export interface SeenRequest {
+  method: string;
+  /** Path and query exactly as they came over the wire (nothing decoded or normalised). */
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  /** The body, parsed when it is JSON; undefined when none was sent. */
+  body: unknown;
+}
+
+/** A status with a JSON body, a raw text body or none; or a connection dropped without any answer. */
+export type LoopbackAnswer = { status: number; json?: unknown; text?: string } | 'hang-up';
+
+export interface LoopbackService {
+  origin: string;
+  seen: SeenRequest[];
+  /** Decides each answer; tests replace it. Answers 200 with {} until then. */
+  answer: (request: SeenRequest) => LoopbackAnswer;
+  /** Stops listening and drops kept-alive connections, so the port refuses from then on. */
+  close: () => Promise<void>;
+}
+
+function parseJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * A real HTTP service on 127.0.0.1 and a free port, for tests that drive the app's own HTTP client
+ * end to end (Node test environment only).
+ */
+export async function startLoopback(): Promise<LoopbackService> {
+  const seen: SeenRequest[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const raw = Buffer.concat(chunks).toString('utf8');
+      const request: SeenRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: raw === '' ? undefined : parseJson(raw),
+      };
+      seen.push(request);
+      const answer = service.answer(request);
+      if (answer === 'hang-up') {
+        req.socket.destroy();
+        return;
+      }
+      if (answer.json !== undefined) {
+        res.writeHead(answer.status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(answer.json));
+      } else {
+        res.writeHead(answer.status, { 'content-type': 'text/plain' });
+        res.end(answer.text ?? '');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  let closed: Promise<void> | undefined;
+  const service: LoopbackService = {
+    origin: `http://127.0.0.1:${port}`,
+    seen,
+    answer: () => ({ status: 200, json: {} }),
+    close: () => {
+      closed ??= new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+  return service;
+}
+
+/** Where the app's service origin points while a test file talks to a loopback service. */
+export const serviceOrigin = { current: 'http://127.0.0.1:9' };
+
+/**
+ * The settings module with the service origin read from `serviceOrigin`. Use as
+ * `jest.mock('@/config', () => jest.requireActual('<root>/test/loopbackService').configWithServiceOrigin())`
+ * and import the service modules only after setting `serviceOrigin.current`: they fix their address
+ * when they load.
+ */
+export function configWithServiceOrigin(): Record<string, unknown> {
+  const actual = jest.requireActual<Record<string, unknown>>('@/config');
+  return {
+    __esModule: true,
+    ...actual,
+    get API_ORIGIN() {
+      return serviceOrigin.current;
+    },
+  };
+}
