@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface Origins {
@@ -9,9 +9,12 @@ export interface Origins {
   qr: string;
 }
 
-function appEnv(origins: Origins): NodeJS.ProcessEnv {
+function appEnv(origins: Origins, tmpDir: string): NodeJS.ProcessEnv {
   return {
     ...process.env,
+    // Metro keeps its transform cache under TMPDIR; a cache of our own keeps the service address
+    // baked into one build from leaking into another built at the same time.
+    TMPDIR: tmpDir,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -47,9 +50,11 @@ export function buildWeb(outDir: string, origins: Origins, { force = false } = {
     return;
   }
   console.log(`Building the web app into ${outDir} …`);
+  const tmpDir = `${outDir.replace(/\/+$/, '')}.metro-tmp`;
+  mkdirSync(tmpDir, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: appEnv(origins),
+    env: appEnv(origins, tmpDir),
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   writeFileSync(stampFile, stamp);

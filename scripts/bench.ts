@@ -1,0 +1,33 @@
+/**
+ * Benchmarks: `npm run bench` runs them all, `npm run bench -- player news` a selection.
+ * Figures are printed, never asserted.
+ */
+import { benchBundle, benchService } from './bench/app';
+import { benchNews } from './bench/news';
+import { benchPlayer } from './bench/player';
+
+const suites: Record<string, () => Promise<Record<string, string | number>>> = {
+  bundle: benchBundle,
+  service: benchService,
+  player: benchPlayer,
+  news: benchNews,
+};
+
+async function main() {
+  const chosen = process.argv.slice(2);
+  for (const name of chosen.length > 0 ? chosen : Object.keys(suites)) {
+    const suite = suites[name];
+    if (!suite) throw new Error(`unknown benchmark "${name}"; known: ${Object.keys(suites).join(', ')}`);
+    console.log(`\n## ${name}`);
+    const figures = await suite();
+    for (const [label, value] of Object.entries(figures)) console.log(`  ${label.padEnd(48)} ${value}`);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
