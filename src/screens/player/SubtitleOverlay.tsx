@@ -10,15 +10,17 @@ interface Props {
   optionSub: SubtitleOptions;
   activeSubIndex: number;
   fullscreen: boolean;
+  /** Distance from the bottom of the video area. */
+  lift: number;
 }
 
 /** The English and Vietnamese lines of the active pair, at the bottom of the video. */
-export function SubtitleOverlay({ videoInfo, optionSub, activeSubIndex, fullscreen }: Props) {
+export function SubtitleOverlay({ videoInfo, optionSub, activeSubIndex, fullscreen, lift }: Props) {
   if (!optionSub.show) return null;
   const { english, vietnamese, vietnameseColor } = overlayLines(videoInfo, optionSub, activeSubIndex);
   const fontSize = fullscreen ? 17 : 14;
   return (
-    <View style={[styles.frame, { bottom: fullscreen ? 20 : 0 }]}>
+    <View style={[styles.frame, { bottom: lift }]}>
       {/* Drawn even when empty, as the learner expects the box to stay in place. */}
       <View testID="subtitle-overlay" style={styles.box}>
         {english !== null ? (

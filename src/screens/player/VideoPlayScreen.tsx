@@ -18,7 +18,13 @@ import { renderUri } from '@/utils';
 
 import { ControlsOverlay } from './ControlsOverlay';
 import { EpisodeStrip } from './EpisodeStrip';
-import { fullscreenVideoBox, isLandscape, portraitVideoBox, WINDOW_AT_START } from './playerLayout';
+import {
+  fullscreenVideoBox,
+  isLandscape,
+  portraitVideoBox,
+  subtitleLift,
+  WINDOW_AT_START,
+} from './playerLayout';
 import type { SlideCapture } from './ProgressBar';
 import { seekPlayer } from './seekPlayer';
 import { setupPlayer } from './setupPlayer';
@@ -175,6 +181,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           optionSub={optionSub}
           activeSubIndex={activeSubIndex}
           fullscreen={isFullscreen}
+          lift={subtitleLift(box, isFullscreen)}
         />
         {controls.showControls ? (
           <ControlsOverlay

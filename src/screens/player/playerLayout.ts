@@ -33,3 +33,15 @@ export function fullscreenVideoBox(
 export function isLandscape(orientation: string): boolean {
   return orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT';
 }
+
+/**
+ * Distance of the subtitle box from the bottom of the video area: on it in portrait, 20 above it in
+ * full screen. When the area is taller than a 16:9 picture (a browser kept upright, which cannot turn)
+ * the lift is counted from the bottom of the picture, so the lines stay on it; on a turned phone the
+ * picture fills the height and this is the plain 20.
+ */
+export function subtitleLift(box: Size, fullscreen: boolean): number {
+  if (!fullscreen) return 0;
+  const pictureHeight = Math.min(box.height, box.width * 0.5625);
+  return (box.height - pictureHeight) / 2 + 20;
+}

@@ -1,7 +1,7 @@
 import type { VideoInfo } from '@/services/records';
 import { palette } from '@/ui/palette';
 
-import { fullscreenVideoBox, portraitVideoBox } from '../playerLayout';
+import { fullscreenVideoBox, portraitVideoBox, subtitleLift } from '../playerLayout';
 import { seekPlayer } from '../seekPlayer';
 import { overlayLines } from '../subtitleOptions';
 
@@ -93,5 +93,20 @@ describe('video boxes', () => {
       width: 1280,
       height: 720,
     });
+  });
+});
+
+describe('subtitleLift', () => {
+  it.each([
+    ['portrait: on the bottom edge', { width: 390, height: 219.375 }, false, 0],
+    ['a turned phone: 20 above the bottom', { width: 844, height: 390 }, true, 20],
+    [
+      'an upright browser: 20 above the bottom of the centred picture',
+      { width: 390, height: 844 },
+      true,
+      332.3125,
+    ],
+  ])('%s', (_name, box, fullscreen, lift) => {
+    expect(subtitleLift(box, fullscreen)).toBe(lift);
   });
 });
