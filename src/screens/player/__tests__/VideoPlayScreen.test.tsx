@@ -8,10 +8,12 @@ import { palette } from '@/ui/palette';
 import { fakeOrientation, pressBackButton, registeredListeners, reportOrientation } from './fakePlatform';
 import {
   currentPlayer,
+  deferred,
   emit,
   fakeVideoService,
   filmRecord,
   renderPlayer,
+  settle,
   useControlledTimers,
 } from './playerHarness';
 
@@ -75,6 +77,18 @@ describe('VideoPlayScreen opening', () => {
     // No timer runs at opening: the controls stay until the user acts.
     await act(async () => jest.advanceTimersByTime(10000));
     expect(screen.getByLabelText('Tạm dừng')).toBeTruthy();
+  });
+
+  it('waits for a record that is not at hand yet without failing, then plays it', async () => {
+    const record = deferred();
+    await openFilm({ '/videos/1': record.promise });
+    expect(currentPlayer().source).toBeNull();
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    record.resolve(filmRecord(1));
+    await settle();
+    expect(currentPlayer().source).toBe('http://media.test/1.webm');
+    expect(currentPlayer().play).toHaveBeenCalled();
+    expect(screen.getByText('Hai 1')).toBeTruthy();
   });
 
   it('without episodes draws no episode row', async () => {
