@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { lockToPortrait } from '@/platform/orientation';
 import { setAppIsForeground } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/store';
 
@@ -8,6 +9,11 @@ import { MockResultChooser } from './MockResultChooser';
 
 export function AppContainer({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
+
+  // The app is upright everywhere but the player's full screen, which unlocks landscape itself.
+  useEffect(() => {
+    lockToPortrait();
+  }, []);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (nextState) => {
