@@ -11,7 +11,8 @@ export interface DemoOptions {
 /** Starts the demo service and resolves once it answers; the child is killed with its parent. */
 export async function startDemoService(options: DemoOptions): Promise<ChildProcess> {
   const origin = `http://127.0.0.1:${options.port}`;
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // The service runs in this very child (no npx or tsx wrapper), so stopping the child stops it.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
