@@ -1,5 +1,119 @@
-import { RoutePlaceholder } from '@/core/RoutePlaceholder';
+import { AntDesign } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function VipScreen() {
-  return <RoutePlaceholder name="Vip" />;
+import type { RootStackParamList } from '@/core/routes';
+import { useGetMyProfileQuery } from '@/services/api/userApi';
+import { BottomButton } from '@/ui/form';
+import { palette } from '@/ui/palette';
+
+import { PlanCard } from './PlanCard';
+import { DEFAULT_PLAN, PLANS, renderMoney, type PlanNumber } from './plans';
+import { qrImageAddress, transferMemo } from './qrAddress';
+import { renderQRContent } from './renderQRContent';
+import { savePicture } from './savePicture';
+import { TransferDetails } from './TransferDetails';
+import { useUnfoldScroll } from './useUnfoldScroll';
+import { userIdOf } from './userIdOf';
+import { VipBenefits } from './VipBenefits';
+import { VIP_TEXTS } from './vipTexts';
+
+const BACKGROUND = require('@/assets/images/bg-vip.png');
+const ROWS = [PLANS.slice(0, 2), PLANS.slice(2, 4)];
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Vip'>;
+
+/** Plan choice and the bank-transfer details with the payment QR image. */
+export function VipScreen({ navigation }: Props) {
+  const { data: profile } = useGetMyProfileQuery();
+  const [plan, setPlan] = useState<PlanNumber>(DEFAULT_PLAN);
+  const scrollRef = useRef<ScrollView>(null);
+  const { folded, changeCollapse, onQrLayout } = useUnfoldScroll(scrollRef);
+
+  const userId = userIdOf(profile);
+  const amount = renderMoney(plan);
+  const qrAddress = qrImageAddress(renderQRContent(plan, userId));
+  // Without the id the memo matches no account: money sent with it could not be credited.
+  const qrUri = userId === '' ? undefined : qrAddress;
+
+  return (
+    <ImageBackground source={BACKGROUND} style={styles.screen} resizeMode="cover">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{VIP_TEXTS.title}</Text>
+          <Pressable
+            style={styles.close}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel={VIP_TEXTS.close}
+          >
+            <AntDesign name="close" size={18} color={palette.background} />
+          </Pressable>
+        </View>
+        <ScrollView
+          ref={scrollRef}
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+        >
+          {ROWS.map((row) => (
+            <View key={row[0].plan} style={styles.planRow}>
+              {row.map((item) => (
+                <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
+              ))}
+            </View>
+          ))}
+          <Collapsible collapsed={folded} duration={500} renderChildrenCollapsed={false}>
+            <TransferDetails
+              amount={amount}
+              userId={userId}
+              name={profile?.name ?? ''}
+              email={profile?.email ?? ''}
+              memo={transferMemo(userId)}
+              qrUri={qrUri}
+              onSave={() => void savePicture(qrAddress, userId)}
+              onQrLayout={onQrLayout}
+            />
+          </Collapsible>
+          <VipBenefits />
+        </ScrollView>
+        <View style={styles.foot}>
+          <BottomButton
+            title={VIP_TEXTS.upgradeNow}
+            onPress={() => changeCollapse(folded)}
+            titleStyle={styles.upgradeTitle}
+          />
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0B4A40' },
+  safe: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { fontSize: 24, fontWeight: '800', color: palette.background },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  planRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  foot: { paddingHorizontal: 16, paddingVertical: 12 },
+  upgradeTitle: { fontSize: 16, color: palette.black333 },
+});

@@ -1,0 +1,66 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CircleDotIcon, CircleIcon } from '@/ui/icons';
+import { palette } from '@/ui/palette';
+
+import type { Plan } from './plans';
+
+interface Props {
+  plan: Plan;
+  selected: boolean;
+  onSelect: (plan: Plan['plan']) => void;
+}
+
+const SELECTED_GRADIENT = ['#117776', '#00A749'] as const;
+
+/** One plan to choose; the chosen one is painted with the green gradient. */
+export function PlanCard({ plan, selected, onSelect }: Props) {
+  const textColor = selected ? palette.background : palette.black333;
+  const content = (
+    <>
+      <View style={styles.headingRow}>
+        <Text style={[styles.heading, { color: textColor }]}>{plan.heading}</Text>
+        {selected ? <CircleDotIcon /> : <CircleIcon />}
+      </View>
+      <Text style={[styles.price, { color: selected ? palette.background : palette.green }]}>
+        {plan.price}
+      </Text>
+      <Text style={[styles.summary, { color: selected ? palette.background : palette.mediumGray }]}>
+        {plan.summary}
+      </Text>
+    </>
+  );
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onSelect(plan.plan)}
+      accessibilityRole="button"
+      accessibilityLabel={plan.heading}
+      accessibilityState={{ selected }}
+    >
+      {selected ? (
+        <LinearGradient
+          colors={SELECTED_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.fill}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.fill, styles.plain]}>{content}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, height: 152, borderRadius: 16, overflow: 'hidden' },
+  fill: { flex: 1, padding: 16, justifyContent: 'space-between' },
+  plain: { backgroundColor: palette.background },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: 17, fontWeight: '700' },
+  price: { fontSize: 22, fontWeight: '800' },
+  summary: { fontSize: 14 },
+});

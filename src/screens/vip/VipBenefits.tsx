@@ -1,0 +1,33 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/ui/palette';
+
+import { BENEFITS, VIP_TEXTS } from './vipTexts';
+
+/** What VIP gives, one picture and two lines each. */
+export function VipBenefits() {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.subtitle}>{VIP_TEXTS.benefitsTitle}</Text>
+      {BENEFITS.map((benefit) => (
+        <View key={benefit.title} style={styles.row}>
+          <Image source={benefit.picture} style={styles.picture} />
+          <View style={styles.texts}>
+            <Text style={styles.title}>{benefit.title}</Text>
+            <Text style={styles.description}>{benefit.description}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 20, gap: 14 },
+  subtitle: { fontSize: 18, fontWeight: '700', color: palette.background },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  picture: { width: 48, height: 48 },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '700', color: palette.background },
+  description: { fontSize: 13, lineHeight: 18, color: palette.lightGray },
+});
