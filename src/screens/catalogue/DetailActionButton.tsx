@@ -18,7 +18,7 @@ export function DetailActionButton({ label, icon, backgroundColor, color, onPres
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
     >
       {icon}
       <Text style={[styles.label, { color }]}>{label}</Text>

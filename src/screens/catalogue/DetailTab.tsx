@@ -16,7 +16,7 @@ export function DetailTab({ label, selected, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={[styles.label, { color: selected ? palette.green : palette.black333 }]}>{label}</Text>
     </Pressable>

@@ -33,7 +33,6 @@ export function ListEpisodeComponent({ data, currentEpisode }: Props) {
             }}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ disabled }}
           >
             <View style={styles.thumbnail}>
               <Image source={{ uri: renderUri(episode.image) }} style={styles.picture} resizeMode="cover" />

@@ -37,7 +37,6 @@ function detailService(overrides: Routes = {}) {
 }
 
 const tab = (name: string) => screen.queryByRole('tab', { name });
-const selected = (name: string) => tab(name)?.props.accessibilityState?.selected;
 
 async function settle() {
   for (let step = 0; step < 3; step++) await act(async () => new Promise((done) => setTimeout(done, 15)));
@@ -57,8 +56,8 @@ describe('VideoDetailScreen', () => {
     expect(screen.getByText('Một câu chuyện về biển.')).toBeTruthy();
     expect(screen.queryByText('Giới thiệu')).toBeNull();
     // A non-empty episode list selects its tab; rows count from 1 whatever the episodes' numbers.
-    expect(selected('Các tập')).toBe(true);
-    expect(selected('Nội dung tương tự')).toBe(false);
+    expect(tab('Các tập')).toBeSelected();
+    expect(tab('Nội dung tương tự')).not.toBeSelected();
     expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2. Bão tố' })).toBeTruthy();
     expect(screen.getByText('3mins 25s')).toBeTruthy();
@@ -71,7 +70,7 @@ describe('VideoDetailScreen', () => {
     await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
     await settle();
 
-    expect(selected('Nội dung tương tự')).toBe(true);
+    expect(tab('Nội dung tương tự')).toBeSelected();
     expect(screen.queryByRole('button', { name: 'Liên quan 90' })).toBeNull();
     await act(async () => latest.resolve({ data: [] }));
     await settle();
@@ -84,11 +83,11 @@ describe('VideoDetailScreen', () => {
     await settle();
 
     expect(tab('Các tập')).toBeNull();
-    expect(selected('Nội dung tương tự')).toBe(false);
+    expect(tab('Nội dung tương tự')).not.toBeSelected();
     expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
 
     await fireEvent.press(tab('Nội dung tương tự')!);
-    expect(selected('Nội dung tương tự')).toBe(true);
+    expect(tab('Nội dung tương tự')).toBeSelected();
     expect(screen.queryByRole('button', { name: '1. Khởi đầu' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Liên quan 90' })).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(1);
@@ -131,11 +130,11 @@ describe('VideoDetailScreen', () => {
     expect(screen.getByRole('header', { name: 'Storm' })).toBeTruthy();
     expect(screen.queryByTestId('app-loading')).toBeNull();
     // Same page: the list mark is kept, and the tab moves only when the new episodes arrive.
-    expect(screen.getByRole('button', { name: 'Danh sách' }).props.accessibilityState).toMatchObject({ selected: true });
-    expect(selected('Nội dung tương tự')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Danh sách' })).toBeSelected();
+    expect(tab('Nội dung tương tự')).toBeSelected();
     await act(async () => nextEpisodes.resolve([{ id: 103, episode_number: 9, title: 'Lặng gió', duration: '45' }]));
     await settle();
-    expect(selected('Các tập')).toBe(true);
+    expect(tab('Các tập')).toBeSelected();
     expect(screen.getByRole('button', { name: '1. Lặng gió' })).toBeTruthy();
     expect(service.count('/videos/latest')).toBe(1);
     expect(screen.queryByText('route:VideoDetail')).toBeNull();
@@ -147,11 +146,11 @@ describe('VideoDetailScreen', () => {
     await settle();
     const mark = () => screen.getByRole('button', { name: 'Danh sách' });
 
-    expect(mark().props.accessibilityState).toMatchObject({ selected: false });
+    expect(mark()).not.toBeSelected();
     await fireEvent.press(mark());
-    expect(mark().props.accessibilityState).toMatchObject({ selected: true });
+    expect(mark()).toBeSelected();
     await fireEvent.press(mark());
-    expect(mark().props.accessibilityState).toMatchObject({ selected: false });
+    expect(mark()).not.toBeSelected();
   });
 
   it('stays empty, without its own back button, when the video cannot be read', async () => {
