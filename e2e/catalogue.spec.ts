@@ -118,7 +118,8 @@ test('a series page switches to another episode in place', async ({ page, reques
   await expect(page.getByRole('tab', { name: 'Các tập' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: `2. ${episodes[1].title}`, exact: true }).click();
-  await expect(page.getByRole('heading', { name: next.titleEN, exact: true })).toBeVisible();
+  // The new episode is shown from its top, whatever the old page was scrolled to.
+  await expect(page.getByRole('heading', { name: next.titleEN, exact: true })).toBeInViewport();
   await expect(page.getByRole('heading', { name: opened.titleEN, exact: true })).toHaveCount(0);
 
   // The episode replaced the page instead of stacking a second one: one step back is home.

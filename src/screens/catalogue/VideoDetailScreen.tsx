@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,6 +41,12 @@ export function VideoDetailScreen({ navigation, route }: Props) {
   const [showSimilar, setShowSimilar] = useShowSimilar(episodeList);
 
   const info = inform.data;
+  // Another episode or video opened on this same page starts at its top, not at the old offset.
+  const body = useRef<ScrollView>(null);
+  const shownId = info?.id;
+  useEffect(() => {
+    body.current?.scrollTo({ y: 0, animated: false });
+  }, [shownId]);
   const description = useMemo(() => cleanDescriptionHtml(info?.body), [info?.body]);
 
   const play = () => {
@@ -53,7 +59,7 @@ export function VideoDetailScreen({ navigation, route }: Props) {
       {info ? (
         <>
           <DetailHeaderPicture image={info.image} viewCount={info.view_count} onBack={() => navigation.goBack()} />
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+          <ScrollView ref={body} showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
             <View style={styles.meta}>
               {info.duration ? (
                 <>
