@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
 import { WrapRowText } from '@/ui/WrapRowText';
 
+import { FoldableDetails } from './FoldableDetails';
 import { encodePathSegment, qrImageAddress, transferMemo } from './qrAddress';
 
 const TEXTS = {
@@ -74,7 +74,7 @@ export function PaymentScreen() {
           >
             {folded ? TEXTS.choose : TEXTS.remove}
           </Button>
-          <Collapsible collapsed={folded} duration={500}>
+          <FoldableDetails collapsed={folded}>
             <View style={styles.details}>
               <Text style={styles.detailsTitle}>{TEXTS.detailsTitle}</Text>
               {sampleRows.map(([title, content]) => (
@@ -88,7 +88,7 @@ export function PaymentScreen() {
                 accessibilityLabel={TEXTS.qrPicture}
               />
             </View>
-          </Collapsible>
+          </FoldableDetails>
         </View>
       </ScrollView>
     </SafeAreaView>
