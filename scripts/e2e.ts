@@ -23,6 +23,7 @@ async function main(): Promise<number> {
   const scratch = mkdtempSync(join(tmpdir(), 'kovika-e2e-'));
   // The bundle bakes in the service address, so each port pair gets its own build.
   const outDir = join(scratch, 'dist');
+  const dbPath = join(scratch, 'demo.sqlite');
   buildWeb(outDir, { api, content: api, qr: api }, { force: true });
 
   let demo: ChildProcess | undefined;
@@ -39,7 +40,7 @@ async function main(): Promise<number> {
   try {
     demo = await startDemoService({
       port: apiPort,
-      dbPath: join(scratch, 'demo.sqlite'),
+      dbPath,
       webOrigins: [web],
       env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
     });
@@ -48,7 +49,8 @@ async function main(): Promise<number> {
     // Asynchronous on purpose: this process serves the web app while the journeys run.
     const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_WEB_URL: web, E2E_API_URL: api, CHROMIUM_PATH: browser },
+      // E2E_DB_PATH lets a journey grant VIP through the service's own command, as a transfer would.
+      env: { ...process.env, E2E_WEB_URL: web, E2E_API_URL: api, E2E_DB_PATH: dbPath, CHROMIUM_PATH: browser },
     });
     return await new Promise<number>((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));
   } finally {
