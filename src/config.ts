@@ -39,8 +39,8 @@ export const NEWS_AUTHOR_AVATAR = setting(
   `${CONTENT_ORIGIN}/assets/client/images/no-image.png`,
 );
 
-/** Token the older login/register forms put in the store; never sent anywhere. */
-export const PLACEHOLDER_TOKEN = setting(process.env.EXPO_PUBLIC_PLACEHOLDER_TOKEN, 'kovika-placeholder-token');
+/** Token the older login/register forms put in the store (four digits); never sent anywhere. */
+export const PLACEHOLDER_TOKEN = setting(process.env.EXPO_PUBLIC_PLACEHOLDER_TOKEN, '2468');
 
 /** Sample values shown by the static payment screen. */
 export const SAMPLE_PAYMENT = {
