@@ -157,12 +157,14 @@ describe('RootBottomTabs', () => {
   it('changes nothing when the focused tab is pressed again', async () => {
     request.mockResolvedValue({ data: {} });
     await openSignedIn();
-    const before = screen.toJSON();
+    // Compared as drawn: handler identities may change when a late answer re-renders the bar.
+    const drawn = () => JSON.stringify(screen.toJSON());
+    const before = drawn();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Phim' }));
     await act(async () => undefined);
 
-    expect(screen.toJSON()).toEqual(before);
+    expect(drawn()).toBe(before);
     expect(screen.getByRole('button', { name: 'Phim' })).toBeSelected();
     expect(request).toHaveBeenCalledTimes(1);
   });
