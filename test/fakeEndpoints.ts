@@ -1,37 +1,53 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export interface EndpointRequest {
   method: string;
+  /** The address as the client was given it, e.g. "auth/login" for a direct post. */
+  url: string;
   /** Path below the service origin, e.g. "/users/me". */
   path: string;
   body: unknown;
+  /** The request body exactly as it went out, to check what a failure object would carry. */
+  raw: string;
   authorization: string | undefined;
 }
 
-/** An answer with a status and body, or 'no-answer' for a lost connection. */
-export type EndpointAnswer = { status: number; data?: unknown } | 'no-answer';
+/** An answer with a status and body, 'no-answer' for a lost connection, or 'timeout'. */
+export type EndpointAnswer = { status: number; data?: unknown } | 'no-answer' | 'timeout';
 
 /**
- * Puts an adapter under the default axios client that the endpoint groups use, so the real axios
- * machinery builds answers and failures.
+ * Puts an adapter under an axios client (by default the one the endpoint groups use; pass `apiClient`
+ * for the direct posts), so the real axios machinery builds the answers and the failures (with the
+ * request body inside, as on a phone).
  */
 export function fakeEndpoints(
   answer: (request: EndpointRequest) => EndpointAnswer | Promise<EndpointAnswer>,
+  client: Pick<AxiosInstance, 'defaults'> = axios,
 ) {
   const sent: EndpointRequest[] = [];
-  const original = axios.defaults.adapter;
+  const original = client.defaults.adapter;
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const raw = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null);
-    const url = new URL(config.url ?? '', 'http://service.invalid');
+    const url = config.url ?? '';
     const request: EndpointRequest = {
       method: (config.method ?? 'get').toUpperCase(),
-      path: url.pathname,
+      url,
+      path: new URL(url, 'http://service.invalid').pathname,
       body: JSON.parse(raw || 'null'),
+      raw,
       authorization: config.headers?.Authorization as string | undefined,
     };
     sent.push(request);
     const outcome = await answer(request);
     if (outcome === 'no-answer') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    if (outcome === 'timeout') {
+      throw new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config, {});
+    }
     const response = {
       data: outcome.data ?? '',
       status: outcome.status,
@@ -48,11 +64,11 @@ export function fakeEndpoints(
       response,
     );
   };
-  axios.defaults.adapter = adapter;
+  client.defaults.adapter = adapter;
   return {
     sent,
     restore: () => {
-      axios.defaults.adapter = original;
+      client.defaults.adapter = original;
     },
   };
 }

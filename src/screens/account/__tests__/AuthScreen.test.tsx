@@ -4,10 +4,11 @@ import { GOOGLE_WEB_CLIENT_ID } from '@/config';
 import { showAlert } from '@/platform/alerts';
 import { configure, GoogleSignInError, hasPlayServices, signIn } from '@/platform/googleSignIn';
 import { userApi } from '@/services/api/userApi';
+import { apiClient } from '@/services/http';
 
+import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
 import { memory } from '../../../../test/memoryStorage';
 import { renderAccountStack } from './accountStack';
-import { fakeService, type FakeAnswer } from './fakeService';
 
 jest.mock('@/platform/googleSignIn', () => {
   // The phone module would load the native library; the error type lives beside the interface.
@@ -25,12 +26,12 @@ const ID_TOKEN = 'eyJhbGciOi.google-identity-token.sig';
 const mockedPlay = jest.mocked(hasPlayServices);
 const mockedSignIn = jest.mocked(signIn);
 
-let service: ReturnType<typeof fakeService>;
+let service: ReturnType<typeof fakeEndpoints>;
 let log: jest.SpyInstance;
 let forgetCache = () => undefined as unknown;
 
-function answerGoogle(answer: FakeAnswer) {
-  service = fakeService(() => answer);
+function answerGoogle(answer: EndpointAnswer) {
+  service = fakeEndpoints(() => answer, apiClient);
 }
 
 beforeEach(() => {

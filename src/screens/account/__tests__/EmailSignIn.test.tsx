@@ -3,15 +3,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alerts';
 import { openWebLink } from '@/platform/linking';
 import { userApi } from '@/services/api/userApi';
+import { apiClient } from '@/services/http';
 
+import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
 import { memory } from '../../../../test/memoryStorage';
 import { TERMS_URL } from '../termsLink';
 import { renderAccountStack, type StackEntry } from './accountStack';
-import { fakeService, type FakeAnswer } from './fakeService';
 
 jest.mock('@/platform/linking', () => ({ isWebLink: jest.fn(), openWebLink: jest.fn(async () => true) }));
 
-let service: ReturnType<typeof fakeService> | undefined;
+let service: ReturnType<typeof fakeEndpoints> | undefined;
 let forgetCache = () => undefined as unknown;
 
 beforeEach(() => jest.clearAllMocks());
@@ -90,8 +91,8 @@ describe('e-mail sign-in, password step', () => {
     { name: 'ValidatePassWord', params: { email: 'an@kovika.vn' } },
   ];
 
-  async function openPasswordStep(answer: FakeAnswer, stack = flow) {
-    service = fakeService(() => answer);
+  async function openPasswordStep(answer: EndpointAnswer, stack = flow) {
+    service = fakeEndpoints(() => answer, apiClient);
     const rendered = await renderAccountStack(stack);
     await rendered.store.dispatch(
       userApi.util.upsertQueryData('getMyProfile', undefined, {
@@ -147,7 +148,7 @@ describe('e-mail sign-in, password step', () => {
     expect(memory.values.size).toBe(0);
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, EndpointAnswer]>([
     ['a wrong password', { status: 401, data: { message: 'Sai mật khẩu' } }],
     ['a refusal with isNew false', { status: 404, data: { isNew: false } }],
     ['a refusal with isNew as a text', { status: 404, data: { isNew: 'true' } }],

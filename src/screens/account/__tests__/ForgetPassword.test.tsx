@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alerts';
+import { apiClient } from '@/services/http';
 
+import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
 import { renderAccountStack } from './accountStack';
-import { fakeService, type FakeAnswer } from './fakeService';
 
-let service: ReturnType<typeof fakeService> | undefined;
+let service: ReturnType<typeof fakeEndpoints> | undefined;
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => {
@@ -16,8 +17,8 @@ afterEach(() => {
 const field = () => screen.getByLabelText('Địa chỉ email của bạn');
 const submit = () => screen.getByRole('button', { name: 'Submit' });
 
-async function requestReset(address: string, answer: () => FakeAnswer | Promise<FakeAnswer>) {
-  service = fakeService(answer);
+async function requestReset(address: string, answer: () => EndpointAnswer | Promise<EndpointAnswer>) {
+  service = fakeEndpoints(answer, apiClient);
   await renderAccountStack([{ name: 'Auth' }, { name: 'ForgetPassword' }]);
   await fireEvent.changeText(field(), address);
   await fireEvent(field(), 'blur');
@@ -26,8 +27,11 @@ async function requestReset(address: string, answer: () => FakeAnswer | Promise<
 
 describe('password reset', () => {
   it('sends the address exactly as typed and shows the notice; its OK empties the field', async () => {
-    let finish: (outcome: FakeAnswer) => void = () => undefined;
-    await requestReset('An.Nguyen@Kovika.VN', () => new Promise<FakeAnswer>((resolve) => (finish = resolve)));
+    let finish: (outcome: EndpointAnswer) => void = () => undefined;
+    await requestReset(
+      'An.Nguyen@Kovika.VN',
+      () => new Promise<EndpointAnswer>((resolve) => (finish = resolve)),
+    );
     expect(screen.getByTestId('app-loading')).toBeOnTheScreen();
 
     finish({ status: 200, data: { message: 'whatever' } });
@@ -49,7 +53,7 @@ describe('password reset', () => {
     expect(submit()).toBeDisabled();
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, EndpointAnswer]>([
     ['a refusal', { status: 400, data: { message: 'Địa chỉ email không hợp lệ' } }],
     ['no answer', 'no-answer'],
   ])('%s removes the overlay and shows nothing', async (_case, answer) => {

@@ -2,12 +2,13 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 
 import { showAlert } from '@/platform/alerts';
 import { userApi } from '@/services/api/userApi';
+import { apiClient } from '@/services/http';
 
+import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
 import { memory } from '../../../../test/memoryStorage';
 import { renderAccountStack, type StackEntry } from './accountStack';
-import { fakeService, type FakeAnswer } from './fakeService';
 
-let service: ReturnType<typeof fakeService> | undefined;
+let service: ReturnType<typeof fakeEndpoints> | undefined;
 let forgetCache = () => undefined as unknown;
 
 beforeEach(() => jest.clearAllMocks());
@@ -19,8 +20,11 @@ afterEach(() => {
 
 const fromHub: StackEntry[] = [{ name: 'Auth' }, { name: 'CreateProfile' }];
 
-async function openSignUp(answer: (body: unknown) => FakeAnswer | Promise<FakeAnswer>, stack = fromHub) {
-  service = fakeService((request) => answer(request.body));
+async function openSignUp(
+  answer: (body: unknown) => EndpointAnswer | Promise<EndpointAnswer>,
+  stack = fromHub,
+) {
+  service = fakeEndpoints((request) => answer(request.body), apiClient);
   const rendered = await renderAccountStack(stack);
   await rendered.store.dispatch(
     userApi.util.upsertQueryData('getMyProfile', undefined, {
@@ -107,7 +111,7 @@ describe('sign-up form', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, EndpointAnswer, string]>([
     [
       'a text message, even beside the taken code, in quotation marks',
       { status: 409, data: { message: 'Email đã được đăng ký một tài khoản khác!', code: 'emailExisted' } },
@@ -137,8 +141,8 @@ describe('sign-up form', () => {
   });
 
   it('ignores presses while the request runs', async () => {
-    let answer: (outcome: FakeAnswer) => void = () => undefined;
-    await openSignUp(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    let answer: (outcome: EndpointAnswer) => void = () => undefined;
+    await openSignUp(() => new Promise<EndpointAnswer>((resolve) => (answer = resolve)));
     await fill({ name: 'Bình', email: 'binh@kovika.vn', password: 'abcdef' });
 
     await fireEvent.press(confirm());
