@@ -21,8 +21,15 @@ interface Props {
 export function ListNews({ categoryId }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<NewsStackParamList>>();
   const [page, setPage] = useState(0);
-  const { data, isLoading, isFetching } = useGetNewsQuery({ page, size: NEWS_PAGE_SIZE, categoryId });
+  const { data, currentData, isLoading, isFetching } = useGetNewsQuery({
+    page,
+    size: NEWS_PAGE_SIZE,
+    categoryId,
+  });
   const posts = data?.data ?? [];
+  // While the next page is on its way the previous one is still on screen: keep its button, now
+  // spinning, instead of dropping it (the last page would otherwise leave no sign of the wait).
+  const shownPage = isFetching && currentData === undefined && page > 0 ? page - 1 : page;
   const list = useRef<FlatList<NewsPost>>(null);
 
   // A new page replaces the old one: start reading it from its first post.
@@ -60,7 +67,7 @@ export function ListNews({ categoryId }: Props) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         ListFooterComponent={
-          !isLoading && hasMorePosts(data?.meta?.total, page) ? (
+          !isLoading && hasMorePosts(data?.meta?.total, shownPage) ? (
             <Button
               mode="contained"
               buttonColor={palette.green}

@@ -84,6 +84,25 @@ describe('news list', () => {
     expect(shownPosts()).toEqual(Array.from({ length: 8 }, (_, i) => `Bài số ${9 + i}`));
   });
 
+  it('keeps a spinning button while the last page loads, and drops it once that page is shown', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeNewsService({
+      categories,
+      posts: { '1': postsOf(9) },
+      hold: (_path, params) => (params.page === 1 ? held : undefined),
+    });
+    await renderNews();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Xem thêm' }));
+
+    expect(shownPosts()).toHaveLength(8);
+    expect(within(more()!).getByRole('progressbar')).toBeOnTheScreen();
+
+    await act(async () => release());
+    expect(await screen.findByText('Bài số 9')).toBeOnTheScreen();
+    expect(more()).toBeNull();
+  });
+
   it('shows tabs with shortened labels and switches category', async () => {
     fakeNewsService({
       categories,
