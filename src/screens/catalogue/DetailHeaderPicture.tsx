@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black50,
   },
   // The eye sits in the corner of its drawing area; five points down centres it on the text.
-  eye: { marginLeft: 4, top: 5 },
+  // A shift, not `top`: the browser leaves the drawing statically placed, where `top` does nothing.
+  eye: { marginLeft: 4, transform: [{ translateY: 5 }] },
   viewsText: { color: palette.background, fontSize: 12 },
 });
