@@ -35,7 +35,9 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
               accessibilityState={{ selected: focused }}
               style={styles.tab}
             >
-              <TabIcon name={route.name} fill={focused ? palette.green : palette.iconSubdued} />
+              <View style={styles.icon}>
+                <TabIcon name={route.name} fill={focused ? palette.green : palette.iconSubdued} />
+              </View>
               <Text style={[styles.title, { color: focused ? palette.green : palette.mediumGray }]}>
                 {title}
               </Text>
@@ -51,5 +53,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: palette.background },
   row: { flexDirection: 'row', height: 60 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // One slot height for every icon, so the crown (22 high) leaves its title on the others' line.
+  icon: { height: 24, justifyContent: 'center' },
   title: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
 });
