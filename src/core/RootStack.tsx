@@ -26,9 +26,16 @@ import { RootBottomTabs } from './tabs/RootBottomTabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// In the browser the tab title would otherwise be the route's code name ("VideoDetail"): show a
+// screen's own Vietnamese title when it has one (the tabs do), else the product name.
+const documentTitle = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : 'kovika',
+};
+
 export function RootStack() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Main" component={RootBottomTabs} />
