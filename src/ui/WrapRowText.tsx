@@ -25,6 +25,15 @@ export const WrapRowText = memo(WrapRowTextBase);
 
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
-  title: { flex: 1, fontSize: 14, fontWeight: '500', color: palette.mediumGray },
-  content: { fontSize: 16, color: palette.black333 },
+  // The label keeps its own width and takes what the value leaves; a long value (an e-mail
+  // address, a full name) wraps on the right instead of crushing the label or running off the row.
+  title: {
+    flexGrow: 1,
+    flexShrink: 0,
+    marginRight: 12,
+    fontSize: 14,
+    fontWeight: '500',
+    color: palette.mediumGray,
+  },
+  content: { flexShrink: 1, minWidth: 0, textAlign: 'right', fontSize: 16, color: palette.black333 },
 });

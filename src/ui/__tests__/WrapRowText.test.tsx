@@ -16,7 +16,8 @@ describe('WrapRowText', () => {
       color: 'red',
       fontSize: 14,
       fontWeight: '500',
-      flex: 1,
+      flexGrow: 1,
+      flexShrink: 0,
     });
   });
 
