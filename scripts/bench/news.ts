@@ -2,16 +2,10 @@
  * News reader figures: how long the bilingual split of a 200-pair article takes (and that doubling the
  * body doubles the time, also for a body whose blocks never complete), and the reader's first render.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import { extractContentFromHtml } from '../../src/utils/bilingual';
 
+import { round, runJestBench } from './jestBench';
 import { bilingualArticle, brokenArticle } from './newsBodies';
-
-const ROOT = resolve(__dirname, '..', '..');
 
 /** Fastest time of one call, in milliseconds (the least disturbed by other work on the machine). */
 function timeSplit(body: string, expectedPairs: number): number {
@@ -28,36 +22,15 @@ function timeSplit(body: string, expectedPairs: number): number {
   return Math.min(...samples);
 }
 
-const round = (value: number, digits = 3) => Number(value.toFixed(digits));
-
 function firstRender(): Record<string, number | string> {
-  const scratch = mkdtempSync(join(tmpdir(), 'kovika-news-bench-'));
-  const out = join(scratch, 'render.json');
-  try {
-    const run = spawnSync(
-      'npx',
-      [
-        'jest',
-        '--roots',
-        '<rootDir>/scripts/bench',
-        '--testMatch',
-        '**/newsRender.bench.ts',
-        '--runInBand',
-        '--silent',
-      ],
-      { cwd: ROOT, env: { ...process.env, NEWS_BENCH_OUT: out }, encoding: 'utf8' },
-    );
-    if (run.status !== 0)
-      return { news_reader_first_render_200_pairs: `failed: ${(run.stderr || run.stdout).slice(-400)}` };
-    const { first, firstMax, all } = JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
-    return {
-      news_reader_first_render_200_pairs_ms: round(first, 1),
-      news_reader_first_render_200_pairs_max_ms: round(firstMax, 1),
-      news_reader_all_200_pairs_drawn_ms: round(all, 1),
-    };
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
-  }
+  const run = runJestBench<Record<string, number>>('newsRender.bench.ts', 'NEWS_BENCH_OUT');
+  if ('failure' in run) return { news_reader_first_render_200_pairs: run.failure };
+  const { first, firstMax, all } = run.figures;
+  return {
+    news_reader_first_render_200_pairs_ms: round(first, 1),
+    news_reader_first_render_200_pairs_max_ms: round(firstMax, 1),
+    news_reader_all_200_pairs_drawn_ms: round(all, 1),
+  };
 }
 
 export async function benchNews(): Promise<Record<string, string | number>> {

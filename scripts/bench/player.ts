@@ -5,18 +5,11 @@
  *
  * Alone: npx tsx scripts/bench/player.ts
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import type { SubtitleCue } from '../../src/services/records';
 import { buildCueTimeline, findActiveCue, findActiveCueLinear } from '../../src/screens/player/subtitleSync';
 
+import { round, runJestBench } from './jestBench';
 import { generatedCues } from './playerCues';
-
-const ROOT = resolve(__dirname, '..', '..');
-const round = (value: number, digits = 3) => Number(value.toFixed(digits));
 
 /** Progress positions (ms) of a whole playback at 250 ms, plus as many seeks to random points. */
 function playbackPositions(cues: SubtitleCue[]): number[] {
@@ -83,40 +76,22 @@ function syncFigures(): Record<string, number> {
 }
 
 function openingFigures(): Record<string, number | string> {
-  const scratch = mkdtempSync(join(tmpdir(), 'kovika-player-bench-'));
-  const out = join(scratch, 'open.json');
-  try {
-    const run = spawnSync(
-      'npx',
-      [
-        'jest',
-        '--roots',
-        '<rootDir>/scripts/bench',
-        '--testMatch',
-        '**/playerOpen.bench.tsx',
-        '--runInBand',
-        '--silent',
-      ],
-      { cwd: ROOT, env: { ...process.env, PLAYER_BENCH_OUT: out }, encoding: 'utf8' },
-    );
-    if (run.status !== 0) return { player_open: `failed: ${(run.stderr || run.stdout).slice(-400)}` };
-    const results = JSON.parse(readFileSync(out, 'utf8')) as Record<
-      string,
-      { cues: number; median: number; rows: number; seed: boolean }
-    >;
-    const base = results.cues_50.median;
-    const figures: Record<string, number | string> = {};
-    for (const [name, { cues, median, rows, seed }] of Object.entries(results)) {
-      const label = seed ? `${name}_seed_film` : name;
-      figures[`player_open_${label}_count`] = cues;
-      figures[`player_open_${label}_median_ms`] = round(median, 1);
-      figures[`player_open_${label}_rows_drawn`] = rows;
-      if (name !== 'cues_50') figures[`player_open_${label}_vs_50`] = round(median / base, 2);
-    }
-    return figures;
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
+  const run = runJestBench<Record<string, { cues: number; median: number; rows: number; seed: boolean }>>(
+    'playerOpen.bench.tsx',
+    'PLAYER_BENCH_OUT',
+  );
+  if ('failure' in run) return { player_open: run.failure };
+  const results = run.figures;
+  const base = results.cues_50.median;
+  const figures: Record<string, number | string> = {};
+  for (const [name, { cues, median, rows, seed }] of Object.entries(results)) {
+    const label = seed ? `${name}_seed_film` : name;
+    figures[`player_open_${label}_count`] = cues;
+    figures[`player_open_${label}_median_ms`] = round(median, 1);
+    figures[`player_open_${label}_rows_drawn`] = rows;
+    if (name !== 'cues_50') figures[`player_open_${label}_vs_50`] = round(median / base, 2);
   }
+  return figures;
 }
 
 export async function benchPlayer(): Promise<Record<string, string | number>> {
