@@ -1,12 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { cleanup, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootRouteName, RootStackParamList } from '@/core/routes';
+import { commonApi } from '@/services/api/commonApi';
+import { homeApi } from '@/services/api/homeApi';
+import { newsApi } from '@/services/api/newsApi';
+import { userApi } from '@/services/api/userApi';
+import { videoApi } from '@/services/api/videoApi';
 import { createAppStore, type AppStore } from '@/store/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,10 +24,41 @@ export interface StackEntry {
   params?: object;
 }
 
-/** Any route the test does not provide shows its own name, so a test sees where navigation went. */
-function routeStandIn(name: RootRouteName) {
-  const StandIn = () => <Text>{`route:${name}`}</Text>;
-  return StandIn;
+const stores: AppStore[] = [];
+
+// Unmounting starts the endpoint groups' 60 s cache-removal timers; resetting each group after the
+// unmount drops them, so the test run exits at once.
+afterEach(async () => {
+  await cleanup();
+  for (const store of stores.splice(0)) {
+    for (const api of [homeApi, newsApi, videoApi, commonApi, userApi])
+      store.dispatch(api.util.resetApiState());
+  }
+});
+
+/**
+ * Stands for any route the test does not provide: shows the route's name and params, so a test sees
+ * where navigation went and with what, and offers a way back.
+ */
+function RouteProbe({ route, navigation }: NativeStackScreenProps<RootStackParamList>) {
+  return (
+    <View>
+      <Text>{`route:${route.name}`}</Text>
+      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="probe-back"
+      >
+        <Text>probe-back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The params the probe route on the screen was opened with. */
+export function probeParams(): unknown {
+  return JSON.parse(screen.getByTestId('route-params').props.children);
 }
 
 const ALL_ROUTES: RootRouteName[] = [
@@ -46,35 +83,46 @@ const ALL_ROUTES: RootRouteName[] = [
   'ForgetPassword',
 ];
 
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /**
  * Renders the root routes in a real store (or the one given), the given screens real and every other
- * route a stand-in, starting from `entries` (last on top).
+ * route a probe, starting from `entries` (last on top). `Main` hosts screens of the tab container.
  */
 export async function renderScreenStack(
   screens: ScreenTable,
   entries: StackEntry[],
   store: AppStore = createAppStore(),
 ) {
+  stores.push(store);
   const ref = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
-    <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer
-          ref={ref}
-          initialState={{ index: entries.length - 1, routes: entries.map((e) => ({ ...e, key: undefined })) }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {ALL_ROUTES.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={(screens[name] ?? routeStandIn(name)) as ComponentType}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <PaperProvider>
+          <NavigationContainer
+            ref={ref}
+            initialState={{
+              index: entries.length - 1,
+              routes: entries.map((e) => ({ ...e, key: undefined })),
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {ALL_ROUTES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={(screens[name] ?? RouteProbe) as ComponentType}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </Provider>
+    </SafeAreaProvider>,
   );
   const routeNames = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
   const currentRoute = () => ref.getCurrentRoute();

@@ -1,30 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { cleanup, render, screen } from '@testing-library/react-native';
 import axios, { type AxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { RootRouteName, RootStackParamList } from '@/core/routes';
-import { commonApi } from '@/services/api/commonApi';
-import { homeApi } from '@/services/api/homeApi';
-import { newsApi } from '@/services/api/newsApi';
-import { userApi } from '@/services/api/userApi';
-import { videoApi } from '@/services/api/videoApi';
-import { createAppStore, type AppStore } from '@/store/store';
 
-const stores: AppStore[] = [];
+import { renderScreenStack } from '../../../../test/screenStack';
 
-// Unmounting starts the endpoint groups' 60 s cache-removal timers; resetting each group after the
-// unmount drops them, so the test run exits at once.
-afterEach(async () => {
-  await cleanup();
-  for (const store of stores.splice(0)) {
-    for (const api of [homeApi, newsApi, videoApi, commonApi, userApi]) store.dispatch(api.util.resetApiState());
-  }
-});
+export { probeParams } from '../../../../test/screenStack';
 
 /**
  * An answer of the fake service: a body, a FakeFailure, a promise of either (to hold a request open),
@@ -76,63 +57,25 @@ export function deferred<T = unknown>() {
   return { promise, resolve };
 }
 
-/** Stands for any route the screen under test opens: shows the route's name and its params. */
-function RouteProbe({ route, navigation }: NativeStackScreenProps<RootStackParamList>) {
-  return (
-    <View>
-      <Text>{`route:${route.name}`}</Text>
-      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
-      <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="probe-back">
-        <Text>probe-back</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** The params the probe route was opened with. */
-export function probeParams(): unknown {
-  return JSON.parse(screen.getByTestId('route-params').props.children);
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const ALL_ROUTES: RootRouteName[] = ['VideoList', 'Search', 'VideoPlay', 'VideoDetail'];
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-/**
- * Renders one screen in a real store and a small stack; the other catalogue routes are probes.
- * `Main` hosts screens that live in the tab container (the home page).
- */
-export async function renderScreen<Name extends RootRouteName>(
+/** Renders one screen in a real store; the other routes are probes. `Main` hosts the home page. */
+export function renderScreen<Name extends RootRouteName>(
   name: Name,
   component: ComponentType<never>,
   params?: RootStackParamList[Name],
 ) {
-  const store = createAppStore();
-  stores.push(store);
-  const utils = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen
-              name={name}
-              component={component as ComponentType<object>}
-              initialParams={params as object | undefined}
-            />
-            {ALL_ROUTES.filter((route) => route !== name).map((route) => (
-              <Stack.Screen key={route} name={route} component={RouteProbe as ComponentType<object>} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  return { ...utils, store };
+  return renderScreenStack({ [name]: component }, [{ name, params: params as object | undefined }]);
 }
 
 /** Small catalogue records; only the fields the screens read. */
 export function video(id: number, extra: Record<string, unknown> = {}) {
-  return { id, title: `Phim ${id}`, image: `/images/${id}.jpg`, duration: '12:34', episode_total: 0, ...extra };
+  return {
+    id,
+    title: `Phim ${id}`,
+    image: `/images/${id}.jpg`,
+    duration: '12:34',
+    episode_total: 0,
+    ...extra,
+  };
 }
 
 export function videos(count: number, from = 1) {
