@@ -36,7 +36,7 @@ export const MONITORING_PROJECT_ID = setting(process.env.EXPO_PUBLIC_MONITORING_
 export const NEWS_AUTHOR_NAME = setting(process.env.EXPO_PUBLIC_NEWS_AUTHOR_NAME, 'Ban biên tập kovika');
 export const NEWS_AUTHOR_AVATAR = setting(
   process.env.EXPO_PUBLIC_NEWS_AUTHOR_AVATAR,
-  `${CONTENT_ORIGIN}/assets/client/images/no-image.png`,
+  `${CONTENT_ORIGIN}/images/authors/editor.png`,
 );
 
 /** Token the older login/register forms put in the store (four digits); never sent anywhere. */

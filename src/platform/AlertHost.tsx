@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { alertQueue } from './alerts';
 import type { AlertRequest } from './alerts.types';
+import { palette } from '@/ui/palette';
 
 /** Draws the alerts of the web build as modal dialogs, one at a time. */
 export function AlertHost() {
@@ -13,7 +15,7 @@ export function AlertHost() {
   if (!current) return null;
   return (
     <Portal>
-      <Dialog visible dismissable={false} testID="alert-dialog">
+      <Dialog visible dismissable={false} testID="alert-dialog" style={styles.dialog}>
         <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
         {current.message ? (
           <Dialog.Content>
@@ -24,6 +26,7 @@ export function AlertHost() {
           {current.buttons.map((button) => (
             <Button
               key={button.text}
+              textColor={button.style === 'destructive' ? palette.red : palette.green}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => alertQueue.dismiss(button)}
@@ -36,3 +39,7 @@ export function AlertHost() {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: palette.background, borderRadius: 16 },
+});
