@@ -89,13 +89,15 @@ const METRICS = {
 };
 
 /**
- * Renders the root routes in a real store (or the one given), the given screens real and every other
- * route a probe, starting from `entries` (last on top). `Main` hosts screens of the tab container.
+ * Renders the root routes (or only those named) in a real store (or the one given), the given screens
+ * real and every other route a probe, starting from `entries` (last on top). `Main` hosts screens of
+ * the tab container.
  */
 export async function renderScreenStack(
   screens: ScreenTable,
   entries: StackEntry[],
   store: AppStore = createAppStore(),
+  routes: readonly RootRouteName[] = ALL_ROUTES,
 ) {
   stores.push(store);
   const ref = createNavigationContainerRef<RootStackParamList>();
@@ -111,7 +113,7 @@ export async function renderScreenStack(
             }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ALL_ROUTES.map((name) => (
+              {routes.map((name) => (
                 <Stack.Screen
                   key={name}
                   name={name}

@@ -2,6 +2,7 @@ import axios, { type AxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 
 import type { RootRouteName, RootStackParamList } from '@/core/routes';
+import { createAppStore } from '@/store/store';
 
 import { renderScreenStack } from '../../../../test/screenStack';
 
@@ -57,13 +58,23 @@ export function deferred<T = unknown>() {
   return { promise, resolve };
 }
 
-/** Renders one screen in a real store; the other routes are probes. `Main` hosts the home page. */
+const CATALOGUE_ROUTES: RootRouteName[] = ['VideoList', 'Search', 'VideoPlay', 'VideoDetail'];
+
+/**
+ * Renders one screen in a real store and a small stack; the other catalogue routes are probes. `Main`
+ * hosts screens that live in the tab container (the home page).
+ */
 export function renderScreen<Name extends RootRouteName>(
   name: Name,
   component: ComponentType<never>,
   params?: RootStackParamList[Name],
 ) {
-  return renderScreenStack({ [name]: component }, [{ name, params: params as object | undefined }]);
+  return renderScreenStack(
+    { [name]: component },
+    [{ name, params: params as object | undefined }],
+    createAppStore(),
+    [name, ...CATALOGUE_ROUTES.filter((route) => route !== name)],
+  );
 }
 
 /** Small catalogue records; only the fields the screens read. */
