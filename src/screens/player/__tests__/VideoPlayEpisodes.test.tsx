@@ -13,7 +13,7 @@ import {
   overlayTexts,
   renderPlayer,
   settle,
-  useControlledTimers,
+  setUpPlayerTests,
 } from './playerHarness';
 
 jest.mock('@/platform/orientation', () => require('./fakePlatform').fakeOrientation);
@@ -26,15 +26,7 @@ const episodes = [
 
 const square = (n: number) => screen.getByRole('button', { name: `Tập ${n}` });
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  useControlledTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpPlayerTests();
 
 describe('VideoPlayScreen episode switch', () => {
   it('keeps the previous video under the loading layer, then plays the new one from the same pair position', async () => {

@@ -14,7 +14,7 @@ import {
   filmRecord,
   renderPlayer,
   settle,
-  useControlledTimers,
+  setUpPlayerTests,
 } from './playerHarness';
 
 jest.mock('@/platform/orientation', () => require('./fakePlatform').fakeOrientation);
@@ -40,15 +40,7 @@ const slider = () => screen.getByLabelText('Tiến độ video');
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  useControlledTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpPlayerTests();
 
 describe('VideoPlayScreen opening', () => {
   it('plays the record at once with its poster, controls, episodes and subtitle list, and reports one view', async () => {

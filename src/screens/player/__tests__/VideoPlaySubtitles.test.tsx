@@ -12,7 +12,7 @@ import {
   filmRecord,
   overlayTexts,
   renderPlayer,
-  useControlledTimers,
+  setUpPlayerTests,
 } from './playerHarness';
 
 jest.mock('@/platform/orientation', () => require('./fakePlatform').fakeOrientation);
@@ -35,15 +35,7 @@ async function chooseOption(label: string) {
   await fireEvent.press(screen.getByRole('checkbox', { name: label }));
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  useControlledTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpPlayerTests();
 
 describe('subtitle overlay and list', () => {
   it('follow the playback: English then Vietnamese, the active row highlighted, gaps keep the pair', async () => {

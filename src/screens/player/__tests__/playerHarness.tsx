@@ -107,8 +107,24 @@ export async function renderPlayer(params: RootStackParamList['VideoPlay']) {
 }
 
 /** Fake timers for the controls timeline; the event-loop turns that requests need stay real. */
-export function useControlledTimers() {
+function useControlledTimers() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/**
+ * Each test starts with fresh mocks and fake timers for the controls timeline, and leaves real timers
+ * and unspied modules behind. Call once at the top of a test file.
+ */
+export function setUpPlayerTests() {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    useControlledTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
 
 /**
