@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { webNoFocusFrame } from '@/ui/webInputStyle';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & { accessibilityLabel: string };
 
@@ -27,9 +28,6 @@ export function BigTextField({ onFocus, onBlur, ...props }: Props) {
   );
 }
 
-// react-native-web passes it to CSS; the React Native types know only the drawn outline styles.
-const WEB_NO_FOCUS_FRAME = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
   input: {
     flexGrow: 1,
@@ -41,7 +39,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: palette.border,
-    ...Platform.select({ web: WEB_NO_FOCUS_FRAME, default: {} }),
+    ...webNoFocusFrame,
   },
   focused: { borderBottomWidth: 2, borderBottomColor: palette.green },
 });

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/routes';
@@ -10,6 +10,7 @@ import { useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { CircleCloseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { webNoFocusFrame } from '@/ui/webInputStyle';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
 import { searchDisplay } from './searchDisplay';
@@ -19,9 +20,6 @@ import { useSettledValue } from './useSettledValue';
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
 const SETTLE_MS = 500;
-// The grey bar is the field's frame; in a browser the focus ring would draw a second one inside it.
-// React Native's style types know no 'none' outline, which only the web renderer reads.
-const webInput = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 const FIRST_PAGE = { page: 0, size: 20 };
 
 /** Keyword search that falls back to the recommended videos. */
@@ -48,7 +46,7 @@ export function SearchScreen({ navigation }: Props) {
         <View style={styles.bar}>
           <SearchIcon />
           <TextInput
-            style={[styles.input, webInput]}
+            style={styles.input}
             value={typedText}
             onChangeText={onChangeSearch}
             placeholder={texts.searchPlaceholder}
@@ -101,7 +99,8 @@ const styles = StyleSheet.create({
     height: 44,
     gap: 8,
   },
-  input: { flex: 1, fontSize: 15, color: palette.black333, paddingVertical: 0 },
+  // The grey bar is the field's frame; in a browser the focus frame would draw a second one inside it.
+  input: { flex: 1, fontSize: 15, color: palette.black333, paddingVertical: 0, ...webNoFocusFrame },
   results: { flex: 1 },
   page: { paddingHorizontal: 12, paddingBottom: 24 },
   apology: { fontSize: 15, fontWeight: '600', color: palette.black333, marginVertical: 12, marginHorizontal: 4 },

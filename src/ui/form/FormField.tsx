@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { HelperText } from 'react-native-paper';
 import { useController, type FieldPath, type FieldValues, type UseControllerProps } from 'react-hook-form';
 
 import { palette } from '../palette';
+import { webNoFocusFrame } from '../webInputStyle';
 
 /** The display settings both bound text fields accept. */
 export interface FieldDisplayProps {
@@ -25,8 +27,8 @@ export type FormFieldProps<T extends FieldValues, N extends FieldPath<T>> = Fiel
   };
 
 /**
- * A text field whose value, rules and error live in the screen's form. It keeps no state: it shows what
- * the form holds and reports changes and loss of focus back to it.
+ * A text field whose value, rules and error live in the screen's form. It keeps no form state: it shows
+ * what the form holds and reports changes and loss of focus back to it.
  */
 export function FormField<T extends FieldValues, N extends FieldPath<T>>({
   look,
@@ -44,6 +46,8 @@ export function FormField<T extends FieldValues, N extends FieldPath<T>>({
     field: { ref: inputRef, onChange, onBlur, value, name },
     fieldState,
   } = useController(binding);
+  // The underline turns green while the field has focus; it replaces the browser's focus frame.
+  const [focused, setFocused] = useState(false);
   // An error without a message text counts as no error at all.
   const message = fieldState.error?.message || '';
   const current: unknown = value;
@@ -56,12 +60,19 @@ export function FormField<T extends FieldValues, N extends FieldPath<T>>({
         {title}
         {showStar ? <Text style={styles.star}> *</Text> : null}
       </Text>
-      <View style={[looks.row, message ? styles.rowError : null]} testID={`field-row-${name}`}>
+      <View
+        style={[looks.row, focused ? styles.rowFocused : null, message ? styles.rowError : null]}
+        testID={`field-row-${name}`}
+      >
         <TextInput
           ref={inputRef}
           value={text}
           onChangeText={onChange}
-          onBlur={onBlur}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
           placeholder={placeholder}
           placeholderTextColor={palette.mediumGray}
           keyboardType={keyboardType}
@@ -84,6 +95,8 @@ export function FormField<T extends FieldValues, N extends FieldPath<T>>({
 
 const styles = StyleSheet.create({
   star: { color: palette.red },
+  rowFocused: { borderBottomWidth: 2, borderBottomColor: palette.green },
+  // A message in red wins over the focus colour.
   rowError: { borderBottomColor: palette.red },
   multiline: {
     height: 100,
@@ -100,12 +113,12 @@ const compact = StyleSheet.create({
   container: {},
   title: { marginTop: 10, fontSize: 14, color: palette.black333 },
   row: { borderBottomWidth: 1, borderBottomColor: palette.black },
-  input: { height: 35, fontSize: 14, color: palette.black333, paddingVertical: 0 },
+  input: { height: 35, fontSize: 14, color: palette.black333, paddingVertical: 0, ...webNoFocusFrame },
 });
 
 const plain = StyleSheet.create({
   container: { marginVertical: 12 },
   title: { marginTop: 10, fontSize: 14, fontWeight: '600', color: palette.mediumGray },
   row: { borderBottomWidth: 1, borderBottomColor: palette.border },
-  input: { height: 48, fontSize: 16, color: palette.black333, paddingVertical: 0 },
+  input: { height: 48, fontSize: 16, color: palette.black333, paddingVertical: 0, ...webNoFocusFrame },
 });

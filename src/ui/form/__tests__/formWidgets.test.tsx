@@ -6,6 +6,7 @@ import { AppButton, BottomButton, Input, InputValidate } from '..';
 
 type Values = { email: string; nickname: string; note: string };
 const RED = '#E41F23';
+const GREEN = '#02B14F';
 
 /** A small form laid out the way the account screens do it: onBlur mode, submit through the form. */
 function TestForm({ onSubmit }: { onSubmit: (values: Values) => void }) {
@@ -76,6 +77,20 @@ describe('bound text fields', () => {
 
     expect(screen.queryByText('Email không hợp lệ')).toBeNull();
     expect(screen.getByTestId('field-row-email')).toHaveStyle({ borderBottomColor: '#000' });
+  });
+
+  it('underlines a field in green while it has focus, and a message keeps its red meanwhile', async () => {
+    await renderForm();
+    const row = () => screen.getByTestId('field-row-email');
+    await fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(row()).toHaveStyle({ borderBottomColor: GREEN, borderBottomWidth: 2 });
+
+    await typeAndLeave('Email', 'hoa@kovika.vn');
+    expect(row()).toHaveStyle({ borderBottomColor: '#000', borderBottomWidth: 1 });
+
+    await typeAndLeave('Email', 'x');
+    await fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(row()).toHaveStyle({ borderBottomColor: RED });
   });
 
   it('on submission shows every failing field and keeps the action from running', async () => {
