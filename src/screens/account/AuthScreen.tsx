@@ -27,6 +27,12 @@ const TEXT = {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 
+// The two e-mail flows, opened without a parameter record.
+const FLOWS = [
+  { label: TEXT.signIn, route: 'EmailAuth' },
+  { label: TEXT.signUp, route: 'CreateProfile' },
+] as const;
+
 /** The sign-in hub: the e-mail flows open from here, Google sign-in runs here. */
 export function AuthScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
@@ -55,32 +61,22 @@ export function AuthScreen({ navigation }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           {TEXT.title}
         </Text>
-        <Button
-          mode="contained"
-          buttonColor={palette.green}
-          textColor={palette.background}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          accessibilityRole="button"
-          accessibilityLabel={TEXT.signIn}
-          onPress={() => navigation.navigate('EmailAuth')}
-        >
-          {TEXT.signIn}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={palette.green}
-          textColor={palette.background}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          accessibilityRole="button"
-          accessibilityLabel={TEXT.signUp}
-          onPress={() => navigation.navigate('CreateProfile')}
-        >
-          {TEXT.signUp}
-        </Button>
+        {FLOWS.map(({ label, route }) => (
+          <Button
+            key={route}
+            mode="contained"
+            buttonColor={palette.green}
+            textColor={palette.background}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => navigation.navigate(route)}
+          >
+            {label}
+          </Button>
+        ))}
         <Text style={styles.alternatives}>{TEXT.alternatives}</Text>
         <Pressable
           style={styles.tile}
