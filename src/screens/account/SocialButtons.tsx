@@ -10,34 +10,28 @@ interface Props {
 
 /** The two provider buttons at the top of the older forms. */
 export function SocialButtons({ onFacebook, onGoogle }: Props) {
+  const providers = [
+    { name: 'Facebook', icon: 'facebook', color: palette.facebookColorBtn, onPress: onFacebook },
+    { name: 'Google', icon: 'google', color: palette.googleColorBtn, onPress: onGoogle },
+  ];
   return (
     <View style={styles.column}>
-      <Button
-        mode="contained"
-        icon="facebook"
-        buttonColor={palette.facebookColorBtn}
-        textColor={palette.background}
-        style={styles.button}
-        contentStyle={styles.content}
-        accessibilityRole="button"
-        accessibilityLabel="Facebook"
-        onPress={onFacebook}
-      >
-        Facebook
-      </Button>
-      <Button
-        mode="contained"
-        icon="google"
-        buttonColor={palette.googleColorBtn}
-        textColor={palette.background}
-        style={styles.button}
-        contentStyle={styles.content}
-        accessibilityRole="button"
-        accessibilityLabel="Google"
-        onPress={onGoogle}
-      >
-        Google
-      </Button>
+      {providers.map(({ name, icon, color, onPress }) => (
+        <Button
+          key={name}
+          mode="contained"
+          icon={icon}
+          buttonColor={color}
+          textColor={palette.background}
+          style={styles.button}
+          contentStyle={styles.content}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={onPress}
+        >
+          {name}
+        </Button>
+      ))}
     </View>
   );
 }
