@@ -7,13 +7,18 @@ import { EpisodeBadge } from './EpisodeBadge';
 import { texts } from './texts';
 import { useOpenVideo } from './useOpenVideo';
 
+/** "strip": the 110 × 158 poster of the home strips; "grid": a cell of the three-column grid. */
+export type PosterLook = 'strip' | 'grid';
+
 interface Props {
   video: VideoSummary;
+  look?: PosterLook;
 }
 
-/** A 110 × 158 poster of the home strips; opens the video's page. */
-export function PosterCard({ video }: Props) {
+/** A video's poster with its episode badge; opens the video's page. */
+export function PosterCard({ video, look = 'strip' }: Props) {
   const openVideo = useOpenVideo();
+  const styles = look === 'grid' ? grid : strip;
   return (
     <Pressable
       style={styles.card}
@@ -27,7 +32,12 @@ export function PosterCard({ video }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const strip = StyleSheet.create({
   card: { width: 110, height: 158 },
   picture: { width: '100%', height: '100%', borderRadius: 4 },
+});
+
+const grid = StyleSheet.create({
+  card: { width: '31%', margin: 4 },
+  picture: { width: '100%', height: 170, borderRadius: 4 },
 });
