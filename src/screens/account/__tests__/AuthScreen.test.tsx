@@ -3,12 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GOOGLE_WEB_CLIENT_ID } from '@/config';
 import { showAlert } from '@/platform/alerts';
 import { configure, GoogleSignInError, hasPlayServices, signIn } from '@/platform/googleSignIn';
-import { userApi } from '@/services/api/userApi';
 import { apiClient } from '@/services/http';
 
 import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
 import { memory } from '../../../../test/memoryStorage';
-import { renderAccountStack } from './accountStack';
+import { cacheEarlierProfile, renderAccountStack } from './accountStack';
 
 jest.mock('@/platform/googleSignIn', () => {
   // The phone module would load the native library; the error type lives beside the interface.
@@ -28,7 +27,6 @@ const mockedSignIn = jest.mocked(signIn);
 
 let service: ReturnType<typeof fakeEndpoints>;
 let log: jest.SpyInstance;
-let forgetCache = () => undefined as unknown;
 
 function answerGoogle(answer: EndpointAnswer) {
   service = fakeEndpoints(() => answer, apiClient);
@@ -43,23 +41,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Clears the cached profile's removal timer, which would outlive the test.
-  forgetCache();
   service.restore();
   log.mockRestore();
 });
 
 async function openHub() {
   const rendered = await renderAccountStack([{ name: 'Auth' }]);
-  forgetCache = () => rendered.store.dispatch(userApi.util.resetApiState());
-  // A profile cached from an earlier session, which sign-in must forget.
-  await rendered.store.dispatch(
-    userApi.util.upsertQueryData('getMyProfile', undefined, {
-      id: 1,
-      name: 'Người cũ',
-      email: 'old@kovika.vn',
-    }),
-  );
+  await cacheEarlierProfile(rendered.store);
   return rendered;
 }
 

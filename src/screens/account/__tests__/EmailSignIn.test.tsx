@@ -2,22 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
 import { openWebLink } from '@/platform/linking';
-import { userApi } from '@/services/api/userApi';
 import { apiClient } from '@/services/http';
 
 import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
 import { memory } from '../../../../test/memoryStorage';
 import { TERMS_URL } from '../termsLink';
-import { renderAccountStack, type StackEntry } from './accountStack';
+import { cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
 
 jest.mock('@/platform/linking', () => ({ isWebLink: jest.fn(), openWebLink: jest.fn(async () => true) }));
 
 let service: ReturnType<typeof fakeEndpoints> | undefined;
-let forgetCache = () => undefined as unknown;
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => {
-  forgetCache();
   service?.restore();
   service = undefined;
 });
@@ -94,14 +91,7 @@ describe('e-mail sign-in, password step', () => {
   async function openPasswordStep(answer: EndpointAnswer, stack = flow) {
     service = fakeEndpoints(() => answer, apiClient);
     const rendered = await renderAccountStack(stack);
-    await rendered.store.dispatch(
-      userApi.util.upsertQueryData('getMyProfile', undefined, {
-        id: 1,
-        name: 'Người cũ',
-        email: 'old@kovika.vn',
-      }),
-    );
-    forgetCache = () => rendered.store.dispatch(userApi.util.resetApiState());
+    await cacheEarlierProfile(rendered.store);
     return rendered;
   }
 

@@ -1,19 +1,16 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
-import { userApi } from '@/services/api/userApi';
 import { apiClient } from '@/services/http';
 
 import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
 import { memory } from '../../../../test/memoryStorage';
-import { renderAccountStack, type StackEntry } from './accountStack';
+import { cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
 
 let service: ReturnType<typeof fakeEndpoints> | undefined;
-let forgetCache = () => undefined as unknown;
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => {
-  forgetCache();
   service?.restore();
   service = undefined;
 });
@@ -26,14 +23,7 @@ async function openSignUp(
 ) {
   service = fakeEndpoints((request) => answer(request.body), apiClient);
   const rendered = await renderAccountStack(stack);
-  await rendered.store.dispatch(
-    userApi.util.upsertQueryData('getMyProfile', undefined, {
-      id: 1,
-      name: 'Người cũ',
-      email: 'old@kovika.vn',
-    }),
-  );
-  forgetCache = () => rendered.store.dispatch(userApi.util.resetApiState());
+  await cacheEarlierProfile(rendered.store);
   return rendered;
 }
 

@@ -1,5 +1,8 @@
 import { Text } from 'react-native';
 
+import { userApi } from '@/services/api/userApi';
+import type { AppStore } from '@/store/store';
+
 import { renderScreenStack, type ScreenTable, type StackEntry } from '../../../../test/screenStack';
 import { AuthScreen } from '../AuthScreen';
 import { CreateProfileScreen } from '../CreateProfileScreen';
@@ -35,4 +38,15 @@ const SCREENS: ScreenTable = {
  */
 export function renderAccountStack(entries: StackEntry[]) {
   return renderScreenStack(SCREENS, entries);
+}
+
+/** Puts a profile cached from an earlier session in the store, which a sign-in must forget. */
+export async function cacheEarlierProfile(store: AppStore) {
+  await store.dispatch(
+    userApi.util.upsertQueryData('getMyProfile', undefined, {
+      id: 1,
+      name: 'Người cũ',
+      email: 'old@kovika.vn',
+    }),
+  );
 }
