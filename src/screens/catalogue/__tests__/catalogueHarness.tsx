@@ -6,6 +6,7 @@ import { createAppStore } from '@/store/store';
 
 import { renderScreenStack } from '../../../../test/screenStack';
 
+export { deferred } from '../../../../test/deferred';
 export { probeParams } from '../../../../test/screenStack';
 
 /**
@@ -47,15 +48,6 @@ export function fakeService(routes: Record<string, Route>) {
     requests,
     count: (path: string) => requests.filter((request) => request.path === path).length,
   };
-}
-
-/** A request held open until the test answers it. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 const CATALOGUE_ROUTES: RootRouteName[] = ['VideoList', 'Search', 'VideoPlay', 'VideoDetail'];

@@ -13,6 +13,8 @@ import { players, type MockVideoPlayer } from '../../../../test/mocks/expoVideo'
 
 import { VideoPlayScreen } from '../VideoPlayScreen';
 
+export { deferred } from '../../../../test/deferred';
+
 type Json = Record<string, unknown>;
 
 export const cue = (start: number, end: number, text: string, type?: string) => ({
@@ -58,15 +60,6 @@ export function fakeVideoService(records: Record<string, unknown>) {
   });
   const posted = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: {} });
   return { fetched, viewsPosted: () => posted.mock.calls.map(([url]) => url) };
-}
-
-/** A request held open until the test answers it. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 function PreviousScreen() {
