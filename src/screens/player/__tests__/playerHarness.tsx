@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import axios, { type AxiosRequestConfig } from 'axios';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/core/routes';
 import { apiClient } from '@/services/http';
 import { createAppStore } from '@/store/store';
 import { players, type MockVideoPlayer } from '../../../../test/mocks/expoVideo';
+import { renderScreenStack } from '../../../../test/screenStack';
 
 import { VideoPlayScreen } from '../VideoPlayScreen';
 
@@ -62,41 +58,19 @@ export function fakeVideoService(records: Record<string, unknown>) {
   return { fetched, viewsPosted: () => posted.mock.calls.map(([url]) => url) };
 }
 
-function PreviousScreen() {
-  return <Text>route:VideoDetail</Text>;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** Opens the player over a previous screen, as the detail page does. */
+/** Opens the player over a previous screen (a probe), as the detail page does. */
 export async function renderPlayer(params: RootStackParamList['VideoPlay']) {
-  const store = createAppStore();
-  const utils = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <NavigationContainer
-          initialState={{
-            index: 1,
-            routes: [
-              { name: 'VideoDetail', params: { id: 0 } },
-              { name: 'VideoPlay', params },
-            ],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="VideoDetail" component={PreviousScreen} />
-            <Stack.Screen name="VideoPlay" component={VideoPlayScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
+  const { view } = await renderScreenStack(
+    { VideoPlay: VideoPlayScreen },
+    [
+      { name: 'VideoDetail', params: { id: 0 } },
+      { name: 'VideoPlay', params },
+    ],
+    createAppStore(),
+    ['VideoDetail', 'VideoPlay'],
   );
   await settle();
-  return utils;
+  return view;
 }
 
 /** Fake timers for the controls timeline; the event-loop turns that requests need stay real. */
