@@ -61,8 +61,9 @@ describe('HomeScreen', () => {
     const placeholderRows = await screen.findAllByTestId('latest-skeleton-row');
     expect(placeholderRows.map((row) => within(row).getAllByTestId('latest-skeleton').length)).toEqual([4, 4]);
     await act(async () => latest.resolve({ data: [video(5)] }));
-    expect(screen.queryByTestId('latest-skeleton-row')).toBeNull();
+    // The answer reaches the screen a tick later; once the card row is drawn the placeholders are gone.
     expect((await screen.findAllByTestId('latest-row')).length).toBe(1);
+    expect(screen.queryAllByTestId('latest-skeleton-row')).toHaveLength(0);
   });
 
   it('leaves out what failed and shows nothing else for it', async () => {

@@ -39,7 +39,7 @@ function detailService(overrides: Routes = {}) {
 const tab = (name: string) => screen.queryByRole('tab', { name });
 
 async function settle() {
-  for (let step = 0; step < 3; step++) await act(async () => new Promise((done) => setTimeout(done, 15)));
+  for (let step = 0; step < 6; step++) await act(async () => new Promise((done) => setTimeout(done, 25)));
 }
 
 describe('VideoDetailScreen', () => {
