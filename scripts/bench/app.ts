@@ -3,24 +3,17 @@
  * screen's heaviest read, on loopback, bounded in count and time.
  */
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startDemoService, stopChild } from '../lib/demoService';
+import { filesUnder } from '../lib/files';
 import { freePort } from '../lib/ports';
 import { buildWeb } from '../lib/webBuild';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-function* files(dir: string): Generator<string> {
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) yield* files(path);
-    else yield path;
-  }
-}
 
 export async function benchBundle(): Promise<Record<string, string | number>> {
   const outDir = join('.bench', 'dist');
@@ -28,7 +21,7 @@ export async function benchBundle(): Promise<Record<string, string | number>> {
   buildWeb(outDir, { api: origin, content: origin, qr: origin });
   let raw = 0;
   let gzip = 0;
-  for (const file of files(join(outDir, '_expo'))) {
+  for (const file of filesUnder(join(outDir, '_expo'))) {
     if (!file.endsWith('.js')) continue;
     const bytes = readFileSync(file);
     raw += bytes.length;

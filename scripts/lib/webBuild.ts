@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { filesUnder } from './files';
 
 export interface Origins {
   api: string;
@@ -24,18 +26,10 @@ function appEnv(origins: Origins, tmpDir: string): NodeJS.ProcessEnv {
   };
 }
 
-function* sourceFiles(dir: string): Generator<string> {
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) yield* sourceFiles(path);
-    else yield path;
-  }
-}
-
 /** A fingerprint of everything the web bundle is made from, and of the addresses baked into it. */
 function fingerprint(origins: Origins): string {
   const hash = createHash('sha256').update(JSON.stringify(origins));
-  for (const file of ['app.json', 'package-lock.json', 'index.ts', 'babel.config.js', ...sourceFiles('src')]) {
+  for (const file of ['app.json', 'package-lock.json', 'index.ts', 'babel.config.js', ...filesUnder('src')]) {
     if (existsSync(file)) hash.update(file).update(readFileSync(file));
   }
   return hash.digest('hex');
