@@ -1,6 +1,9 @@
 /**
  * Browser journeys: builds the web app against a demo service on free loopback ports, starts both,
  * and runs Playwright on Debian's Chromium. Extra arguments go to Playwright (e.g. a spec file).
+ *
+ * A second stack serves the journeys that break things: its own demo service and data behind the
+ * fault proxy, and a web build that talks to the proxy. Breaking it leaves the other journeys alone.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,28 +12,58 @@ import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 
+import { startFaultControl, startFaultProxy, type FaultProxy } from '../e2e/faultProxy';
+
 import { chromiumPath } from './lib/chromium';
-import { startDemoService, stopChild } from './lib/demoService';
+import { startDemoService, stopChild, type DemoOptions } from './lib/demoService';
 import { freePort } from './lib/ports';
 import { serveStatic } from './lib/staticServer';
 import { buildWeb } from './lib/webBuild';
 
+/** Stops a child and waits until it is gone, so its port is free again. */
+function stopAndWait(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
 async function main(): Promise<number> {
   const browser = chromiumPath();
   const [apiPort, webPort] = [await freePort(), await freePort()];
+  const [faultApiPort, proxyPort, faultWebPort, controlPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const api = `http://127.0.0.1:${apiPort}`;
   const web = `http://127.0.0.1:${webPort}`;
+  const faultApi = `http://127.0.0.1:${faultApiPort}`;
+  const proxyOrigin = `http://127.0.0.1:${proxyPort}`;
+  const faultWeb = `http://127.0.0.1:${faultWebPort}`;
   const scratch = mkdtempSync(join(tmpdir(), 'kovika-e2e-'));
-  // The bundle bakes in the service address, so each port pair gets its own build.
+  // The bundle bakes in the service address, so each port set gets its own build.
   const outDir = join(scratch, 'dist');
+  const faultOutDir = join(scratch, 'dist-faults');
   const dbPath = join(scratch, 'demo.sqlite');
+  const faultDbPath = join(scratch, 'demo-faults.sqlite');
   buildWeb(outDir, { api, content: api, qr: api }, { force: true });
+  // Only the REST traffic goes through the proxy; pictures come straight from the service.
+  buildWeb(faultOutDir, { api: proxyOrigin, content: faultApi, qr: faultApi }, { force: true });
 
+  const serviceEnv = { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' };
+  const faultService: DemoOptions = { port: faultApiPort, dbPath: faultDbPath, webOrigins: [faultWeb], env: serviceEnv };
   let demo: ChildProcess | undefined;
-  let site: Server | undefined;
+  let faultDemo: ChildProcess | undefined;
+  let proxy: FaultProxy | undefined;
+  const servers: Server[] = [];
   const cleanup = () => {
     stopChild(demo);
-    site?.close();
+    stopChild(faultDemo);
+    void proxy?.stop();
+    for (const server of servers) server.close();
     rmSync(scratch, { recursive: true, force: true });
   };
   process.once('SIGINT', () => {
@@ -38,19 +71,41 @@ async function main(): Promise<number> {
     process.exit(130);
   });
   try {
-    demo = await startDemoService({
-      port: apiPort,
-      dbPath,
-      webOrigins: [web],
-      env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
-    });
-    site = await serveStatic(outDir, webPort);
+    [demo, faultDemo] = await Promise.all([
+      startDemoService({ port: apiPort, dbPath, webOrigins: [web], env: serviceEnv }),
+      startDemoService(faultService),
+    ]);
+    proxy = await startFaultProxy(proxyPort, { host: '127.0.0.1', port: faultApiPort });
+    servers.push(
+      await serveStatic(outDir, webPort),
+      await serveStatic(faultOutDir, faultWebPort),
+      await startFaultControl(controlPort, {
+        proxy,
+        stopService: async () => {
+          await stopAndWait(faultDemo);
+        },
+        startService: async () => {
+          if (faultDemo && faultDemo.exitCode === null && faultDemo.signalCode === null) return;
+          faultDemo = await startDemoService(faultService);
+        },
+      }),
+    );
     console.log(`Journeys against ${web} (service ${api}), browser ${browser}`);
+    console.log(`Fault journeys against ${faultWeb} (proxy ${proxyOrigin} before service ${faultApi})`);
     // Asynchronous on purpose: this process serves the web app while the journeys run.
     const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       stdio: 'inherit',
-      // E2E_DB_PATH lets a journey grant VIP through the service's own command, as a transfer would.
-      env: { ...process.env, E2E_WEB_URL: web, E2E_API_URL: api, E2E_DB_PATH: dbPath, CHROMIUM_PATH: browser },
+      env: {
+        ...process.env,
+        E2E_WEB_URL: web,
+        E2E_API_URL: api,
+        // E2E_DB_PATH lets a journey grant VIP through the service's own command, as a transfer would.
+        E2E_DB_PATH: dbPath,
+        E2E_FAULT_WEB_URL: faultWeb,
+        E2E_FAULT_API_URL: faultApi,
+        E2E_FAULT_CONTROL_URL: `http://127.0.0.1:${controlPort}`,
+        CHROMIUM_PATH: browser,
+      },
     });
     return await new Promise<number>((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));
   } finally {
