@@ -20,7 +20,7 @@ import { PaymentScreen } from '@/screens/vip/PaymentScreen';
 import { VipScreen } from '@/screens/vip/VipScreen';
 
 import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { SplashScreen } from './SplashScreen';
 import { RootBottomTabs } from './tabs/RootBottomTabs';
 

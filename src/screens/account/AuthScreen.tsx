@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GOOGLE_WEB_CLIENT_ID } from '@/config';
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { configure } from '@/platform/googleSignIn';
 import { palette } from '@/ui/palette';
 

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { failureBody, postSignUp } from '@/services/api/auth';
+import { failureBody } from '@/domain/serviceErrors';
+import { postSignUp } from '@/services/api/auth';
 import { useAppDispatch } from '@/store/store';
 import { BottomButton, Input } from '@/ui/form';
 import { palette } from '@/ui/palette';

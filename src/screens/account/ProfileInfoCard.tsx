@@ -5,7 +5,7 @@ import type { UserProfile } from '@/services/records';
 import { palette } from '@/ui/palette';
 import { WrapRowText } from '@/ui/WrapRowText';
 
-import { expiryValue, formatProfileDate } from './profileDates';
+import { expiryValue, formatProfileDate } from '@/domain/membership';
 import { PROFILE_TEXTS } from './profileTexts';
 import { profileCard } from './profileCard';
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isVipActive } from '@/screens/vip/isVipActive';
+import { isVipActive } from '@/domain/membership';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { LogoutIcon } from '@/ui/icons';

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { useGetMyProfileQuery, useUpdateMyProfileMutation, type ProfileForm } from '@/services/api/userApi';
 import { Input } from '@/ui/form';
 
 import { AccountFormLayout } from './AccountFormLayout';
-import { refusalTitle } from './refusalTitle';
+import { refusalTitle } from '@/domain/serviceErrors';
 
 const TEXTS = {
   title: 'Sửa thông tin cá nhân',

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { failureBody, postEmailSignIn } from '@/services/api/auth';
+import { failureBody } from '@/domain/serviceErrors';
+import { postEmailSignIn } from '@/services/api/auth';
 import { useAppDispatch } from '@/store/store';
 import { AppButton } from '@/ui/form';
 

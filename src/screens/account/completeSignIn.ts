@@ -1,6 +1,6 @@
 import { userApi } from '@/services/api/userApi';
 import type { AuthResult } from '@/services/records';
-import { persistSignIn } from '@/store/session';
+import { persistSignIn } from '@/services/session';
 import type { AppDispatch } from '@/store/store';
 
 /** Title of the alert of every failed sign-in. */

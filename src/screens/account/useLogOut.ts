@@ -5,7 +5,7 @@ import { signOut as googleSignOut } from '@/platform/googleSignIn';
 import { storage } from '@/platform/storage';
 import { describeFailure } from '@/services/api/auth';
 import { setAuthToken } from '@/store/appSlice';
-import { PROVIDER_KEY, clearSession } from '@/store/session';
+import { PROVIDER_KEY, clearSession } from '@/services/session';
 import { useAppDispatch } from '@/store/store';
 
 const ignore = () => undefined;

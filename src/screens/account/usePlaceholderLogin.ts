@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { PLACEHOLDER_TOKEN } from '@/config';
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { setAuthToken } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/store';
 

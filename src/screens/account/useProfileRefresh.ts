@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { readStoredToken } from '@/store/session';
+import { readStoredToken } from '@/services/session';
 
 /**
  * Fetches the profile anew once the stored token is first seen (and whenever it changes), even when

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetAllCategoriesQuery, useGetCategoriesQuery } from '@/services/api/homeApi';
 import { useGetVideoLatestQuery, useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import type { Category } from '@/services/records';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetCommonSearchQuery } from '@/services/api/commonApi';
 import { useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';

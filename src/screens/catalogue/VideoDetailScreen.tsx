@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetVideoEpisodesQuery, useGetVideoInformQuery, useGetVideoLatestQuery } from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { HtmlContent } from '@/ui/HtmlContent';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { NewsStackParamList } from '@/core/routes';
+import type { NewsStackParamList } from '@/navigation/routes';
 import type { Identifier, NewsPost } from '@/services/records';
 import { useGetNewsQuery } from '@/services/api/newsApi';
 import { palette } from '@/ui/palette';

@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NEWS_AUTHOR_AVATAR, NEWS_AUTHOR_NAME } from '@/config';
-import type { NewsStackParamList } from '@/core/routes';
+import type { NewsStackParamList } from '@/navigation/routes';
 import { useGetNewsDetailQuery } from '@/services/api/newsApi';
 import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';

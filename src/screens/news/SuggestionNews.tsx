@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NewsStackParamList } from '@/core/routes';
+import type { NewsStackParamList } from '@/navigation/routes';
 import type { NewsPost } from '@/services/records';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';

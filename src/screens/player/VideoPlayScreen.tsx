@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ProgressBar as LinearProgress } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { addBackButtonHandler } from '@/platform/backButton';
 import { addOrientationListener, lockToLandscapeLeft, lockToPortrait } from '@/platform/orientation';

@@ -9,7 +9,7 @@ import { palette } from '@/ui/palette';
 import { WrapRowText } from '@/ui/WrapRowText';
 
 import { FoldableDetails } from './FoldableDetails';
-import { encodePathSegment, qrImageAddress, transferMemo } from './qrAddress';
+import { encodePathSegment, qrImageAddress, transferMemo } from '@/domain/payment';
 
 const TEXTS = {
   title: 'Mua vip',

@@ -5,7 +5,7 @@ import { PAYEE_ACCOUNT_HOLDER, PAYEE_ACCOUNT_NUMBER } from '@/config';
 import { palette } from '@/ui/palette';
 import { WrapRowText } from '@/ui/WrapRowText';
 
-import { BANK_NAME } from './qrAddress';
+import { BANK_NAME } from '@/domain/payment';
 import { QrPicture } from './QrPicture';
 import { VIP_TEXTS } from './vipTexts';
 

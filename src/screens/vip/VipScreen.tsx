@@ -5,19 +5,25 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import Collapsible from 'react-native-collapsible';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import {
+  DEFAULT_PLAN,
+  PLANS,
+  qrImageAddress,
+  renderMoney,
+  renderQRContent,
+  transferMemo,
+  userIdOf,
+  type PlanNumber,
+} from '@/domain/payment';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
 
 import { PlanCard } from './PlanCard';
-import { DEFAULT_PLAN, PLANS, renderMoney, type PlanNumber } from './plans';
-import { qrImageAddress, transferMemo } from './qrAddress';
-import { renderQRContent } from './renderQRContent';
 import { savePicture } from './savePicture';
 import { TransferDetails } from './TransferDetails';
 import { useUnfoldScroll } from './useUnfoldScroll';
-import { userIdOf } from './userIdOf';
 import { VipBenefits } from './VipBenefits';
 import { VIP_TEXTS } from './vipTexts';
 

@@ -1,7 +1,7 @@
 import { showAlert } from '@/platform/alerts';
 import { savePictureFile } from '@/platform/downloads';
 
-import { qrFileName } from './qrAddress';
+import { qrFileName } from '@/domain/payment';
 import { VIP_TEXTS } from './vipTexts';
 
 /**

@@ -1,5 +1,5 @@
 import { apiClient } from '../http';
-import { readAuthResult, readErrorBody, type AuthResult, type ErrorBody } from '../records';
+import { readAuthResult, type AuthResult } from '../records';
 
 /** The sign-in posts go straight to the service, without a token, and raise on failure. */
 export async function postGoogleSignIn(idToken: string): Promise<AuthResult> {
@@ -15,12 +15,6 @@ export async function postEmailSignIn(email: string, password: string): Promise<
 export async function postSignUp(body: { email: string; password: string; name: string }): Promise<AuthResult> {
   const response = await apiClient.post('auth/register', body);
   return readAuthResult(response.data);
-}
-
-/** The service's explanation inside a raised failure, when it sent one. */
-export function failureBody(error: unknown): ErrorBody {
-  const response = (error as { response?: { data?: unknown } } | null)?.response;
-  return readErrorBody(response?.data);
 }
 
 /** What may be logged of a failure: its kind, status and message, never its request or headers. */

@@ -5,12 +5,12 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { userApi } from '@/services/api/userApi';
 import { createAppStore } from '@/store/store';
-import { memory } from '../../../../test/memoryStorage';
+import { memory } from '@test/memoryStorage';
 
-import { LIFETIME_DAYS } from '../membership';
+import { LIFETIME_DAYS } from '@/domain/membership';
 import { RootBottomTabs } from '../RootBottomTabs';
 
 // The tab screens belong to other features; plain stand-ins keep these tests about the container.

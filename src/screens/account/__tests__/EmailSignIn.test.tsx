@@ -4,8 +4,8 @@ import { showAlert } from '@/platform/alerts';
 import { openWebLink } from '@/platform/linking';
 import { apiClient } from '@/services/http';
 
-import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
-import { memory } from '../../../../test/memoryStorage';
+import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
 import { TERMS_URL } from '../termsLink';
 import { cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
 

@@ -4,12 +4,11 @@ import { showAlert } from '@/platform/alerts';
 import { userApi } from '@/services/api/userApi';
 import { createAppStore } from '@/store/store';
 
-import { fakeEndpoints, type EndpointAnswer, type EndpointRequest } from '../../../../test/fakeEndpoints';
-import { memory } from '../../../../test/memoryStorage';
-import { renderScreenStack } from '../../../../test/screenStack';
+import { fakeEndpoints, type EndpointAnswer, type EndpointRequest } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { renderScreenStack } from '@test/screenStack';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { ProfileScreen } from '../ProfileScreen';
-import { refusalTitle } from '../refusalTitle';
 import { UpdateProfileScreen } from '../UpdateProfileScreen';
 
 let service: ReturnType<typeof fakeEndpoints>;
@@ -218,16 +217,3 @@ describe('password change', () => {
   });
 });
 
-describe('refusalTitle', () => {
-  it.each([
-    [{ status: 400, data: { message: ['Tên trống', 'Email sai'] } }, 'Tên trống\nEmail sai'],
-    [{ status: 400, data: { message: [] } }, undefined],
-    [{ status: 400, data: { message: '' } }, undefined],
-    [{ status: 400, data: { message: { nested: true } } }, undefined],
-    [{ status: 400, data: 'Request failed with status code 400' }, undefined],
-    [{ status: 400, data: [{ message: 'x' }] }, undefined],
-    [null, undefined],
-  ])('%j gives %j', (error, title) => {
-    expect(refusalTitle(error)).toBe(title);
-  });
-});

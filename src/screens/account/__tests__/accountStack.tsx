@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { userApi } from '@/services/api/userApi';
 import type { AppStore } from '@/store/store';
 
-import { renderScreenStack, type ScreenTable, type StackEntry } from '../../../../test/screenStack';
+import { renderScreenStack, type ScreenTable, type StackEntry } from '@test/screenStack';
 import { AuthScreen } from '../AuthScreen';
 import { CreateProfileScreen } from '../CreateProfileScreen';
 import { EmailAuthScreen } from '../EmailAuthScreen';

@@ -1,13 +1,13 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 
-import type { RootRouteName, RootStackParamList } from '@/core/routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { createAppStore } from '@/store/store';
 
-import { renderScreenStack } from '../../../../test/screenStack';
+import { renderScreenStack } from '@test/screenStack';
 
-export { deferred } from '../../../../test/deferred';
-export { probeParams } from '../../../../test/screenStack';
+export { deferred } from '@test/deferred';
+export { probeParams } from '@test/screenStack';
 
 /**
  * An answer of the fake service: a body, a FakeFailure, a promise of either (to hold a request open),

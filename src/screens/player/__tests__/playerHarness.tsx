@@ -1,15 +1,15 @@
 import { act, screen, within } from '@testing-library/react-native';
 import axios, { type AxiosRequestConfig } from 'axios';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { apiClient } from '@/services/http';
 import { createAppStore } from '@/store/store';
-import { players, type MockVideoPlayer } from '../../../../test/mocks/expoVideo';
-import { renderScreenStack } from '../../../../test/screenStack';
+import { players, type MockVideoPlayer } from '@test/mocks/expoVideo';
+import { renderScreenStack } from '@test/screenStack';
 
 import { VideoPlayScreen } from '../VideoPlayScreen';
 
-export { deferred } from '../../../../test/deferred';
+export { deferred } from '@test/deferred';
 
 type Json = Record<string, unknown>;
 

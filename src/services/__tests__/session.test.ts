@@ -1,6 +1,6 @@
-import { clearSession, persistSignIn, readStoredToken } from '@/store/session';
+import { clearSession, persistSignIn, readStoredToken } from '../session';
 
-import { memory } from '../../../test/memoryStorage';
+import { memory } from '@test/memoryStorage';
 
 describe('persisted session', () => {
   it('sign-in writes provider then token without waiting, and a following read sees them', async () => {

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { alertQueue } from './alerts';
-import type { AlertRequest } from './alerts.types';
-import { palette } from '@/ui/palette';
+import { alertQueue } from '@/platform/alerts';
+import type { AlertRequest } from '@/platform/alerts.types';
+import { palette } from './palette';
 
 /** Draws the alerts of the web build as modal dialogs, one at a time. */
 export function AlertHost() {
