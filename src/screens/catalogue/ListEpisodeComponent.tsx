@@ -7,7 +7,7 @@ import type { Episode } from '@/services/records';
 import { palette } from '@/ui/palette';
 import { convertDuration, renderUri } from '@/utils';
 
-import { episodeLabel } from './episodeLabel';
+import { episodeLabel } from './helpers';
 
 interface Props {
   data?: Episode[];

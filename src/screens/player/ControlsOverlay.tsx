@@ -7,7 +7,7 @@ import { palette } from '@/ui/palette';
 import { PlayerControls } from './PlayerControls';
 import { ProgressBar, type SlideCapture } from './ProgressBar';
 import { SubtitleBox } from './SubtitleBox';
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
 import type { SubtitleMenu } from './useSubtitleMenu';
 
 /** Where playback stands and what the play, skip and slider controls do. */
@@ -39,7 +39,7 @@ export function ControlsOverlay(props: Props) {
   const captionButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={PLAYER_TEXTS.captions}
+      accessibilityLabel={TEXTS.captions}
       hitSlop={SLOP}
       onPress={subtitleMenu.toggle}
       style={styles.iconButton}
@@ -58,7 +58,7 @@ export function ControlsOverlay(props: Props) {
           <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={PLAYER_TEXTS.back}
+              accessibilityLabel={TEXTS.back}
               hitSlop={SLOP}
               onPress={props.onBack}
             >
@@ -71,7 +71,7 @@ export function ControlsOverlay(props: Props) {
         {fullscreen ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={PLAYER_TEXTS.closeFullscreen}
+            accessibilityLabel={TEXTS.closeFullscreen}
             hitSlop={SLOP}
             onPress={props.onFullscreen}
             style={styles.iconButton}
@@ -105,7 +105,7 @@ export function ControlsOverlay(props: Props) {
         <View style={styles.bottomBar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={PLAYER_TEXTS.fullscreen}
+            accessibilityLabel={TEXTS.fullscreen}
             hitSlop={SLOP}
             onPress={props.onFullscreen}
             style={styles.iconButton}

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ProgressBar as LinearProgress } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -21,7 +21,7 @@ import { seekPlayer } from './seekPlayer';
 import { setupPlayer } from './setupPlayer';
 import { SubtitleList } from './SubtitleList';
 import { SubtitleOverlay } from './SubtitleOverlay';
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
 import { useFullscreenOrientation } from './useFullscreenOrientation';
 import { usePlaybackControls } from './usePlaybackControls';
 import { usePlayerEvents } from './usePlayerEvents';
@@ -80,7 +80,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     onError: () => {
       // An error while paused (a stalled preload, say) is not worth an alert.
       if (!controls.isPlaying()) return;
-      showAlert(PLAYER_TEXTS.errorTitle, PLAYER_TEXTS.errorMessage);
+      showAlert(TEXTS.errorTitle, TEXTS.errorMessage);
       handlePlayPause();
     },
   });
@@ -113,7 +113,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     <View style={[styles.screen, isFullscreen && styles.screenFullscreen]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={PLAYER_TEXTS.videoArea}
+        accessibilityLabel={TEXTS.videoArea}
         onPress={controls.handleControls}
         style={[styles.videoArea, box]}
       >
@@ -164,10 +164,10 @@ export function VideoPlayScreen({ navigation, route }: Props) {
             />
           ) : null}
           <View style={styles.titleRow}>
-            <Text style={styles.sectionTitle}>{PLAYER_TEXTS.subtitlesTitle}</Text>
+            <Text style={styles.sectionTitle}>{TEXTS.subtitlesTitle}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={PLAYER_TEXTS.settings}
+              accessibilityLabel={TEXTS.settings}
               hitSlop={6}
               onPress={doNothing}
             >

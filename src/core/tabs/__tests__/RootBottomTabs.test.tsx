@@ -1,16 +1,16 @@
-import axios from 'axios';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { LIFETIME_DAYS } from '@/domain/membership';
 import type { RootStackParamList } from '@/navigation/routes';
 import { userApi } from '@/services/api/userApi';
 import { createAppStore } from '@/store/store';
 import { memory } from '@test/memoryStorage';
 
-import { LIFETIME_DAYS } from '@/domain/membership';
 import { RootBottomTabs } from '../RootBottomTabs';
 
 // The tab screens belong to other features; plain stand-ins keep these tests about the container.
@@ -23,7 +23,7 @@ jest.mock('@/screens/news/NewsStack', () => ({
 jest.mock('@/screens/vip/PaymentScreen', () => ({
   PaymentScreen: () => require('react').createElement(require('react-native').Text, null, 'payment screen'),
 }));
-jest.mock('@/screens/account/ProfileScreen', () => ({
+jest.mock('@/screens/account/profile/ProfileScreen', () => ({
   ProfileScreen: () => require('react').createElement(require('react-native').Text, null, 'profile screen'),
 }));
 

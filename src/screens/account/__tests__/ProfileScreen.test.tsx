@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { signOut as googleSignOut } from '@/platform/googleSignIn';
 import { storage } from '@/platform/storage';
-import type { UserProfile } from '@/services/records';
 import { userApi } from '@/services/api/userApi';
+import type { UserProfile } from '@/services/records';
 import { setAuthToken } from '@/store/appSlice';
 import { createAppStore } from '@/store/store';
 import { palette } from '@/ui/palette';
-
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
 import { memory } from '@test/memoryStorage';
 import { renderScreenStack } from '@test/screenStack';
-import { ProfileScreen } from '../ProfileScreen';
+
+import { ProfileScreen } from '../profile/ProfileScreen';
 
 jest.mock('@/platform/googleSignIn', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alerts';
 import { userApi } from '@/services/api/userApi';
 import { createAppStore } from '@/store/store';
-
-import { fakeEndpoints, type EndpointAnswer, type EndpointRequest } from '@test/fakeEndpoints';
+import { type EndpointAnswer, type EndpointRequest, fakeEndpoints } from '@test/fakeEndpoints';
 import { memory } from '@test/memoryStorage';
 import { renderScreenStack } from '@test/screenStack';
-import { ChangePasswordScreen } from '../ChangePasswordScreen';
-import { ProfileScreen } from '../ProfileScreen';
-import { UpdateProfileScreen } from '../UpdateProfileScreen';
+
+import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { UpdateProfileScreen } from '../profile/UpdateProfileScreen';
 
 let service: ReturnType<typeof fakeEndpoints>;
 let profile = { id: 7, name: 'Lan Anh', email: 'lan@kovika.vn' };
@@ -216,4 +216,3 @@ describe('password change', () => {
     expect(currentRoute()?.name).toBe('ChangePassword');
   });
 });
-
