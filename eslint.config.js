@@ -4,7 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 // The layers of src/, top to bottom. A file may import from its own layer and the layers below it,
 // never from one above: the app shell sits on the screens, the screens on the widgets, and so on down
 // to the settings.
-const LAYERS = ['core', 'screens', 'ui', 'navigation', 'domain', 'store', 'utils', 'services', 'platform', 'config.ts'];
+const LAYERS = [
+  'core',
+  'screens',
+  'ui',
+  'navigation',
+  'domain',
+  'store',
+  'utils',
+  'services',
+  'platform',
+  'config.ts',
+];
 const FEATURES = ['catalogue', 'player', 'news', 'account', 'vip'];
 
 const downwardOnly = LAYERS.slice(1).map((layer, index) => ({
@@ -24,7 +35,18 @@ const featuresApart = FEATURES.map((feature) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.bench/*', '**/*.metro-tmp/*', '.data/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      '.bench/*',
+      '**/*.metro-tmp/*',
+      '.data/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {

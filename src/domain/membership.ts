@@ -40,7 +40,10 @@ export function hasMembershipTab(profile: MembershipDates | undefined, now: numb
  * Whether a membership is running at `now` (ms, the current instant unless given): started at or
  * before it and ending strictly after it. Missing, empty or unreadable dates never count as VIP.
  */
-export function isVipActive({ vipstartdate, vipexpiredate }: MembershipDates, now: number = Date.now()): boolean {
+export function isVipActive(
+  { vipstartdate, vipexpiredate }: MembershipDates,
+  now: number = Date.now(),
+): boolean {
   if (!vipstartdate || !vipexpiredate) return false;
   const start = Date.parse(vipstartdate);
   const expiry = Date.parse(vipexpiredate);

@@ -24,7 +24,8 @@ export const DEFAULT_PLAN: PlanNumber = 1;
 /** The plan an unknown number falls back to: the monthly one. */
 const FALLBACK_PLAN = PLANS[PLANS.length - 1];
 
-const grouped = (amount: number, separator: string) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, separator);
+const grouped = (amount: number, separator: string) =>
+  String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, separator);
 
 /** The price as the plan card writes it: thousands separated by a dot, then "đ". */
 export function cardPrice(plan: Plan): string {

@@ -1,4 +1,12 @@
-import { cardPrice, PLANS, qrFileName, qrImageAddress, renderMoney, renderQRContent, transferMemo } from '../payment';
+import {
+  cardPrice,
+  PLANS,
+  qrFileName,
+  qrImageAddress,
+  renderMoney,
+  renderQRContent,
+  transferMemo,
+} from '../payment';
 
 jest.mock('@/config', () => ({
   ...jest.requireActual('@/config'),

@@ -12,7 +12,11 @@ export async function postEmailSignIn(email: string, password: string): Promise<
   return readAuthResult(response.data);
 }
 
-export async function postSignUp(body: { email: string; password: string; name: string }): Promise<AuthResult> {
+export async function postSignUp(body: {
+  email: string;
+  password: string;
+  name: string;
+}): Promise<AuthResult> {
   const response = await apiClient.post('auth/register', body);
   return readAuthResult(response.data);
 }
@@ -22,7 +26,9 @@ export function describeFailure(error: unknown): string {
   if (error instanceof Error) {
     const status = (error as { response?: { status?: number } }).response?.status;
     const code = (error as { code?: unknown }).code;
-    return [error.name, typeof code === 'string' ? code : undefined, status, error.message].filter(Boolean).join(' ');
+    return [error.name, typeof code === 'string' ? code : undefined, status, error.message]
+      .filter(Boolean)
+      .join(' ');
   }
   return typeof error;
 }
