@@ -5,10 +5,10 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import type { Origins } from './webBuild';
+
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
-
-import type { Origins } from './webBuild';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
