@@ -49,9 +49,11 @@ async function main(): Promise<number> {
   const faultOutDir = join(scratch, 'dist-faults');
   const dbPath = join(scratch, 'demo.sqlite');
   const faultDbPath = join(scratch, 'demo-faults.sqlite');
-  buildWeb(outDir, { api, content: api, qr: api }, { force: true });
+  const origins = { api, content: api, qr: api };
   // Only the REST traffic goes through the proxy; pictures come straight from the service.
-  buildWeb(faultOutDir, { api: proxyOrigin, content: faultApi, qr: faultApi }, { force: true });
+  const faultOrigins = { api: proxyOrigin, content: faultApi, qr: faultApi };
+  buildWeb(outDir, origins, { force: true });
+  buildWeb(faultOutDir, faultOrigins, { force: true });
 
   const serviceEnv = { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' };
   const faultService: DemoOptions = { port: faultApiPort, dbPath: faultDbPath, webOrigins: [faultWeb], env: serviceEnv };
@@ -77,8 +79,8 @@ async function main(): Promise<number> {
     ]);
     proxy = await startFaultProxy(proxyPort, { host: '127.0.0.1', port: faultApiPort });
     servers.push(
-      await serveStatic(outDir, webPort),
-      await serveStatic(faultOutDir, faultWebPort),
+      await serveStatic(outDir, webPort, { origins }),
+      await serveStatic(faultOutDir, faultWebPort, { origins: faultOrigins }),
       await startFaultControl(controlPort, {
         proxy,
         stopService: async () => {

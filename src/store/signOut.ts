@@ -2,7 +2,7 @@ import { signOut as googleSignOut } from '@/platform/googleSignIn';
 import { storage } from '@/platform/storage';
 
 import { setAuthToken } from './appSlice';
-import { PROVIDER_KEY, clearSession } from './session';
+import { PROVIDER_KEY, clearSession } from '@/services/session';
 
 const ignore = () => undefined;
 
