@@ -19,6 +19,14 @@ export const QR_ORIGIN = origin(process.env.EXPO_PUBLIC_QR_ORIGIN, 'http://127.0
 
 export const APP_REGISTRATION_NAME = 'kovika';
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(setting(value, String(fallback)));
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** Time limit of every request to the service, reads included. */
+export const REQUEST_TIME_LIMIT_MS = milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, 15000);
+
 /** Payee of the VIP bank transfer. */
 export const PAYEE_ACCOUNT_NUMBER = setting(process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NUMBER, '20268899');
 export const PAYEE_ACCOUNT_HOLDER = setting(process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_HOLDER, 'CONG TY KOVIKA');

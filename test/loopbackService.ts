@@ -11,8 +11,11 @@ export interface SeenRequest {
   body: unknown;
 }
 
-/** A status with a JSON body, a raw text body or none; or a connection dropped without any answer. */
-export type LoopbackAnswer = { status: number; json?: unknown; text?: string } | 'hang-up';
+/**
+ * A status with a JSON body, a raw text body or none, sent after `delayMs` when given; or a connection
+ * dropped without any answer.
+ */
+export type LoopbackAnswer = { status: number; json?: unknown; text?: string; delayMs?: number } | 'hang-up';
 
 export interface LoopbackService {
   origin: string;
@@ -37,6 +40,7 @@ function parseJson(raw: string): unknown {
  */
 export async function startLoopback(): Promise<LoopbackService> {
   const seen: SeenRequest[] = [];
+  const delayed = new Set<ReturnType<typeof setTimeout>>();
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -54,13 +58,22 @@ export async function startLoopback(): Promise<LoopbackService> {
         req.socket.destroy();
         return;
       }
-      if (answer.json !== undefined) {
-        res.writeHead(answer.status, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(answer.json));
-      } else {
-        res.writeHead(answer.status, { 'content-type': 'text/plain' });
-        res.end(answer.text ?? '');
-      }
+      const send = () => {
+        if (res.destroyed) return;
+        if (answer.json !== undefined) {
+          res.writeHead(answer.status, { 'content-type': 'application/json' });
+          res.end(JSON.stringify(answer.json));
+        } else {
+          res.writeHead(answer.status, { 'content-type': 'text/plain' });
+          res.end(answer.text ?? '');
+        }
+      };
+      if (!answer.delayMs) return send();
+      const timer = setTimeout(() => {
+        delayed.delete(timer);
+        send();
+      }, answer.delayMs);
+      delayed.add(timer);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -72,6 +85,8 @@ export async function startLoopback(): Promise<LoopbackService> {
     answer: () => ({ status: 200, json: {} }),
     close: () => {
       closed ??= new Promise<void>((resolve) => {
+        for (const timer of delayed) clearTimeout(timer);
+        delayed.clear();
         server.close(() => resolve());
         server.closeAllConnections();
       });
@@ -90,11 +105,12 @@ export const serviceOrigin = { current: 'http://127.0.0.1:9' };
  * and import the service modules only after setting `serviceOrigin.current`: they fix their address
  * when they load.
  */
-export function configWithServiceOrigin(): Record<string, unknown> {
+export function configWithServiceOrigin(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const actual = jest.requireActual<Record<string, unknown>>('@/config');
   return {
     __esModule: true,
     ...actual,
+    ...overrides,
     get API_ORIGIN() {
       return serviceOrigin.current;
     },

@@ -1,36 +1,59 @@
-import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
-import { API_ORIGIN } from '@/config';
+import { API_ORIGIN, REQUEST_TIME_LIMIT_MS } from '@/config';
+
 import { readStoredToken } from './session';
+import { endRefusedSession } from './sessionExpiry';
 
 /** The only service address of the application. */
 export const BASE_URL = API_ORIGIN;
 
-export const REQUEST_TIMEOUT_MS = 15000;
+export const REQUEST_TIMEOUT_MS = REQUEST_TIME_LIMIT_MS;
 
-/** Direct posts (sign-in, view counter, forgotten password): no token, 15 s limit, failures raise. */
+/** Direct posts (sign-in, view counter, forgotten password): no token, time limit, failures raise. */
 export const apiClient = axios.create({ baseURL: BASE_URL, timeout: REQUEST_TIMEOUT_MS });
 
 /** Error value of a failed endpoint request. */
 export interface ApiError {
   status?: number;
   data: unknown;
+  /** Set when the time limit ran out before an answer came. */
+  timedOut?: true;
 }
+
+/** The outermost shape of a readable answer. */
+export type AnswerShape = 'record' | 'list';
 
 export interface ApiRequest {
   url: string;
   method?: 'GET' | 'PUT' | 'PATCH';
   data?: unknown;
   params?: Record<string, unknown>;
+  /** A 2xx answer of another shape (cut-off JSON, a list for a record…) counts as a failure. */
+  answer?: AnswerShape;
 }
 
-/** Hook for unauthorised answers. A 401 is an ordinary failure: no sign-out, retry or message. */
+/** The `data` of the failure made from a 2xx answer the app cannot read. */
+export const UNREADABLE_ANSWER = 'Unreadable answer';
+
+/** The token a request carried, from its "Bearer …" header; none for the "Bearer null" of no session. */
+function bearerToken(error: AxiosError): string | undefined {
+  const header = error.config?.headers?.Authorization;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  const token = header.slice('Bearer '.length);
+  return token === '' || token === 'null' ? undefined : token;
+}
+
+/**
+ * Hook for unauthorised answers: a 401 to a request that carried the stored token means the session
+ * is over, and ends it (once for a burst; see sessionExpiry). The sign-in posts never get here: they
+ * go through `apiClient`, whose 401 is a refused password.
+ */
 export async function handleUnAuthError(error: unknown): Promise<void> {
-  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-  if (status === 401) {
-    // Deliberately nothing: the screen concerned decides what to show.
-  }
+  if (!axios.isAxiosError(error) || error.response?.status !== 401) return;
+  const token = bearerToken(error);
+  if (token) await endRefusedSession(token, readStoredToken);
 }
 
 // Every failure of the default client passes the hook (not awaited) and then fails as before.
@@ -42,16 +65,35 @@ axios.interceptors.response.use(undefined, (error: unknown) => {
 /** Leaves out query parameters whose value is absent. */
 function presentParams(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
   if (!params) return undefined;
-  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null));
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value !== undefined && value !== null),
+  );
 }
 
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }
 
+function hasShape(data: unknown, shape: AnswerShape | undefined): boolean {
+  if (shape === undefined) return true;
+  if (shape === 'list') return Array.isArray(data);
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+function isTimeLimit(error: AxiosError): boolean {
+  return (
+    error.code === AxiosError.ETIMEDOUT ||
+    (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))
+  );
+}
+
 /** The request function of an endpoint group; it never raises. */
-export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQueryFn<ApiRequest, unknown, ApiError> {
-  return async ({ url, method = 'GET', data, params }) => {
+export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQueryFn<
+  ApiRequest,
+  unknown,
+  ApiError
+> {
+  return async ({ url, method = 'GET', data, params, answer }) => {
     const token = await readStoredToken();
     const config: AxiosRequestConfig = {
       url: BASE_URL + baseUrl + url,
@@ -59,9 +101,13 @@ export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQ
       data,
       params: presentParams(params),
       headers: { Authorization: `Bearer ${token}` },
+      timeout: REQUEST_TIMEOUT_MS,
     };
     try {
       const response = await axios.request(config);
+      // The HTTP client hands cut-off JSON over as text; neither that nor a wrong shape is an answer.
+      if (!hasShape(response.data, answer))
+        return { error: { status: response.status, data: UNREADABLE_ANSWER } };
       return { data: response.data };
     } catch (caught) {
       const error = caught as AxiosError;
@@ -69,6 +115,7 @@ export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQ
       if (status === 401) await handleUnAuthError(error);
       const body = error.response?.data;
       const data = hasBody(body) ? body : error.message;
+      if (isTimeLimit(error)) return { error: { data, timedOut: true } };
       // No answer, no status: the field is left out rather than set to undefined.
       return { error: status === undefined ? { data } : { status, data } };
     }

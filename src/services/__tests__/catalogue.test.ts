@@ -213,44 +213,49 @@ describe('shared cache', () => {
 });
 
 describe('malformed answers through the endpoints', () => {
-  // Each read endpoint against bodies of the wrong shape: the screen gets an empty record or list, never a failure.
+  // Each read endpoint against 2xx bodies it cannot read: a failure the screen can offer to retry,
+  // never a crash and never an empty answer passed off as the service's.
+  type Shape = 'record' | 'list';
   const reads: [
     string,
-    (a: Modules, s: AppStore) => PromiseLike<{ data?: unknown; isSuccess: boolean }>,
-    unknown,
+    (a: Modules, s: AppStore) => PromiseLike<{ data?: unknown; error?: unknown }>,
+    Shape,
   ][] = [
-    ['getAllCategories', (a, s) => s.dispatch(a.home.getAllCategories.initiate()), []],
-    ['getCategories', (a, s) => s.dispatch(a.home.getCategories.initiate()), []],
-    ['getVideoByCategories', (a, s) => s.dispatch(a.home.getVideoByCategories.initiate({ id: 1 })), {}],
-    ['getNews', (a, s) => s.dispatch(a.news.getNews.initiate({})), {}],
-    ['getNewsDetail', (a, s) => s.dispatch(a.news.getNewsDetail.initiate({ id: 1 })), {}],
-    ['getNewsCategories', (a, s) => s.dispatch(a.news.getNewsCategories.initiate()), []],
-    ['getVideoRecommended', (a, s) => s.dispatch(a.video.getVideoRecommended.initiate({})), {}],
-    ['getVideoLatest', (a, s) => s.dispatch(a.video.getVideoLatest.initiate({})), {}],
-    ['getVideoInform', (a, s) => s.dispatch(a.video.getVideoInform.initiate({ id: 1 })), {}],
-    ['getVideoEpisodes', (a, s) => s.dispatch(a.video.getVideoEpisodes.initiate({ id: 1 })), []],
-    ['getCommonSearch', (a, s) => s.dispatch(a.common.getCommonSearch.initiate({ keyword: 'x' })), {}],
-    ['getMyProfile', (a, s) => s.dispatch(a.user.getMyProfile.initiate()), {}],
+    ['getAllCategories', (a, s) => s.dispatch(a.home.getAllCategories.initiate()), 'list'],
+    ['getCategories', (a, s) => s.dispatch(a.home.getCategories.initiate()), 'list'],
+    ['getVideoByCategories', (a, s) => s.dispatch(a.home.getVideoByCategories.initiate({ id: 1 })), 'record'],
+    ['getNews', (a, s) => s.dispatch(a.news.getNews.initiate({})), 'record'],
+    ['getNewsDetail', (a, s) => s.dispatch(a.news.getNewsDetail.initiate({ id: 1 })), 'record'],
+    ['getNewsCategories', (a, s) => s.dispatch(a.news.getNewsCategories.initiate()), 'list'],
+    ['getVideoRecommended', (a, s) => s.dispatch(a.video.getVideoRecommended.initiate({})), 'record'],
+    ['getVideoLatest', (a, s) => s.dispatch(a.video.getVideoLatest.initiate({})), 'record'],
+    ['getVideoInform', (a, s) => s.dispatch(a.video.getVideoInform.initiate({ id: 1 })), 'record'],
+    ['getVideoEpisodes', (a, s) => s.dispatch(a.video.getVideoEpisodes.initiate({ id: 1 })), 'list'],
+    ['getCommonSearch', (a, s) => s.dispatch(a.common.getCommonSearch.initiate({ keyword: 'x' })), 'record'],
+    ['getMyProfile', (a, s) => s.dispatch(a.user.getMyProfile.initiate()), 'record'],
   ];
 
-  const wrongShapes: [string, LoopbackAnswer][] = [
-    ['a text', { status: 200, text: 'oops' }],
-    ['null', { status: 200, json: null }],
-    ['a number', { status: 200, json: 7 }],
-    ['a list of junk', { status: 200, json: [null, 'x', 3] }],
+  const unreadable = { status: 200, data: 'Unreadable answer' };
+  const bodies: [string, LoopbackAnswer, Record<Shape, unknown>][] = [
+    ['cut-off JSON', { status: 200, text: '{"data": [' }, { record: unreadable, list: unreadable }],
+    ['null', { status: 200, json: null }, { record: unreadable, list: unreadable }],
+    ['a number', { status: 200, json: 7 }, { record: unreadable, list: unreadable }],
+    // Inside the right outer shape the readers hold: junk elements and fields read as empty ones.
+    ['a list of junk', { status: 200, json: [null, 'x', 3] }, { record: unreadable, list: [{}, {}, {}] }],
+    ['a record of junk', { status: 200, json: { data: 'x', id: [] } }, { record: 'empty', list: unreadable }],
   ];
 
-  it.each(reads)('%s reads text, null, a number and junk without failing', async (_name, send, empty) => {
-    for (const [label, answer] of wrongShapes) {
-      service.answer = () => answer;
-      const result = await send(m, m.createAppStore());
-      // A list of junk still reads element by element where a list is expected.
-      const expected = label === 'a list of junk' && Array.isArray(empty) ? [{}, {}, {}] : empty;
-      expect({ label, isSuccess: result.isSuccess, data: result.data }).toEqual({
-        label,
-        isSuccess: true,
-        data: expected,
-      });
-    }
-  });
+  it.each(reads)(
+    '%s fails on a body it cannot read, and reads junk inside the right shape',
+    async (_name, send, shape) => {
+      for (const [label, answer, outcomes] of bodies) {
+        service.answer = () => answer;
+        const result = await send(m, m.createAppStore());
+        const expected = outcomes[shape];
+        const seen = expected === unreadable ? result.error : result.data;
+        if (expected === 'empty') expect({ label, error: result.error }).toEqual({ label, error: undefined });
+        else expect({ label, seen }).toEqual({ label, seen: expected });
+      }
+    },
+  );
 });

@@ -98,8 +98,39 @@ describe('apiBaseQuery', () => {
     memory.values.set('token', 'tok-1');
     service.answer = () => answer;
     await expect(profileRequest()).resolves.toStrictEqual(expected);
-    // A 401 is an ordinary failure: nobody signs the user out.
+    // The request layer itself never touches what is stored.
     expect(memory.values.get('token')).toBe('tok-1');
+  });
+});
+
+describe('a refused token', () => {
+  let ended: jest.Mock;
+  let remove: () => void;
+  beforeEach(() => {
+    ended = jest.fn();
+    remove = require('../sessionExpiry').setSessionEndedHandler(ended);
+  });
+  afterEach(() => remove());
+
+  it('ends the session once when requests carrying the stored token get a 401', async () => {
+    memory.values.set('token', 'tok-refused');
+    service.answer = () => ({ status: 401, json: { message: 'Unauthorized' } });
+    await Promise.all([profileRequest(), profileRequest(), profileRequest()]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string | undefined, () => Promise<unknown>]>([
+    ['a read sent without a session ("Bearer null")', undefined, () => profileRequest()],
+    [
+      'a sign-in post refused for its password',
+      'tok-kept',
+      () => auth.postEmailSignIn('an@kovika.vn', 'sai').catch(() => undefined),
+    ],
+  ])('leaves the session alone for %s', async (_case, stored, send) => {
+    service.answer = () => ({ status: 401, json: { message: 'Sai mật khẩu' } });
+    if (stored) memory.values.set('token', stored);
+    await send();
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 
@@ -126,9 +157,8 @@ describe('time limits', () => {
     );
   });
 
-  it('sends endpoint requests without any limit', async () => {
-    expect(axios.defaults.timeout ?? 0).toBe(0);
-    await expect(sentTimeout(axios, profileRequest)).resolves.toBe(0);
+  it('limits endpoint requests, reads included, to the same 15000 ms', async () => {
+    await expect(sentTimeout(axios, profileRequest)).resolves.toBe(15000);
   });
 });
 

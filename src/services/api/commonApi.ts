@@ -9,7 +9,7 @@ export const commonApi = createApi({
   tagTypes: ['COMMON'],
   endpoints: (build) => ({
     getCommonSearch: build.query<SearchResult, { keyword: string }>({
-      query: ({ keyword }) => ({ url: '/search', params: { keyword } }),
+      query: ({ keyword }) => ({ url: '/search', params: { keyword }, answer: 'record' }),
       transformResponse: (raw: unknown) => readSearchResult(raw),
     }),
   }),

@@ -11,15 +11,15 @@ export const homeApi = createApi({
   tagTypes: ['HOME'],
   endpoints: (build) => ({
     getAllCategories: build.query<Category[], void>({
-      query: () => ({ url: '' }),
+      query: () => ({ url: '', answer: 'list' }),
       transformResponse: (raw: unknown) => readList(raw, readCategory),
     }),
     getCategories: build.query<Category[], void>({
-      query: () => ({ url: '/videos' }),
+      query: () => ({ url: '/videos', answer: 'list' }),
       transformResponse: (raw: unknown) => readList(raw, readCategory),
     }),
     getVideoByCategories: build.query<Category, { id: Identifier }>({
-      query: ({ id }) => ({ url: segment(id) }),
+      query: ({ id }) => ({ url: segment(id), answer: 'record' }),
       transformResponse: (raw: unknown) => readCategory(raw),
       providesTags: ['HOME'],
     }),

@@ -26,16 +26,20 @@ export const newsApi = createApi({
   tagTypes: ['NEWS'],
   endpoints: (build) => ({
     getNews: build.query<NewsPage, NewsPageArgs>({
-      query: ({ page = 0, size = 20, categoryId } = {}) => ({ url: '', params: { page, size, categoryId } }),
+      query: ({ page = 0, size = 20, categoryId } = {}) => ({
+        url: '',
+        params: { page, size, categoryId },
+        answer: 'record',
+      }),
       transformResponse: (raw: unknown) => readNewsPage(raw),
       providesTags: ['NEWS'],
     }),
     getNewsDetail: build.query<NewsPost, { id: Identifier }>({
-      query: ({ id }) => ({ url: segment(id) }),
+      query: ({ id }) => ({ url: segment(id), answer: 'record' }),
       transformResponse: (raw: unknown) => readNewsPost(raw),
     }),
     getNewsCategories: build.query<NewsCategory[], void>({
-      query: () => ({ url: '/categories' }),
+      query: () => ({ url: '/categories', answer: 'list' }),
       transformResponse: (raw: unknown) => readList(raw, readNewsCategory),
     }),
   }),

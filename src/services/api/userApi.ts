@@ -19,16 +19,16 @@ export const userApi = createApi({
   tagTypes: ['USER'],
   endpoints: (build) => ({
     getMyProfile: build.query<UserProfile, void>({
-      query: () => ({ url: '/me' }),
+      query: () => ({ url: '/me', answer: 'record' }),
       transformResponse: (raw: unknown) => readUserProfile(raw),
       providesTags: ['USER'],
     }),
     updateMyProfile: build.mutation<unknown, ProfileForm>({
-      query: (body) => ({ url: '/me', method: 'PUT', data: body }),
+      query: (body) => ({ url: '/me', method: 'PUT', data: body, answer: 'record' }),
       invalidatesTags: ['USER'],
     }),
     updateMyPassword: build.mutation<unknown, PasswordChange>({
-      query: (body) => ({ url: '/me/password', method: 'PATCH', data: body }),
+      query: (body) => ({ url: '/me/password', method: 'PATCH', data: body, answer: 'record' }),
     }),
   }),
 });

@@ -24,19 +24,23 @@ export const videoApi = createApi({
   baseQuery: apiBaseQuery({ baseUrl: '/videos' }),
   endpoints: (build) => ({
     getVideoRecommended: build.query<VideoPage, PageArgs>({
-      query: ({ page = 0, size = 20 } = {}) => ({ url: '/recommended', params: { page, size } }),
+      query: ({ page = 0, size = 20 } = {}) => ({
+        url: '/recommended',
+        params: { page, size },
+        answer: 'record',
+      }),
       transformResponse: (raw: unknown) => readVideoPage(raw),
     }),
     getVideoLatest: build.query<VideoPage, PageArgs>({
-      query: ({ page = 0, size = 20 } = {}) => ({ url: '/latest', params: { page, size } }),
+      query: ({ page = 0, size = 20 } = {}) => ({ url: '/latest', params: { page, size }, answer: 'record' }),
       transformResponse: (raw: unknown) => readVideoPage(raw),
     }),
     getVideoInform: build.query<VideoInfo, { id: Identifier }>({
-      query: ({ id }) => ({ url: segment(id) }),
+      query: ({ id }) => ({ url: segment(id), answer: 'record' }),
       transformResponse: (raw: unknown) => readVideoInfo(raw),
     }),
     getVideoEpisodes: build.query<Episode[], { id: Identifier }>({
-      query: ({ id }) => ({ url: `${segment(id)}/episodes` }),
+      query: ({ id }) => ({ url: `${segment(id)}/episodes`, answer: 'list' }),
       transformResponse: (raw: unknown) => readList(raw, readEpisode),
     }),
   }),
