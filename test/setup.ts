@@ -1,10 +1,12 @@
 import { Image } from 'react-native';
 
 import { restoreEndpoints } from './fakeEndpoints';
+import { network } from './fakeNetwork';
 import { memory } from './memoryStorage';
 
 // Screens reach the device through src/platform; tests replace those modules, not the libraries.
 jest.mock('@/platform/storage', () => require('./memoryStorage'));
+jest.mock('@/platform/network', () => require('./fakeNetwork'));
 jest.mock('@/platform/alerts', () => {
   const { createAlertQueue } = jest.requireActual('@/platform/alertQueue');
   const alertQueue = createAlertQueue();
@@ -25,6 +27,7 @@ jest.mock('@/platform/facebookLogin', () => jest.requireActual('@/platform/faceb
 
 beforeEach(() => {
   memory.reset();
+  network.reset();
 });
 
 // A fake service installed by a test never answers the next one.

@@ -19,12 +19,18 @@ import { VideoList } from '@/screens/catalogue/VideoList';
 import { VideoPlayScreen } from '@/screens/player/VideoPlayScreen';
 import { PaymentScreen } from '@/screens/vip/PaymentScreen';
 import { VipScreen } from '@/screens/vip/VipScreen';
+import { HeaderComponent } from '@/ui/HeaderComponent';
+
+import { guarded } from './guarded';
 
 import { navigationRef } from './navigation';
 import { SplashScreen } from './SplashScreen';
 import { RootBottomTabs } from './tabs/RootBottomTabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The player covers the whole window: its fallback keeps a way back.
+const GuardedPlayer = guarded(VideoPlayScreen, 'player', <HeaderComponent title="" />);
 
 // In the browser the tab title would otherwise be the route's code name ("VideoDetail"): show a
 // screen's own Vietnamese title when it has one (the tabs do), else the product name.
@@ -42,7 +48,7 @@ export function RootStack() {
         <Stack.Screen name="Auth" component={AuthScreen} />
         <Stack.Screen name="VideoList" component={VideoList} />
         <Stack.Screen name="Search" component={SearchScreen} />
-        <Stack.Screen name="VideoPlay" component={VideoPlayScreen} />
+        <Stack.Screen name="VideoPlay" component={GuardedPlayer} />
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="Register" component={RegisterScreen} />
         <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />

@@ -9,6 +9,9 @@ import { videoApi } from '@/services/api/videoApi';
 
 import { appSlice } from './appSlice';
 import { mockSlice } from './mockSlice';
+import { refetchFailedMiddleware } from './refetchFailed';
+
+const APIS = [homeApi, newsApi, videoApi, commonApi, userApi] as const;
 
 /** Builds a store with every section at its initial value; the app makes one, tests make their own. */
 export function createAppStore() {
@@ -29,6 +32,7 @@ export function createAppStore() {
         videoApi.middleware,
         commonApi.middleware,
         userApi.middleware,
+        refetchFailedMiddleware(APIS),
       ),
   });
 }

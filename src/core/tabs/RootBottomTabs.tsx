@@ -11,9 +11,17 @@ import { PaymentScreen } from '@/screens/vip/PaymentScreen';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { readStoredToken } from '@/services/session';
 
+import { guarded } from '../guarded';
+
 import { BottomTabs } from './BottomTabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// One boundary per tab: a render error in one leaves the others and the tab bar working.
+const HomeTab = guarded(HomeScreen, 'Home tab');
+const NewsTab = guarded(NewsStack, 'News tab');
+const MembershipTab = guarded(PaymentScreen, 'Membership tab');
+const ProfileTab = guarded(ProfileScreen, 'Profile tab');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
 
@@ -49,12 +57,12 @@ export function RootBottomTabs({ navigation }: Props) {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <BottomTabs {...props} />}
     >
-      <Tab.Screen name="Home" component={HomeScreen} options={{ title: 'Phim' }} />
-      <Tab.Screen name="News" component={NewsStack} options={{ title: 'Tin tức' }} />
+      <Tab.Screen name="Home" component={HomeTab} options={{ title: 'Phim' }} />
+      <Tab.Screen name="News" component={NewsTab} options={{ title: 'Tin tức' }} />
       {showMembership ? (
-        <Tab.Screen name="Membership" component={PaymentScreen} options={{ title: 'Mua Vip' }} />
+        <Tab.Screen name="Membership" component={MembershipTab} options={{ title: 'Mua Vip' }} />
       ) : null}
-      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: 'Tài khoản' }} />
+      <Tab.Screen name="Profile" component={ProfileTab} options={{ title: 'Tài khoản' }} />
     </Tab.Navigator>
   );
 }

@@ -119,7 +119,7 @@ describe('a refused token', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, string | undefined, () => Promise<unknown>]>([
+  it.each<[string, string | undefined, () => unknown]>([
     ['a read sent without a session ("Bearer null")', undefined, () => profileRequest()],
     [
       'a sign-in post refused for its password',
