@@ -105,6 +105,8 @@ export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQ
     };
     try {
       const response = await axios.request(config);
+      // "No content" is a whole answer to a change; a read always has something to say.
+      if (response.status === 204 && method !== 'GET') return { data: null };
       // The HTTP client hands cut-off JSON over as text; neither that nor a wrong shape is an answer.
       if (!hasShape(response.data, answer))
         return { error: { status: response.status, data: UNREADABLE_ANSWER } };
