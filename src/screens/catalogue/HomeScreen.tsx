@@ -19,6 +19,7 @@ import { useGetVideoLatestQuery, useGetVideoRecommendedQuery } from '@/services/
 import type { Category } from '@/services/records';
 import { BrowseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { ReadsErrorView } from '@/ui/ReadsErrorView';
 
 import { LatestSection } from './LatestSection';
 import { ModalListComponent } from './ModalListComponent';
@@ -84,6 +85,7 @@ export function HomeScreen() {
               <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
             </Pressable>
           </View>
+          <ReadsErrorView reads={[recommended, latest, categories, allCategories]} />
           <LatestSection videos={latest.data?.data} isFetching={latest.isFetching} />
           {(categories.data ?? NO_CATEGORIES).map((category, index) => (
             <MovieGenreItem key={`${String(category.id)}-${index}`} data={category} />

@@ -10,6 +10,7 @@ import { useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { CircleCloseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { webNoFocusFrame } from '@/ui/webInputStyle';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
@@ -66,11 +67,13 @@ export function SearchScreen({ navigation }: Props) {
       </View>
       <View style={styles.results}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+          <ReadsErrorView reads={display.kind === 'results' ? [search] : [search, recommended]} />
           {display.kind === 'results' ? (
             <CardVerticalComponent data={display.videos} />
           ) : (
             <View>
-              {display.apology ? (
+              {/* A failed search is not an empty one: the retry view says so instead. */}
+              {display.apology && !search.isError ? (
                 <Text style={styles.apology} accessibilityRole="header">
                   {TEXTS.searchApology}
                 </Text>

@@ -13,7 +13,9 @@ import {
 } from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { HtmlContent } from '@/ui/HtmlContent';
+import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
+import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { cleanDescriptionHtml, convertDuration } from '@/utils';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
@@ -113,11 +115,22 @@ export function VideoDetailScreen({ navigation, route }: Props) {
             {showSimilar ? (
               latest.data ? (
                 <CardVerticalComponent data={info.relatedVideos ?? []} />
-              ) : null
+              ) : (
+                <ReadsErrorView reads={[latest]} />
+              )
             ) : (
-              <ListEpisodeComponent data={episodeList} />
+              <>
+                <ListEpisodeComponent data={episodeList} />
+                <ReadsErrorView reads={[episodes]} />
+              </>
             )}
           </ScrollView>
+        </>
+      ) : inform.isError ? (
+        // Nothing to show, but still a way back.
+        <>
+          <HeaderComponent title="" />
+          <ReadsErrorView reads={[inform]} style={styles.failed} />
         </>
       ) : null}
       <AppLoading loading={inform.isFetching} />
@@ -128,6 +141,7 @@ export function VideoDetailScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
+  failed: { flex: 1 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 20 },
   metaText: { fontSize: 13, color: palette.mediumGray },
   titleEN: { marginTop: 6, fontSize: 22, fontWeight: '700', color: palette.black333 },

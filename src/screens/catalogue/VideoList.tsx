@@ -8,6 +8,7 @@ import { AppLoading } from '@/ui/AppLoading';
 import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
+import { ReadsErrorView } from '@/ui/ReadsErrorView';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
 
@@ -15,7 +16,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'VideoList'>;
 
 /** Every video of one category. */
 export function VideoList({ route }: Props) {
-  const { data, isFetching } = useGetVideoByCategoriesQuery({ id: route.params.categoryId });
+  const list = useGetVideoByCategoriesQuery({ id: route.params.categoryId });
+  const { data, isFetching } = list;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <HeaderComponent title="" />
@@ -24,6 +26,7 @@ export function VideoList({ route }: Props) {
           {data?.name ?? ''}
         </Text>
         {data ? <CardVerticalComponent data={data.videos ?? []} /> : null}
+        <ReadsErrorView reads={[list]} />
       </ScrollView>
       <AppLoading loading={isFetching} />
     </SafeAreaView>

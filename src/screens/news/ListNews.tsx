@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import type { NewsStackParamList } from '@/navigation/routes';
 import { useGetNewsQuery } from '@/services/api/newsApi';
 import type { Identifier, NewsPost } from '@/services/records';
+import { LoadErrorView } from '@/ui/LoadErrorView';
 import { palette } from '@/ui/palette';
 
 import { hasMorePosts, NEWS_PAGE_SIZE } from './newsPaging';
@@ -21,7 +22,7 @@ interface Props {
 export function ListNews({ categoryId }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<NewsStackParamList>>();
   const [page, setPage] = useState(0);
-  const { data, currentData, isLoading, isFetching } = useGetNewsQuery({
+  const { data, currentData, isLoading, isFetching, isError, error, refetch } = useGetNewsQuery({
     page,
     size: NEWS_PAGE_SIZE,
     categoryId,
@@ -63,7 +64,10 @@ export function ListNews({ categoryId }: Props) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         ListFooterComponent={
-          !isLoading && hasMorePosts(data?.meta?.total, shownPage) ? (
+          // The page asked for did not come: retry that page rather than skip to the one after.
+          isError && currentData === undefined ? (
+            <LoadErrorView error={error} onRetry={refetch} busy={isFetching} />
+          ) : !isLoading && hasMorePosts(data?.meta?.total, shownPage) ? (
             <Button
               mode="contained"
               buttonColor={palette.green}

@@ -17,6 +17,7 @@ import { useGetNewsDetailQuery } from '@/services/api/newsApi';
 import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
+import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { renderUri } from '@/utils';
 
 import { NewsBody } from './NewsBody';
@@ -31,7 +32,8 @@ type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
 export function NewsDetailScreen({ route }: Props) {
   const id = route.params?.id;
   const { width } = useWindowDimensions();
-  const { data: post, isLoading } = useGetNewsDetailQuery({ id: id ?? '' }, { skip: id === undefined });
+  const read = useGetNewsDetailQuery({ id: id ?? '' }, { skip: id === undefined });
+  const { data: post, isLoading } = read;
   const page = useRef<ScrollView>(null);
 
   // Every new id starts the page from its top.
@@ -45,7 +47,9 @@ export function NewsDetailScreen({ route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <HeaderComponent title={post?.title ?? ''} />
-      {isLoading ? (
+      {read.isError && post === undefined ? (
+        <ReadsErrorView reads={[read]} />
+      ) : isLoading ? (
         <ActivityIndicator size="large" color={palette.green} style={styles.spinner} />
       ) : (
         <ScrollView ref={page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>

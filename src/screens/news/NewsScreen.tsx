@@ -7,6 +7,7 @@ import { useGetNewsCategoriesQuery } from '@/services/api/newsApi';
 import type { Identifier } from '@/services/records';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
+import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { truncate } from '@/utils';
 
 import { ListNews } from './ListNews';
@@ -21,7 +22,8 @@ interface CategoryRoute extends Route {
 /** The news tab: one tab per news category, each holding that category's paged list. */
 export function NewsScreen() {
   const { width } = useWindowDimensions();
-  const { data: categories, isLoading } = useGetNewsCategoriesQuery();
+  const categoryRead = useGetNewsCategoriesQuery();
+  const { data: categories, isLoading } = categoryRead;
   const [index, setIndex] = useState(0);
 
   const routes = useMemo<CategoryRoute[]>(
@@ -52,7 +54,9 @@ export function NewsScreen() {
       <Text style={[commonStyles.title, styles.title]} accessibilityRole="header">
         {TEXTS.tabTitle}
       </Text>
-      {isLoading || routes.length === 0 ? (
+      {categoryRead.isError && categories === undefined ? (
+        <ReadsErrorView reads={[categoryRead]} />
+      ) : isLoading || routes.length === 0 ? (
         <ActivityIndicator style={styles.spinner} color={palette.green} accessibilityLabel={TEXTS.loading} />
       ) : (
         <TabView<CategoryRoute>

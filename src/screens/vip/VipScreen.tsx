@@ -19,6 +19,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
+import { ReadsErrorView } from '@/ui/ReadsErrorView';
 
 import { PlanCard } from './PlanCard';
 import { savePicture } from './savePicture';
@@ -34,7 +35,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Vip'>;
 
 /** Plan choice and the bank-transfer details with the payment QR image. */
 export function VipScreen({ navigation }: Props) {
-  const { data: profile } = useGetMyProfileQuery();
+  const profileRead = useGetMyProfileQuery();
+  const profile = profileRead.data;
   const [plan, setPlan] = useState<PlanNumber>(DEFAULT_PLAN);
   const scrollRef = useRef<ScrollView>(null);
   const { folded, changeCollapse, onQrLayout } = useUnfoldScroll(scrollRef);
@@ -72,6 +74,8 @@ export function VipScreen({ navigation }: Props) {
               ))}
             </View>
           ))}
+          {/* Without the profile the transfer memo cannot name the account. */}
+          <ReadsErrorView reads={[profileRead]} style={styles.failed} />
           <Collapsible collapsed={folded} duration={500} renderChildrenCollapsed={false}>
             <TransferDetails
               amount={amount}
@@ -101,6 +105,7 @@ export function VipScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0B4A40' },
   safe: { flex: 1 },
+  failed: { backgroundColor: palette.background, borderRadius: 12, marginBottom: 12 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { LogoutIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { ReadsErrorView } from '@/ui/ReadsErrorView';
 
 import { TEXTS } from '../texts';
 import { ProfileActions } from './ProfileActions';
@@ -20,7 +21,8 @@ import { useProfileRefresh } from './useProfileRefresh';
 /** The account tab: who is signed in, the VIP state, the account actions and sign-out. */
 export function ProfileScreen() {
   const navigation = useNavigation();
-  const { data: profile, refetch } = useGetMyProfileQuery();
+  const profileRead = useGetMyProfileQuery();
+  const { data: profile, refetch } = profileRead;
   const { busy, logOut } = useLogOut();
   useProfileRefresh(refetch);
 
@@ -38,6 +40,7 @@ export function ProfileScreen() {
         <ScrollView contentContainerStyle={styles.content}>
           <ProfileIdentity profile={profile} vipActive={vipActive} />
           {vipActive ? null : <UpgradeBanner onUpgrade={() => navigation.navigate('Vip')} />}
+          <ReadsErrorView reads={[profileRead]} />
           <ProfileInfoCard profile={profile} />
           <ProfileActions
             onEditProfile={() => navigation.navigate('UpdateProfile')}

@@ -153,13 +153,15 @@ describe('VideoDetailScreen', () => {
     expect(mark()).not.toBeSelected();
   });
 
-  it('stays empty, without its own back button, when the video cannot be read', async () => {
+  it('shows the retry view and a way back when the video cannot be read', async () => {
     detailService({ '/videos/101': new FakeFailure(500), '/videos/101/episodes': new FakeFailure(500) });
     await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
     await settle();
 
     expect(screen.queryByTestId('app-loading')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
+    expect(screen.getByText('Không tải được dữ liệu.')).toBeOnTheScreen();
+    expect(screen.getByText('Máy chủ đang bận.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeOnTheScreen();
     expect(screen.queryByText('Song ngữ')).toBeNull();
   });
 

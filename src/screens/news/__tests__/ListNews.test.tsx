@@ -143,9 +143,9 @@ describe('news list', () => {
     expect(within(row).getByText('Đời sống')).toBeOnTheScreen();
   });
 
+  // A failed request shows the retry view instead (the fault table in src/__tests__/loadFailures).
   it.each([
     ['no category', { categories: [] }],
-    ['a failed request', { categories, failing: ['/posts/categories'] }],
     ['categories without ids', { categories: [{ pcategory_name: 'Lạc' }] }],
   ])('keeps the spinner in place of the tabs for %s', async (_case, fake) => {
     const spy = fakeNewsService(fake);

@@ -123,17 +123,14 @@ describe('article reader', () => {
     expect(screen.queryByText('CÓ THỂ BẠN QUAN TÂM')).toBeNull();
   });
 
-  it('shows only the fixed parts when the post cannot be read', async () => {
+  it('shows the retry view under its back arrow when the post cannot be read', async () => {
     fakeNewsService({ categories, failing: ['/posts/5'] });
     await renderNews({ screen: 'NewsDetail', params: { id: 5 } });
 
-    expect(await screen.findByText('Chất lượng sống')).toBeOnTheScreen();
-    expect(screen.getByText('4 giờ trước')).toBeOnTheScreen();
-    expect(screen.getByText(NEWS_AUTHOR_NAME)).toBeOnTheScreen();
-    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
-    expect(screen.getByTestId('news-picture').props.source).toEqual({ uri: renderUri(undefined) });
-    expect(screen.queryByRole('button', { name: 'Xem bản tiếng Anh' })).toBeNull();
-    expect(screen.queryByText('CÓ THỂ BẠN QUAN TÂM')).toBeNull();
+    expect(await screen.findByText('Không tải được dữ liệu.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeOnTheScreen();
+    expect(screen.queryByText(NEWS_AUTHOR_NAME)).toBeNull();
+    expect(screen.queryByTestId('news-picture')).toBeNull();
   });
 
   it('renders a plain body and opens only its web links, "../.." ones on the content host', async () => {
