@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, ScrollView } from 'react-native';
 
 import { CONTENT_ORIGIN, NEWS_AUTHOR_NAME } from '@/config';
-import { bilingualBlock, renderUri } from '@/utils';
+import { bilingualBlock } from '@/utils';
 
 import { fakeNewsService, newsPost, postsOf } from './fakeNewsService';
 import { releaseNews, renderNews } from './renderNews';
