@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
@@ -9,6 +8,7 @@ import { showAlert } from '@/platform/alerts';
 import { postSignUp } from '@/services/api/auth';
 import { useAppDispatch } from '@/store/store';
 import { BottomButton, Input } from '@/ui/form';
+import { useSubmitOnce } from '@/ui/form/useSubmitOnce';
 import { palette } from '@/ui/palette';
 
 import { AccountFrame } from '../frames/AccountFrame';
@@ -28,14 +28,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CreateProfile'>;
 /** Sign-up: name, address and password; opened empty from the hub or pre-filled by sign-in. */
 export function CreateProfileScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmitOnce();
   const { control, handleSubmit } = useForm<SignUpForm>({
     mode: 'onBlur',
     defaultValues: { name: '', email: route.params?.email, password: route.params?.password },
   });
 
   const onUpdateProfile = async ({ email, password, name }: SignUpForm) => {
-    setBusy(true);
     try {
       const { access_token: token } = await postSignUp({ email, password, name });
       // A 2xx answer without a token leaves the user on the form.
@@ -47,9 +46,8 @@ export function CreateProfileScreen({ navigation, route }: Props) {
         navigation.navigate('Main');
       }
     } catch (error) {
+      // The form keeps what was typed.
       showAlert(signUpFailureTitle(failureBody(error)));
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -61,7 +59,7 @@ export function CreateProfileScreen({ navigation, route }: Props) {
         <BottomButton
           title={TEXTS.createProfile.confirm}
           disabled={busy}
-          onPress={() => void handleSubmit(onUpdateProfile)()}
+          onPress={() => void run(handleSubmit(onUpdateProfile))}
           btnStyles={styles.button}
           titleStyle={styles.buttonTitle}
         />

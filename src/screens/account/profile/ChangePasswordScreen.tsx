@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { useUpdateMyPasswordMutation } from '@/services/api/userApi';
 import { Input } from '@/ui/form';
+import { useSubmitOnce } from '@/ui/form/useSubmitOnce';
 
 import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
@@ -23,6 +24,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
 
 export function ChangePasswordScreen({ navigation }: Props) {
   const [updateMyPassword, { isLoading }] = useUpdateMyPasswordMutation();
+  const { busy, run } = useSubmitOnce();
   const { control, handleSubmit } = useForm<PasswordForm>({
     mode: 'onBlur',
     defaultValues: { password: '', new_password: '', confirm_password: '' },
@@ -42,7 +44,9 @@ export function ChangePasswordScreen({ navigation }: Props) {
     <AccountFrame
       preset="form"
       title={TEXTS.changePassword.title}
-      footer={<ConfirmButton onConfirm={handleSubmit(onChangePassword)} busy={isLoading} />}
+      footer={
+        <ConfirmButton onConfirm={() => void run(handleSubmit(onChangePassword))} busy={busy || isLoading} />
+      }
     >
       <Input
         control={control}
