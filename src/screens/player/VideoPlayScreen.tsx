@@ -8,6 +8,7 @@ import { ProgressBar as LinearProgress } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
+import { catchPlaybackRejections } from '@/platform/playbackRejections';
 import { useGetVideoInformQuery } from '@/services/api/videoApi';
 import type { Identifier, VideoInfo } from '@/services/records';
 import { AppLoading } from '@/ui/AppLoading';
@@ -16,6 +17,7 @@ import { renderUri } from '@/utils';
 
 import { ControlsOverlay, type OverlayPlayback } from './ControlsOverlay';
 import { EpisodeStrip } from './EpisodeStrip';
+import { PictureFailure } from './PictureFailure';
 import { fullscreenVideoBox, portraitVideoBox, subtitleLift, WINDOW_AT_START } from './playerLayout';
 import { seekPlayer } from './seekPlayer';
 import { setupPlayer } from './setupPlayer';
@@ -42,9 +44,8 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id);
   const requestId = videoId ?? entry?.id;
   // `data` keeps the last record received, so a failed or pending episode leaves the previous one playing.
-  const { data: videoInfo, isFetching } = useGetVideoInformQuery(
-    requestId === undefined ? skipToken : { id: requestId },
-  );
+  const record = useGetVideoInformQuery(requestId === undefined ? skipToken : { id: requestId });
+  const { data: videoInfo, isFetching } = record;
 
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
@@ -58,6 +59,19 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   const player = useVideoPlayer(videoInfo?.video_path ?? null, setupPlayer);
   const { playing, handlePlayPause } = controls;
 
+  // A source that cannot be played is reported by the player's status; the refused start of
+  // playback that comes with it on the web is not a failure of its own.
+  useEffect(() => catchPlaybackRejections(), []);
+  const [failedPlayer, setFailedPlayer] = useState<typeof player | null>(null);
+  const loadFailed = failedPlayer === player;
+  const retryLoad = () => {
+    const source = videoInfo?.video_path;
+    if (!source) return;
+    setFailedPlayer(null);
+    controls.handlePlay();
+    player.replaceAsync(source).catch(() => setFailedPlayer(player));
+  };
+
   // Runs after the view has mounted, which the web player needs before it can play.
   useEffect(() => {
     if (playing) player.play();
@@ -66,6 +80,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
 
   usePlayerEvents(player, {
     onLoadEnd: (loadedDuration, position) => {
+      setFailedPlayer(null);
       setDuration(Number.isFinite(loadedDuration) ? loadedDuration : 0);
       setCurrentTime(position);
     },
@@ -78,6 +93,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
       seekPlayer(player, 0);
     },
     onError: () => {
+      setFailedPlayer(player);
       // An error while paused (a stalled preload, say) is not worth an alert.
       if (!controls.isPlaying()) return;
       showAlert(TEXTS.errorTitle, TEXTS.errorMessage);
@@ -140,7 +156,11 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           fullscreen={isFullscreen}
           lift={subtitleLift(box, isFullscreen)}
         />
-        {controls.showControls ? (
+        {loadFailed ? (
+          <PictureFailure onRetry={retryLoad} onBack={() => navigation.goBack()} />
+        ) : record.isError && !videoInfo ? (
+          <PictureFailure error={record.error} onRetry={record.refetch} onBack={() => navigation.goBack()} />
+        ) : controls.showControls ? (
           <ControlsOverlay
             fullscreen={isFullscreen}
             title={videoInfo?.titleEN ?? ''}

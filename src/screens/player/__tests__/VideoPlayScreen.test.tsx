@@ -215,21 +215,28 @@ describe('VideoPlayScreen controls timeline', () => {
 });
 
 describe('VideoPlayScreen player errors', () => {
-  it('while playing: alert, pause and show the controls', async () => {
+  it('while playing: alert, pause, and "Thử lại" on the picture loads the source again and plays', async () => {
     await openFilm();
     await press('Khung video');
     await emit('statusChange', { status: 'error', error: { message: 'decode' } });
     expect(showAlert).toHaveBeenCalledWith('Lỗi', 'Video không khả dụng!');
     expect(currentPlayer().playing).toBe(false);
-    expect(screen.getByLabelText('Phát')).toBeTruthy();
+    expect(screen.getByText('Không tải được dữ liệu.')).toBeTruthy();
+
+    const source = currentPlayer().source;
+    await press('Thử lại');
+    expect(currentPlayer().replaceAsync).toHaveBeenCalledWith(source);
+    expect(currentPlayer().playing).toBe(true);
+    expect(screen.queryByText('Không tải được dữ liệu.')).toBeNull();
   });
 
-  it('while paused: nothing', async () => {
+  it('while paused: no alert, only the retry on the picture, with a way back', async () => {
     await openFilm();
     await press('Tạm dừng');
     await emit('statusChange', { status: 'error', error: { message: 'decode' } });
     expect(showAlert).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Phát')).toBeTruthy();
+    expect(screen.getByText('Không tải được dữ liệu.')).toBeTruthy();
+    expect(screen.getByLabelText('Quay lại')).toBeTruthy();
   });
 });
 

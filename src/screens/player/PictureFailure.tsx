@@ -1,0 +1,37 @@
+import { AntDesign } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LoadErrorView } from '@/ui/LoadErrorView';
+import { palette } from '@/ui/palette';
+
+import { TEXTS } from './texts';
+
+interface Props {
+  error?: unknown;
+  onRetry: () => void;
+  onBack: () => void;
+}
+
+/** Laid over the picture when the video or its record could not be loaded: a retry and a way back. */
+export function PictureFailure({ error, onRetry, onBack }: Props) {
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={styles.back}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={TEXTS.back}
+        hitSlop={8}
+      >
+        <AntDesign name="arrow-left" size={20} color={palette.background} />
+      </Pressable>
+      <LoadErrorView error={error} onRetry={onRetry} onDark style={styles.body} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
+  back: { position: 'absolute', top: 12, left: 12, zIndex: 1, padding: 4 },
+  body: { flex: 1 },
+});
