@@ -78,3 +78,30 @@ test('a session revoked on another device lands on the sign-in hub with the noti
   await page.screenshot({ path: test.info().outputPath('session-ended.png') });
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 });
+
+test('a video that cannot be loaded: the alert, a retry on the picture, and no unhandled rejection', async ({
+  page,
+  request,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const account = await createAccount(request);
+  await openSignedIn(page, account.token);
+  // The media file never arrives: cut at the browser's network layer.
+  let cut = true;
+  await page.route(/\/media\//, (route) => (cut ? route.abort('connectionreset') : route.continue()));
+
+  await page.getByText('Chuyến tàu cuối cùng', { exact: true }).first().click();
+  await page.getByText('Phát', { exact: true }).first().click();
+  await expect(page.getByText('Video không khả dụng!')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).first().click();
+  await expect(errorLine(page)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('player-failed.png') });
+
+  cut = false;
+  await retry(page).click();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1), { timeout: 20_000 })
+    .toBeGreaterThan(0.5);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -15,6 +15,8 @@ import { userApi } from '@/services/api/userApi';
 import { videoApi } from '@/services/api/videoApi';
 import { createAppStore, type AppStore } from '@/store/store';
 
+import { afterRelease } from './rendered';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export type ScreenTable = Partial<Record<RootRouteName, ComponentType<never>>>;
@@ -23,18 +25,6 @@ export interface StackEntry {
   name: RootRouteName;
   params?: object;
 }
-
-const stores: AppStore[] = [];
-
-// Unmounting starts the endpoint groups' 60 s cache-removal timers; resetting each group after the
-// unmount drops them, so the test run exits at once.
-afterEach(async () => {
-  await cleanup();
-  for (const store of stores.splice(0)) {
-    for (const api of [homeApi, newsApi, videoApi, commonApi, userApi])
-      store.dispatch(api.util.resetApiState());
-  }
-});
 
 /**
  * Stands for any route the test does not provide: shows the route's name and params, so a test sees
@@ -99,7 +89,11 @@ export async function renderScreenStack(
   store: AppStore = createAppStore(),
   routes: readonly RootRouteName[] = ALL_ROUTES,
 ) {
-  stores.push(store);
+  // Unmounting starts the endpoint groups' 60 s cache-removal timers; resetting each group after the
+  // unmount (the shared setup does it after each test) drops them, so the test run exits at once.
+  afterRelease(() => {
+    for (const api of [homeApi, newsApi, videoApi, commonApi, userApi]) store.dispatch(api.util.resetApiState());
+  });
   const ref = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>

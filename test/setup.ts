@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { restoreEndpoints } from './fakeEndpoints';
 import { network } from './fakeNetwork';
 import { memory } from './memoryStorage';
+import { releaseRendered } from './rendered';
 
 // Screens reach the device through src/platform; tests replace those modules, not the libraries.
 jest.mock('@/platform/storage', () => require('./memoryStorage'));
@@ -32,3 +33,4 @@ beforeEach(() => {
 
 // A fake service installed by a test never answers the next one.
 afterEach(restoreEndpoints);
+afterEach(releaseRendered);
