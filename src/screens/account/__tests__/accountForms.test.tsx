@@ -121,6 +121,46 @@ describe('profile editor', () => {
     expect(screen.getByLabelText('Họ và tên').props.value).toBe('Tên mới');
   });
 
+  it.each([
+    ['shows the change', true, 'Main', 0],
+    ['does not show it', false, 'UpdateProfile', 1],
+  ])(
+    'a save answered 200 with a body that cannot be read counts only if the profile then %s',
+    async (_case, applied, route, alerts) => {
+      service.restore();
+      service = fakeEndpoints((request) => {
+        if (request.method !== 'PUT') return answer(request);
+        if (applied) profile = { ...profile, ...(request.body as object) };
+        return { status: 200, data: '<html>OK' };
+      });
+      const { currentRoute } = await openEditor();
+      await type('Họ và tên', 'Tên mới');
+      await confirm();
+
+      await waitFor(() => expect(currentRoute()?.name).toBe(route));
+      await waitFor(() => expect(jest.mocked(showAlert).mock.calls).toHaveLength(alerts));
+      if (alerts) {
+        expect(showAlert).toHaveBeenCalledWith('Không thể lưu thông tin cá nhân');
+        expect(screen.getByLabelText('Họ và tên').props.value).toBe('Tên mới');
+      }
+    },
+  );
+
+  it('sends once when "Xác nhận" is pressed twice before the answer', async () => {
+    let release: (value: EndpointAnswer) => void = () => undefined;
+    refusal = new Promise<EndpointAnswer>((resolve) => (release = resolve));
+    await openEditor();
+    await type('Họ và tên', 'Tên mới');
+    const button = screen.getByRole('button', { name: 'Xác nhận' });
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await act(async () => release({ status: 500 }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(changes()).toHaveLength(1);
+  });
+
   it('starts empty when the profile has not arrived, and is not refilled when it does', async () => {
     let arrive: (value: EndpointAnswer) => void = () => undefined;
     const late = new Promise<EndpointAnswer>((resolve) => (arrive = resolve));
@@ -205,7 +245,11 @@ describe('password change', () => {
       'Mật khẩu cũ không đúng',
     ],
     ['a refusal without a body', { status: 403 }, 'Không thể đổi mật khẩu'],
+    ['a service failure', { status: 500 }, 'Không thể đổi mật khẩu'],
     ['a lost connection', 'no-answer', 'Không thể đổi mật khẩu'],
+    // Nothing says the password changed: the user must not take it for done.
+    ['a 200 with an empty body', { status: 200 }, 'Không thể đổi mật khẩu'],
+    ['a 200 with cut-off JSON', { status: 200, data: '{"message": "Đã' }, 'Không thể đổi mật khẩu'],
   ] as const)('%s shows its alert', async (_case, outcome, title) => {
     refusal = outcome;
     const { currentRoute } = await openPasswordForm();
@@ -214,5 +258,6 @@ describe('password change', () => {
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(title));
     expect(currentRoute()?.name).toBe('ChangePassword');
+    expect(screen.getByLabelText('Mật khẩu mới').props.value).toBe('secret1');
   });
 });
