@@ -88,7 +88,7 @@ describe('an ended session', () => {
     ]);
     expect(store.getState().app.authToken).toBe('');
     // A reset, not a push: the tabs of the ended session are not underneath.
-    expect(modules.navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Auth']);
+    expect(modules.navigationRef.getRootState()?.routes.map((route) => route.name) ?? []).toEqual(['Auth']);
   });
 });
 
