@@ -50,8 +50,7 @@ test('a film page whose record fails keeps its way back', async ({ page, request
   await openFaultStack(page, await accountOnFaultStack(request));
   await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
   await setFault(request, { mode: 'status', status: 500, path: '/videos/' });
-  // The first poster of the latest strip.
-  await page.getByText('Phim mới đăng', { exact: true }).locator('..').locator('..').getByRole('button').first().click();
+  await page.getByText('Chuyến tàu cuối cùng', { exact: true }).first().click();
   await expect(errorLine(page)).toBeVisible();
   await expect(page.getByText('Máy chủ đang bận.').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('film-busy.png') });
