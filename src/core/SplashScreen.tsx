@@ -7,6 +7,7 @@ import { setAuthToken } from '@/store/appSlice';
 import { readStoredToken } from '@/store/session';
 import { useAppDispatch } from '@/store/store';
 
+import { followRequestedAddress } from './linking';
 import type { RootStackParamList } from './routes';
 
 const logo = require('@/assets/images/logo.png');
@@ -26,6 +27,7 @@ export function SplashScreen({ navigation }: Props) {
         navigation.replace('Main');
       } else {
         navigation.replace('Auth');
+        followRequestedAddress(false, navigation.dispatch);
       }
     });
     return () => {

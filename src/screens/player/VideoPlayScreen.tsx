@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { showAlert } from '@/platform/alerts';
 import { addBackButtonHandler } from '@/platform/backButton';
 import { addOrientationListener, lockToLandscapeLeft, lockToPortrait } from '@/platform/orientation';
-import { postVideoView, useGetVideoInformQuery } from '@/services/api/videoApi';
+import { postVideoView, useGetVideoEpisodesQuery, useGetVideoInformQuery } from '@/services/api/videoApi';
 import type { Identifier, VideoInfo } from '@/services/records';
 import { AppLoading } from '@/ui/AppLoading';
 import { palette } from '@/ui/palette';
@@ -44,8 +44,13 @@ const doNothing = () => undefined;
 
 export function VideoPlayScreen({ navigation, route }: Props) {
   const entry: VideoInfo | undefined = route.params?.data;
-  const episodes = route.params?.episodes ?? NO_EPISODES;
-  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id);
+  // Opened from an address (a reload, a shared link) the screen has only the id and fetches the rest.
+  const addressId = route.params?.id;
+  const fetchedEpisodes = useGetVideoEpisodesQuery(
+    route.params?.episodes || addressId === undefined ? skipToken : { id: addressId },
+  ).data;
+  const episodes = route.params?.episodes ?? fetchedEpisodes ?? NO_EPISODES;
+  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id ?? addressId);
   const requestId = videoId ?? entry?.id;
   // `data` keeps the last record received, so a failed or pending episode leaves the previous one playing.
   const { data: videoInfo, isFetching } = useGetVideoInformQuery(
