@@ -26,7 +26,11 @@ export async function createAccount(request: APIRequestContext, name = 'Người
 }
 
 /** Signs in an existing account through the service. */
-export async function signInThroughService(request: APIRequestContext, email: string, password: string): Promise<string> {
+export async function signInThroughService(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<string> {
   const response = await request.post(`${apiUrl}/auth/login`, { data: { email, password } });
   expect(response.ok(), await response.text()).toBeTruthy();
   return ((await response.json()) as { access_token: string }).access_token;

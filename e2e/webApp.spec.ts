@@ -32,7 +32,10 @@ async function watchPolicy(page: Page): Promise<string[]> {
 }
 
 test.describe('addresses', () => {
-  test('a shared film address opens that film, and a reload of the player keeps playing it', async ({ page, request }) => {
+  test('a shared film address opens that film, and a reload of the player keeps playing it', async ({
+    page,
+    request,
+  }) => {
     const film = (await (await request.get(`${apiUrl}/videos/${FILM_ID}`)).json()) as Film;
     const violations = await watchPolicy(page);
     const account = await createAccount(request);
@@ -83,14 +86,18 @@ test.describe('addresses', () => {
     await expect(subtitlesTitle(page)).toBeVisible();
   });
 
-  test('a signed-out visit to the account page goes through the hub and lands on the profile', async ({ page, request }) => {
+  test('a signed-out visit to the account page goes through the hub and lands on the profile', async ({
+    page,
+    request,
+  }) => {
     const account = await createAccount(request, 'Người Hỏi Đường');
     await page.goto('/tai-khoan');
     await expect(page.getByText('Đăng ký/ Đăng nhập')).toBeVisible();
     expect(path(page)).toBe('/dang-nhap');
 
     await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
-    const field = (name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+    const field = (name: string) =>
+      page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
     await field('Địa chỉ email').fill(account.email);
     await field('Địa chỉ email').blur();
     await page.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
@@ -110,7 +117,10 @@ test.describe('addresses', () => {
 });
 
 test.describe('full screen', () => {
-  test('the full-screen button takes the browser to full screen, and Escape brings the upright layout back', async ({ page, request }) => {
+  test('the full-screen button takes the browser to full screen, and Escape brings the upright layout back', async ({
+    page,
+    request,
+  }) => {
     const account = await createAccount(request);
     await openSignedIn(page, account.token, `/phim/${FILM_ID}/xem`);
     await expect(subtitlesTitle(page)).toBeVisible();
@@ -132,5 +142,42 @@ test.describe('full screen', () => {
     await page.getByRole('button', { name: 'Thoát toàn màn hình', exact: true }).click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
     await expect(subtitlesTitle(page)).toBeVisible();
+  });
+});
+
+test.describe('wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the subtitle list stands beside the video and shows at least eight pairs', async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request);
+    await openSignedIn(page, account.token, `/phim/${FILM_ID}/xem`);
+    const list = page.getByTestId('subtitle-list');
+    await expect(list).toBeVisible();
+    const video = await page.getByRole('button', { name: 'Khung video', exact: true }).boundingBox();
+    const frame = await list.boundingBox();
+    expect(video && frame).toBeTruthy();
+    // Beside, not under: the list starts right of the picture and runs down most of the window.
+    expect(frame!.x).toBeGreaterThanOrEqual(video!.x + video!.width - 1);
+    expect(frame!.height).toBeGreaterThan(600);
+    expect(video!.width / video!.height).toBeCloseTo(16 / 9, 1);
+
+    const shown = await list.getByRole('button').evaluateAll((rows, box) => {
+      const { y, height } = box as { y: number; height: number };
+      return rows.filter((row) => {
+        const r = row.getBoundingClientRect();
+        // Each pair is one button; its "more" button inside it is not a pair.
+        return (
+          row.getAttribute('aria-label') !== 'Thêm' &&
+          r.height > 0 &&
+          r.top >= y - 1 &&
+          r.bottom <= y + height + 1
+        );
+      }).length;
+    }, frame);
+    expect(shown).toBeGreaterThanOrEqual(8);
+    await page.screenshot({ path: test.info().outputPath('player-wide.png') });
   });
 });

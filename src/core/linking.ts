@@ -83,7 +83,9 @@ function addressParams(name: string, params: object | undefined, nesting: boolea
   if (typeof nested.screen === 'string' && nested.params && typeof nested.params === 'object') {
     nested.params = addressParams(nested.screen, nested.params as object, nesting);
   }
-  const merged = Object.fromEntries(Object.entries({ ...own, ...nested }).filter(([, value]) => value !== undefined));
+  const merged = Object.fromEntries(
+    Object.entries({ ...own, ...nested }).filter(([, value]) => value !== undefined),
+  );
   return Object.keys(merged).length > 0 ? merged : undefined;
 }
 
@@ -104,7 +106,9 @@ const PREVIOUS_STEP: Record<string, string> = {
   ValidateOTP: 'PhoneAuth',
 };
 
-const HOME: PartialState<NavigationState> = { routes: [{ name: 'Main', state: { routes: [{ name: 'Home' }] } }] };
+const HOME: PartialState<NavigationState> = {
+  routes: [{ name: 'Main', state: { routes: [{ name: 'Home' }] } }],
+};
 
 /** The navigation state an address opens; an unknown address opens home. */
 export function stateForAddress(path: string): PartialState<NavigationState> {
@@ -169,8 +173,7 @@ export function actionForAddress(path: string): NavigationAction | undefined {
   // Without the tabs underneath, the action names the focused route alone.
   const top = state.routes[state.routes.length - 1];
   return getActionFromState({ routes: [top] } as PartialState<NavigationState>, LINKING_CONFIG) as
-    | NavigationAction
-    | undefined;
+    NavigationAction | undefined;
 }
 
 let requested: string | undefined;
@@ -202,7 +205,9 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
         requested = path;
         return undefined;
       }
-      return stateForAddress(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
+      return stateForAddress(path) as ReturnType<
+        NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
+      >;
     },
     getPathFromState: (state) => {
       const names = focusedNames(state as State);
@@ -217,7 +222,10 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
  * loaded with when it suits who the visitor is. A screen of the signed-in app waits for the
  * sign-in; a sign-in step is not shown to someone already signed in.
  */
-export function followRequestedAddress(signedIn: boolean, dispatch: (action: NavigationAction) => void): void {
+export function followRequestedAddress(
+  signedIn: boolean,
+  dispatch: (action: NavigationAction) => void,
+): void {
   const path = peekRequestedAddress();
   if (path === undefined) return;
   const kind = addressKind(path);

@@ -22,7 +22,9 @@ export type RootStackParamList = {
   VideoList: { categoryId: Identifier };
   Search: undefined;
   /** From the detail page: the loaded record and episodes. From an address: the id alone. */
-  VideoPlay: { data: VideoInfo; episodes: Episode[]; id?: undefined } | { id: Identifier; data?: undefined; episodes?: undefined };
+  VideoPlay:
+    | { data: VideoInfo; episodes: Episode[]; id?: undefined }
+    | { id: Identifier; data?: undefined; episodes?: undefined };
   Login: undefined;
   Register: undefined;
   ChangePassword: undefined;

@@ -55,20 +55,52 @@ describe('addresses of the web app', () => {
   });
 
   it.each([
-    [over('VideoPlay', { data: { id: 7, subViData: [{ data: { text: 'x' } }], titleEN: 'Film' }, episodes: [{ id: 8 }] }), '/phim/7/xem'],
+    [
+      over('VideoPlay', {
+        data: { id: 7, subViData: [{ data: { text: 'x' } }], titleEN: 'Film' },
+        episodes: [{ id: 8 }],
+      }),
+      '/phim/7/xem',
+    ],
     [over('VideoPlay', { id: 7 }), '/phim/7/xem'],
     [over('VideoDetail', { id: 12 }), '/phim/12'],
     [over('CreateProfile', { email: 'an@kovika.vn', password: 'bi-mat-123' }), '/dang-ky'],
     [over('ValidatePassWord', { email: 'an@kovika.vn' }), '/dang-nhap/email/mat-khau'],
     [over('ValidateOTP', { data: '0912345678', isPhone: true }), '/dang-nhap/so-dien-thoai/ma-otp'],
-    [{ routes: [{ name: 'Main', params: { screen: 'News', params: { screen: 'NewsDetail', params: { id: 5 } } } }] } as State, '/tin-tuc/5'],
-    [{ routes: [{ name: 'Main', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Profile' }] } }] } as State, '/tai-khoan'],
+    [
+      {
+        routes: [
+          { name: 'Main', params: { screen: 'News', params: { screen: 'NewsDetail', params: { id: 5 } } } },
+        ],
+      } as State,
+      '/tin-tuc/5',
+    ],
+    [
+      {
+        routes: [{ name: 'Main', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Profile' }] } }],
+      } as State,
+      '/tai-khoan',
+    ],
   ])('an address carries ids only, never records or typed values (%#)', (state, path) => {
     expect(addressForState(state)).toBe(path);
   });
 
   it('every address it writes opens the same screen again', () => {
-    for (const path of ['/', '/tim-kiem', '/danh-muc/2', '/phim/3', '/phim/3/xem', '/tin-tuc', '/tin-tuc/9', '/tai-khoan', '/tai-khoan/sua', '/vip', '/dang-nhap', '/dang-ky', '/quen-mat-khau']) {
+    for (const path of [
+      '/',
+      '/tim-kiem',
+      '/danh-muc/2',
+      '/phim/3',
+      '/phim/3/xem',
+      '/tin-tuc',
+      '/tin-tuc/9',
+      '/tai-khoan',
+      '/tai-khoan/sua',
+      '/vip',
+      '/dang-nhap',
+      '/dang-ky',
+      '/quen-mat-khau',
+    ]) {
       expect(addressForState(stateForAddress(path))).toBe(path);
     }
   });
@@ -87,10 +119,16 @@ describe('addresses of the web app', () => {
   });
 
   it('opens an address over the current screens with one navigate to its focused route', () => {
-    expect(actionForAddress('/phim/3/xem')).toMatchObject({ type: 'NAVIGATE', payload: { name: 'VideoPlay', params: { id: 3 } } });
+    expect(actionForAddress('/phim/3/xem')).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'VideoPlay', params: { id: 3 } },
+    });
     expect(actionForAddress('/tin-tuc/9')).toMatchObject({
       type: 'NAVIGATE',
-      payload: { name: 'Main', params: { screen: 'News', params: { screen: 'NewsDetail', params: { id: 9 } } } },
+      payload: {
+        name: 'Main',
+        params: { screen: 'News', params: { screen: 'NewsDetail', params: { id: 9 } } },
+      },
     });
   });
 });

@@ -6,10 +6,15 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/routes';
-import { useGetVideoEpisodesQuery, useGetVideoInformQuery, useGetVideoLatestQuery } from '@/services/api/videoApi';
+import {
+  useGetVideoEpisodesQuery,
+  useGetVideoInformQuery,
+  useGetVideoLatestQuery,
+} from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { palette } from '@/ui/palette';
+import { CONTENT_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
 import { cleanDescriptionHtml, convertDuration } from '@/utils';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
@@ -32,6 +37,9 @@ const FIRST_PAGE = { page: 0, size: 20 };
 export function VideoDetailScreen({ navigation, route }: Props) {
   const { id } = route.params;
   const { width } = useWindowDimensions();
+  // A wide window keeps the text in a centred column; the picture above stays full width, capped in height.
+  const wide = isWideWindow(width);
+  const columnWidth = wide ? Math.min(width, CONTENT_MAX_WIDTH) : width;
   const inform = useGetVideoInformQuery({ id });
   const episodes = useGetVideoEpisodesQuery({ id });
   const latest = useGetVideoLatestQuery(FIRST_PAGE);
@@ -58,8 +66,17 @@ export function VideoDetailScreen({ navigation, route }: Props) {
     <SafeAreaView style={styles.screen}>
       {info ? (
         <>
-          <DetailHeaderPicture image={info.image} viewCount={info.view_count} onBack={() => navigation.goBack()} />
-          <ScrollView ref={body} showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+          <DetailHeaderPicture
+            image={info.image}
+            viewCount={info.view_count}
+            onBack={() => navigation.goBack()}
+            capped={wide}
+          />
+          <ScrollView
+            ref={body}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={[styles.body, wide && { width: columnWidth, alignSelf: 'center' }]}
+          >
             <View style={styles.meta}>
               {info.duration ? (
                 <>
@@ -96,8 +113,12 @@ export function VideoDetailScreen({ navigation, route }: Props) {
                 selected={isAdded}
               />
             </View>
-            <HtmlContent html={description} width={width} />
-            <DetailTabRow showEpisodesTab={hasEpisodesTab(info)} showSimilar={showSimilar} onSelect={setShowSimilar} />
+            <HtmlContent html={description} width={columnWidth} />
+            <DetailTabRow
+              showEpisodesTab={hasEpisodesTab(info)}
+              showSimilar={showSimilar}
+              onSelect={setShowSimilar}
+            />
             {showSimilar ? (
               latest.data ? (
                 <CardVerticalComponent data={info.relatedVideos ?? []} />

@@ -14,6 +14,7 @@ import { postVideoView, useGetVideoEpisodesQuery, useGetVideoInformQuery } from 
 import type { Identifier, VideoInfo } from '@/services/records';
 import { AppLoading } from '@/ui/AppLoading';
 import { palette } from '@/ui/palette';
+import { isWideWindow } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
 import { ControlsOverlay } from './ControlsOverlay';
@@ -21,8 +22,10 @@ import { EpisodeStrip } from './EpisodeStrip';
 import {
   fullscreenVideoBox,
   isLandscape,
+  overlayFontSize,
   portraitVideoBox,
   subtitleLift,
+  wideVideoBox,
   WINDOW_AT_START,
 } from './playerLayout';
 import type { SlideCapture } from './ProgressBar';
@@ -152,64 +155,70 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   const [framedPlayer, setFramedPlayer] = useState<VideoPlayer | null>(null);
   const onFirstFrameRender = useCallback(() => setFramedPlayer(currentPlayer.current), []);
 
+  // A wide window puts the subtitle list beside the video instead of under it.
+  const wide = !isFullscreen && isWideWindow(currentWindow.width);
   const box = isFullscreen
     ? fullscreenVideoBox(WINDOW_AT_START, currentWindow)
-    : portraitVideoBox(WINDOW_AT_START);
+    : wide
+      ? wideVideoBox(currentWindow)
+      : portraitVideoBox(WINDOW_AT_START);
   const progress = duration > 0 ? Math.min(1, Math.max(0, currentTime / duration)) : 0;
 
   return (
-    <View style={[styles.screen, isFullscreen && styles.screenFullscreen]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PLAYER_TEXTS.videoArea}
-        onPress={controls.handleControls}
-        style={[styles.videoArea, box]}
-      >
-        <VideoView
-          player={player}
-          style={box}
-          contentFit="contain"
-          nativeControls={false}
-          fullscreenOptions={{ enable: false, orientation: 'landscape' }}
-          onFirstFrameRender={onFirstFrameRender}
-        />
-        {framedPlayer !== player ? (
-          <Image
-            testID="video-poster"
-            source={{ uri: renderUri(videoInfo?.image) }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+    <View style={[styles.screen, isFullscreen && styles.screenFullscreen, wide && styles.screenWide]}>
+      <View style={wide ? [styles.stage, { width: box.width }] : styles.plain}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PLAYER_TEXTS.videoArea}
+          onPress={controls.handleControls}
+          style={[styles.videoArea, box]}
+        >
+          <VideoView
+            player={player}
+            style={box}
+            contentFit="contain"
+            nativeControls={false}
+            fullscreenOptions={{ enable: false, orientation: 'landscape' }}
+            onFirstFrameRender={onFirstFrameRender}
           />
-        ) : null}
-        <SubtitleOverlay
-          videoInfo={videoInfo}
-          optionSub={optionSub}
-          activeSubIndex={activeSubIndex}
-          fullscreen={isFullscreen}
-          lift={subtitleLift(box, isFullscreen)}
-        />
-        {controls.showControls ? (
-          <ControlsOverlay
-            fullscreen={isFullscreen}
-            title={videoInfo?.titleEN ?? ''}
-            playing={playing}
-            currentTime={currentTime}
-            duration={duration}
-            onBack={() => navigation.goBack()}
-            onPlay={controls.handlePlay}
-            onPlayPause={handlePlayPause}
-            skipBackward={() => skipTo(currentTime - SKIP_SECONDS)}
-            skipForward={() => skipTo(currentTime + SKIP_SECONDS)}
-            onFullscreen={handleFullscreen}
-            onSeek={onSeek}
-            subBoxVisible={subBoxVisible}
-            toggleSubBox={() => setSubBoxVisible((visible) => !visible)}
+          {framedPlayer !== player ? (
+            <Image
+              testID="video-poster"
+              source={{ uri: renderUri(videoInfo?.image) }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          <SubtitleOverlay
+            videoInfo={videoInfo}
             optionSub={optionSub}
-            setOptionSub={setOptionSub}
-            dismissSubBox={dismissSubBox}
+            activeSubIndex={activeSubIndex}
+            lift={subtitleLift(box, isFullscreen)}
+            fontSize={overlayFontSize(box, isFullscreen)}
           />
-        ) : null}
-      </Pressable>
+          {controls.showControls ? (
+            <ControlsOverlay
+              fullscreen={isFullscreen}
+              title={videoInfo?.titleEN ?? ''}
+              playing={playing}
+              currentTime={currentTime}
+              duration={duration}
+              onBack={() => navigation.goBack()}
+              onPlay={controls.handlePlay}
+              onPlayPause={handlePlayPause}
+              skipBackward={() => skipTo(currentTime - SKIP_SECONDS)}
+              skipForward={() => skipTo(currentTime + SKIP_SECONDS)}
+              onFullscreen={handleFullscreen}
+              onSeek={onSeek}
+              subBoxVisible={subBoxVisible}
+              toggleSubBox={() => setSubBoxVisible((visible) => !visible)}
+              optionSub={optionSub}
+              setOptionSub={setOptionSub}
+              dismissSubBox={dismissSubBox}
+            />
+          ) : null}
+        </Pressable>
+      </View>
       {isFullscreen ? null : (
         <View style={styles.panel}>
           <View style={styles.progress}>
@@ -252,6 +261,9 @@ export function VideoPlayScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   screenFullscreen: { alignItems: 'center', justifyContent: 'center' },
+  screenWide: { flexDirection: 'row' },
+  stage: { justifyContent: 'center', backgroundColor: palette.black },
+  plain: { display: 'contents' },
   videoArea: { overflow: 'hidden', backgroundColor: palette.black },
   panel: { flex: 1, backgroundColor: palette.background },
   progress: { pointerEvents: 'none' },
