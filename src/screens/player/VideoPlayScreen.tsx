@@ -194,7 +194,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
             optionSub={optionSub}
             activeSubIndex={activeSubIndex}
             lift={subtitleLift(box, isFullscreen)}
-            fontSize={overlayFontSize(box, isFullscreen)}
+            fontSize={overlayFontSize(box, isFullscreen, isWideWindow(currentWindow.width))}
           />
           {controls.showControls ? (
             <ControlsOverlay

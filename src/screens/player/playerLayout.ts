@@ -59,11 +59,12 @@ export function wideVideoBox(current: Size): Size {
 const PHONE_PICTURE_WIDTH = { portrait: 390, fullscreen: 740 };
 
 /**
- * Size of the overlay lines: 14 upright and 17 in full screen on a phone, growing with the picture on
- * larger ones (at most twice), so the lines keep their share of the picture.
+ * Size of the overlay lines: 14 upright and 17 in full screen, as on a phone; on a wide window they
+ * grow with the picture (at most twice), so the lines keep their share of it.
  */
-export function overlayFontSize(box: Size, fullscreen: boolean): number {
+export function overlayFontSize(box: Size, fullscreen: boolean, wideWindow: boolean): number {
   const base = fullscreen ? 17 : 14;
+  if (!wideWindow) return base;
   const pictureWidth = Math.min(box.width, box.height / 0.5625);
   const reference = fullscreen ? PHONE_PICTURE_WIDTH.fullscreen : PHONE_PICTURE_WIDTH.portrait;
   return Math.round(base * Math.min(2, Math.max(1, pictureWidth / reference)));
