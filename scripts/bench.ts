@@ -5,10 +5,12 @@
 import { benchBundle, benchService } from './bench/app';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
+import { benchVideoRecord } from './bench/videoRecord';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
   service: benchService,
+  record: benchVideoRecord,
   player: benchPlayer,
   news: benchNews,
 };

@@ -10,7 +10,7 @@ import {
 
 import type { Identifier } from '@/services/records';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];

@@ -67,11 +67,6 @@ export function lockToLandscapeLeft(): void {
   report('LANDSCAPE-LEFT');
 }
 
-/** Whether the page is in the browser's full screen right now. */
-export function isBrowserFullscreen(): boolean {
-  return hasDocument() && document.fullscreenElement != null;
-}
-
 let browserListenersInstalled = false;
 
 function installBrowserListeners() {

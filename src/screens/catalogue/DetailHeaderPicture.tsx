@@ -5,7 +5,7 @@ import { EyeIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { convertThousand, renderUri } from '@/utils';
 
-import { texts } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   image: string | undefined;
@@ -30,12 +30,12 @@ export function DetailHeaderPicture({ image, viewCount, onBack, capped = false }
         style={styles.back}
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel={texts.back}
+        accessibilityLabel={TEXTS.back}
         hitSlop={8}
       >
         <AntDesign name="arrow-left" size={20} color={palette.background} />
       </Pressable>
-      <View style={styles.views} accessibilityLabel={`${texts.viewCount} ${views}`}>
+      <View style={styles.views} accessibilityLabel={`${TEXTS.viewCount} ${views}`}>
         <EyeIcon style={styles.eye} />
         <Text style={styles.viewsText}>{views}</Text>
       </View>

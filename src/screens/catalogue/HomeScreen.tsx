@@ -8,12 +8,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetAllCategoriesQuery, useGetCategoriesQuery } from '@/services/api/homeApi';
 import { useGetVideoLatestQuery, useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import type { Category } from '@/services/records';
@@ -26,7 +26,7 @@ import { LatestSection } from './LatestSection';
 import { ModalListComponent } from './ModalListComponent';
 import { MovieGenreItem } from './MovieGenreItem';
 import { RecommendedCarousel } from './RecommendedCarousel';
-import { texts } from './texts';
+import { TEXTS } from './texts';
 
 const FIRST_PAGE = { page: 0, size: 20 };
 const NO_CATEGORIES: Category[] = [];
@@ -77,7 +77,7 @@ export function HomeScreen() {
                 style={[styles.browse, styles.raised]}
                 onPress={() => setIsShow(true)}
                 accessibilityRole="button"
-                accessibilityLabel={texts.openPicker}
+                accessibilityLabel={TEXTS.openPicker}
               >
                 <BrowseIcon />
               </Pressable>
@@ -85,10 +85,10 @@ export function HomeScreen() {
                 style={[styles.searchPill, styles.raised]}
                 onPress={() => navigation.navigate('Search')}
                 accessibilityRole="button"
-                accessibilityLabel={texts.searchPill}
+                accessibilityLabel={TEXTS.searchPill}
               >
                 <SearchIcon />
-                <Text style={styles.searchText}>{texts.searchPill}</Text>
+                <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
               </Pressable>
             </View>
             <LatestSection videos={latest.data?.data} isFetching={latest.isFetching} />

@@ -2,10 +2,10 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import {
   useGetVideoEpisodesQuery,
   useGetVideoInformQuery,
@@ -18,12 +18,12 @@ import { CONTENT_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
 import { cleanDescriptionHtml, convertDuration } from '@/utils';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
-import { hasEpisodesTab } from './defaultTab';
 import { DetailActionButton } from './DetailActionButton';
 import { DetailHeaderPicture } from './DetailHeaderPicture';
 import { DetailTabRow } from './DetailTabRow';
+import { hasEpisodesTab } from './helpers';
 import { ListEpisodeComponent } from './ListEpisodeComponent';
-import { texts } from './texts';
+import { TEXTS } from './texts';
 import { useShowSimilar } from './useShowSimilar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoDetail'>;
@@ -84,7 +84,7 @@ export function VideoDetailScreen({ navigation, route }: Props) {
                   <Entypo name="dot-single" size={20} color={palette.mediumGray} />
                 </>
               ) : null}
-              <Text style={styles.metaText}>{texts.bilingual}</Text>
+              <Text style={styles.metaText}>{TEXTS.bilingual}</Text>
             </View>
             <Text style={styles.titleEN} accessibilityRole="header">
               {info.titleEN ?? ''}
@@ -92,14 +92,14 @@ export function VideoDetailScreen({ navigation, route }: Props) {
             <Text style={styles.title}>{info.title ?? ''}</Text>
             <View style={styles.actions}>
               <DetailActionButton
-                label={texts.play}
+                label={TEXTS.play}
                 icon={<Entypo name="controller-play" size={20} color={palette.background} />}
                 backgroundColor={palette.green}
                 color={palette.background}
                 onPress={play}
               />
               <DetailActionButton
-                label={texts.myList}
+                label={TEXTS.myList}
                 icon={
                   <AntDesign
                     name={isAdded ? 'check' : 'plus'}

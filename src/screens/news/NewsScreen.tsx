@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
+import { type Route, TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
 
-import type { Identifier } from '@/services/records';
 import { useGetNewsCategoriesQuery } from '@/services/api/newsApi';
+import type { Identifier } from '@/services/records';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
 import { WideColumn } from '@/ui/WideColumn';
@@ -12,7 +12,7 @@ import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
 import { truncate } from '@/utils';
 
 import { ListNews } from './ListNews';
-import { newsTexts } from './newsTexts';
+import { TEXTS } from './texts';
 
 const LABEL_LIMIT = 20;
 
@@ -53,13 +53,13 @@ export function NewsScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <WideColumn maxWidth={READING_MAX_WIDTH} style={styles.column}>
         <Text style={[commonStyles.title, styles.title]} accessibilityRole="header">
-          {newsTexts.tabTitle}
+          {TEXTS.tabTitle}
         </Text>
         {isLoading || routes.length === 0 ? (
           <ActivityIndicator
             style={styles.spinner}
             color={palette.green}
-            accessibilityLabel={newsTexts.loading}
+            accessibilityLabel={TEXTS.loading}
           />
         ) : (
           <TabView<CategoryRoute>
