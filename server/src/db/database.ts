@@ -10,7 +10,7 @@ import type { Settings } from '../settings';
 export type DB = Database.Database;
 
 /** Each entry moves the schema one version up; never edit one that has shipped, add another. */
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE video_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
   CREATE TABLE videos (
