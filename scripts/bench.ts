@@ -5,12 +5,14 @@
 import { benchBundle, benchService } from './bench/app';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
+import { benchHardening } from './bench/serviceHardening';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
   service: benchService,
   player: benchPlayer,
   news: benchNews,
+  hardening: benchHardening,
 };
 
 async function main() {
