@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { JSONWebKeySet } from 'jose';
+import { loadPaymentSettings, PaymentSettingsError, type PaymentSettings } from './payments';
 
 /** Repository root: settings.ts sits in server/src/. */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -50,6 +51,8 @@ export interface Settings {
   trustProxy: boolean | number | string;
   /** pino level, or false for no log at all. */
   logLevel: string | false;
+  /** Bank notifications: the shared secret and our own account number. */
+  payments: PaymentSettings;
 }
 
 export interface HashSettings {
@@ -134,6 +137,15 @@ function parseOrigin(raw: string, key: string): string {
   return url.origin;
 }
 
+function paymentSettings(env: Env): PaymentSettings {
+  try {
+    return loadPaymentSettings(env);
+  } catch (e) {
+    if (e instanceof PaymentSettingsError) throw new SettingsError(e.message);
+    throw e;
+  }
+}
+
 /** Reads every setting of the demo service from the environment; nothing else reads process.env. */
 export function loadSettings(env: Env = process.env): Settings {
   const port = parsePort(text(env, 'PORT'));
@@ -207,5 +219,6 @@ export function loadSettings(env: Env = process.env): Settings {
     timeouts,
     trustProxy: parseTrustProxy(text(env, 'TRUST_PROXY')),
     logLevel: logRaw === 'silent' || logRaw === 'off' ? false : logRaw,
+    payments: paymentSettings(env),
   };
 }
