@@ -6,6 +6,7 @@ import { benchBundle, benchService } from './bench/app';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
 import { benchVideoRecord } from './bench/videoRecord';
+import { benchHardening } from './bench/serviceHardening';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
@@ -13,6 +14,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   record: benchVideoRecord,
   player: benchPlayer,
   news: benchNews,
+  hardening: benchHardening,
 };
 
 async function main() {

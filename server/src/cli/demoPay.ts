@@ -18,7 +18,7 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   const settings = loadSettings();
-  const db = openDatabase(settings);
+  const db = await openDatabase(settings);
   let userId: number | undefined;
   try {
     userId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(normaliseEmail(email))?.id;
