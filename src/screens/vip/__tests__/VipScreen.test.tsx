@@ -107,45 +107,56 @@ describe('plan choice and transfer details', () => {
 });
 
 describe('"Nâng cấp ngay"', () => {
+  // The scroll follows the unfolding after a delay: once the screen is open, time moves only when a
+  // test says so, so a slow machine cannot let the delay run out between two steps.
+  async function openVipHoldingTime() {
+    const rendered = await openVip();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    return rendered;
+  }
+  const later = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  afterEach(() => jest.useRealTimers());
+
   it('unfolds and scrolls to three times the first QR offset, then folds without scrolling', async () => {
     serve({ status: 200, data: profile });
-    await openVip();
+    await openVipHoldingTime();
 
     await upgradeNow();
     expect(scrollTo).not.toHaveBeenCalled();
-    await pause(150);
+    await later(150);
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenCalledWith({ y: 387, animated: true });
 
     await upgradeNow();
-    await pause(150);
+    await later(150);
     expect(scrollTo).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText('Số tiền')).toBeNull());
   });
 
   it('uses the QR offset the layout last reported', async () => {
     serve({ status: 200, data: profile });
-    await openVip();
+    await openVipHoldingTime();
     await upgradeNow();
-    await pause(150);
+    await later(150);
     await upgradeNow();
-    await pause(600);
+    await later(600);
 
     await upgradeNow();
     const qrBox = (await screen.findByLabelText('Mã QR chuyển khoản')).parent!;
     await act(async () => {
       qrBox.props.onLayout({ nativeEvent: { layout: { x: 0, y: 420, width: 350, height: 300 } } });
     });
-    await pause(150);
+    await later(150);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 1260, animated: true });
   });
 
   it('does not scroll once the screen has closed', async () => {
     serve({ status: 200, data: profile });
-    const { view } = await openVip();
+    const { view } = await openVipHoldingTime();
     await upgradeNow();
     await act(async () => view.unmount());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await later(150);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });
