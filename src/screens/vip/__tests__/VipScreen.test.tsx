@@ -107,56 +107,51 @@ describe('plan choice and transfer details', () => {
 });
 
 describe('"Nâng cấp ngay"', () => {
-  // The scroll follows the unfolding after a delay: once the screen is open, time moves only when a
-  // test says so, so a slow machine cannot let the delay run out between two steps.
-  async function openVipHoldingTime() {
-    const rendered = await openVip();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    return rendered;
-  }
-  const later = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-
+  // The 100 ms scroll delay is measured on a fake clock: a loaded machine cannot stretch it.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
+  const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   it('unfolds and scrolls to three times the first QR offset, then folds without scrolling', async () => {
     serve({ status: 200, data: profile });
-    await openVipHoldingTime();
+    await openVip();
 
     await upgradeNow();
+    await tick(90);
     expect(scrollTo).not.toHaveBeenCalled();
-    await later(150);
+    await tick(60);
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenCalledWith({ y: 387, animated: true });
 
     await upgradeNow();
-    await later(150);
+    await tick(150);
     expect(scrollTo).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText('Số tiền')).toBeNull());
   });
 
   it('uses the QR offset the layout last reported', async () => {
     serve({ status: 200, data: profile });
-    await openVipHoldingTime();
+    await openVip();
     await upgradeNow();
-    await later(150);
+    await tick(150);
     await upgradeNow();
-    await later(600);
+    await tick(600);
 
     await upgradeNow();
     const qrBox = (await screen.findByLabelText('Mã QR chuyển khoản')).parent!;
     await act(async () => {
       qrBox.props.onLayout({ nativeEvent: { layout: { x: 0, y: 420, width: 350, height: 300 } } });
     });
-    await later(150);
+    await tick(150);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 1260, animated: true });
   });
 
   it('does not scroll once the screen has closed', async () => {
     serve({ status: 200, data: profile });
-    const { view } = await openVipHoldingTime();
+    const { view } = await openVip();
     await upgradeNow();
     await act(async () => view.unmount());
-    await later(150);
+    await tick(150);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });
