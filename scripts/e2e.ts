@@ -6,6 +6,7 @@
  * fault proxy, and a web build that talks to the proxy. Breaking it leaves the other journeys alone.
  */
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +16,7 @@ import type { Server } from 'node:http';
 import { startFaultControl, startFaultProxy, type FaultProxy } from '../e2e/faultProxy';
 
 import { chromiumPath } from './lib/chromium';
-import { startDemoService, stopChild, type DemoOptions } from './lib/demoService';
+import { GENEROUS_LIMITS, startDemoService, stopChild, type DemoOptions } from './lib/demoService';
 import { freePort } from './lib/ports';
 import { serveStatic } from './lib/staticServer';
 import { buildWeb } from './lib/webBuild';
@@ -54,9 +55,16 @@ async function main(): Promise<number> {
   const faultOrigins = { api: proxyOrigin, content: faultApi, qr: faultApi };
   buildWeb(outDir, origins, { force: true });
   buildWeb(faultOutDir, faultOrigins, { force: true });
+  // A secret of this run only: the journeys that play the bank sign with it, as a provider would.
+  const bankSecret = randomBytes(24).toString('base64url');
 
   const serviceEnv = { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' };
-  const faultService: DemoOptions = { port: faultApiPort, dbPath: faultDbPath, webOrigins: [faultWeb], env: serviceEnv };
+  const faultService: DemoOptions = {
+    port: faultApiPort,
+    dbPath: faultDbPath,
+    webOrigins: [faultWeb],
+    env: { ...GENEROUS_LIMITS, ...serviceEnv },
+  };
   let demo: ChildProcess | undefined;
   let faultDemo: ChildProcess | undefined;
   let proxy: FaultProxy | undefined;
@@ -74,7 +82,12 @@ async function main(): Promise<number> {
   });
   try {
     [demo, faultDemo] = await Promise.all([
-      startDemoService({ port: apiPort, dbPath, webOrigins: [web], env: serviceEnv }),
+      startDemoService({
+        port: apiPort,
+        dbPath,
+        webOrigins: [web],
+        env: { ...GENEROUS_LIMITS, ...serviceEnv, BANK_NOTIFY_SECRET: bankSecret },
+      }),
       startDemoService(faultService),
     ]);
     proxy = await startFaultProxy(proxyPort, { host: '127.0.0.1', port: faultApiPort });
@@ -107,6 +120,7 @@ async function main(): Promise<number> {
         E2E_FAULT_API_URL: faultApi,
         E2E_FAULT_CONTROL_URL: `http://127.0.0.1:${controlPort}`,
         CHROMIUM_PATH: browser,
+        BANK_NOTIFY_SECRET: bankSecret,
       },
     });
     return await new Promise<number>((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));

@@ -10,6 +10,7 @@ import { useAppDispatch } from '@/store/store';
 import { BottomButton, Input } from '@/ui/form';
 import { useSubmitOnce } from '@/ui/form/useSubmitOnce';
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
@@ -95,6 +96,6 @@ export function CreateProfileScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: palette.green, marginBottom: 12 },
+  button: { backgroundColor: palette.green, marginBottom: space.md },
   buttonTitle: { color: palette.background },
 });
