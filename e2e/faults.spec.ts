@@ -93,7 +93,7 @@ test('a video that cannot be loaded: the alert, a retry on the picture, and no u
   await page.getByText('Chuyến tàu cuối cùng', { exact: true }).first().click();
   await page.getByText('Phát', { exact: true }).first().click();
   await expect(page.getByText('Video không khả dụng!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).first().click();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK', exact: true }).click();
   await expect(errorLine(page)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('player-failed.png') });
 
