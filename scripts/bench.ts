@@ -5,12 +5,16 @@
 import { benchBundle, benchService } from './bench/app';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
+import { benchVideoRecord } from './bench/videoRecord';
+import { benchHardening } from './bench/serviceHardening';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
   service: benchService,
+  record: benchVideoRecord,
   player: benchPlayer,
   news: benchNews,
+  hardening: benchHardening,
 };
 
 async function main() {

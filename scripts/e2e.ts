@@ -10,7 +10,7 @@ import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 
 import { chromiumPath } from './lib/chromium';
-import { startDemoService, stopChild } from './lib/demoService';
+import { GENEROUS_LIMITS, startDemoService, stopChild } from './lib/demoService';
 import { freePort } from './lib/ports';
 import { serveStatic } from './lib/staticServer';
 import { buildWeb } from './lib/webBuild';
@@ -24,7 +24,8 @@ async function main(): Promise<number> {
   // The bundle bakes in the service address, so each port pair gets its own build.
   const outDir = join(scratch, 'dist');
   const dbPath = join(scratch, 'demo.sqlite');
-  buildWeb(outDir, { api, content: api, qr: api }, { force: true });
+  const origins = { api, content: api, qr: api };
+  buildWeb(outDir, origins, { force: true });
 
   let demo: ChildProcess | undefined;
   let site: Server | undefined;
@@ -42,9 +43,9 @@ async function main(): Promise<number> {
       port: apiPort,
       dbPath,
       webOrigins: [web],
-      env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
+      env: { ...GENEROUS_LIMITS, LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
     });
-    site = await serveStatic(outDir, webPort);
+    site = await serveStatic(outDir, webPort, { origins });
     console.log(`Journeys against ${web} (service ${api}), browser ${browser}`);
     // Asynchronous on purpose: this process serves the web app while the journeys run.
     const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -1,17 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AuthScreen } from '@/screens/account/AuthScreen';
-import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-import { CreateProfileScreen } from '@/screens/account/CreateProfileScreen';
-import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
-import { ForgetPasswordScreen } from '@/screens/account/ForgetPasswordScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { PhoneAuthScreen } from '@/screens/account/PhoneAuthScreen';
-import { RegisterScreen } from '@/screens/account/RegisterScreen';
-import { UpdateProfileScreen } from '@/screens/account/UpdateProfileScreen';
-import { ValidateOTPScreen } from '@/screens/account/ValidateOTPScreen';
-import { ValidatePassWordScreen } from '@/screens/account/ValidatePassWordScreen';
+import type { RootStackParamList } from '@/navigation/routes';
+import { AuthScreen } from '@/screens/account/flows/AuthScreen';
+import { CreateProfileScreen } from '@/screens/account/flows/CreateProfileScreen';
+import { EmailAuthScreen } from '@/screens/account/flows/EmailAuthScreen';
+import { ForgetPasswordScreen } from '@/screens/account/flows/ForgetPasswordScreen';
+import { LoginScreen } from '@/screens/account/flows/LoginScreen';
+import { PhoneAuthScreen } from '@/screens/account/flows/PhoneAuthScreen';
+import { RegisterScreen } from '@/screens/account/flows/RegisterScreen';
+import { ValidateOTPScreen } from '@/screens/account/flows/ValidateOTPScreen';
+import { ValidatePassWordScreen } from '@/screens/account/flows/ValidatePassWordScreen';
+import { ChangePasswordScreen } from '@/screens/account/profile/ChangePasswordScreen';
+import { UpdateProfileScreen } from '@/screens/account/profile/UpdateProfileScreen';
 import { SearchScreen } from '@/screens/catalogue/SearchScreen';
 import { VideoDetailScreen } from '@/screens/catalogue/VideoDetailScreen';
 import { VideoList } from '@/screens/catalogue/VideoList';
@@ -19,8 +21,8 @@ import { VideoPlayScreen } from '@/screens/player/VideoPlayScreen';
 import { PaymentScreen } from '@/screens/vip/PaymentScreen';
 import { VipScreen } from '@/screens/vip/VipScreen';
 
+import { createLinking } from './linking';
 import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { RootBottomTabs } from './tabs/RootBottomTabs';
 
@@ -33,9 +35,12 @@ const documentTitle = {
     typeof options?.title === 'string' && options.title !== '' ? options.title : 'kovika',
 };
 
+// Addresses are a browser matter; the phone app opens at the start-up gate.
+const linking = Platform.OS === 'web' ? createLinking() : undefined;
+
 export function RootStack() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle} linking={linking}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Main" component={RootBottomTabs} />

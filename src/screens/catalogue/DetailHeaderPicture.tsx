@@ -5,30 +5,37 @@ import { EyeIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { convertThousand, renderUri } from '@/utils';
 
-import { texts } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   image: string | undefined;
   viewCount: number | string | undefined;
   onBack: () => void;
+  /** On a wide window the picture is cut to a band rather than drawn at 16:9 across the width. */
+  capped?: boolean;
 }
 
 /** The video's 16:9 picture with the back button and the view count laid over it. */
-export function DetailHeaderPicture({ image, viewCount, onBack }: Props) {
+export function DetailHeaderPicture({ image, viewCount, onBack, capped = false }: Props) {
   const views = String(convertThousand(viewCount));
   return (
     <View>
-      <Image source={{ uri: renderUri(image) }} style={styles.picture} resizeMode="cover" testID="detail-picture" />
+      <Image
+        source={{ uri: renderUri(image) }}
+        style={[styles.picture, capped && styles.capped]}
+        resizeMode="cover"
+        testID="detail-picture"
+      />
       <Pressable
         style={styles.back}
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel={texts.back}
+        accessibilityLabel={TEXTS.back}
         hitSlop={8}
       >
         <AntDesign name="arrow-left" size={20} color={palette.background} />
       </Pressable>
-      <View style={styles.views} accessibilityLabel={`${texts.viewCount} ${views}`}>
+      <View style={styles.views} accessibilityLabel={`${TEXTS.viewCount} ${views}`}>
         <EyeIcon style={styles.eye} />
         <Text style={styles.viewsText}>{views}</Text>
       </View>
@@ -38,6 +45,7 @@ export function DetailHeaderPicture({ image, viewCount, onBack }: Props) {
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.black },
+  capped: { maxHeight: 420 },
   back: {
     position: 'absolute',
     top: 10,

@@ -1,21 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetAllCategoriesQuery, useGetCategoriesQuery } from '@/services/api/homeApi';
 import { useGetVideoLatestQuery, useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import type { Category } from '@/services/records';
 import { BrowseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { WideColumn } from '@/ui/WideColumn';
+import { CONTENT_MAX_WIDTH, fillingBackground } from '@/ui/wideLayout';
 
 import { LatestSection } from './LatestSection';
 import { ModalListComponent } from './ModalListComponent';
 import { MovieGenreItem } from './MovieGenreItem';
 import { RecommendedCarousel } from './RecommendedCarousel';
-import { texts } from './texts';
+import { TEXTS } from './texts';
 
 const FIRST_PAGE = { page: 0, size: 20 };
 const NO_CATEGORIES: Category[] = [];
@@ -45,37 +56,47 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false}>
-        <ImageBackground source={require('@/assets/images/bg-home.png')} resizeMode="cover" style={styles.top}>
+        <ImageBackground
+          source={require('@/assets/images/bg-home.png')}
+          resizeMode="cover"
+          style={styles.top}
+          imageStyle={fillingBackground(width)}
+        >
           <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
             <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
-            <RecommendedCarousel data={recommended.data?.data ?? []} windowWidth={width} />
+            <RecommendedCarousel
+              data={recommended.data?.data ?? []}
+              windowWidth={Math.min(width, CONTENT_MAX_WIDTH)}
+            />
           </View>
         </ImageBackground>
-        <View style={styles.bottom}>
-          <View style={styles.controls}>
-            <Pressable
-              style={[styles.browse, styles.raised]}
-              onPress={() => setIsShow(true)}
-              accessibilityRole="button"
-              accessibilityLabel={texts.openPicker}
-            >
-              <BrowseIcon />
-            </Pressable>
-            <Pressable
-              style={[styles.searchPill, styles.raised]}
-              onPress={() => navigation.navigate('Search')}
-              accessibilityRole="button"
-              accessibilityLabel={texts.searchPill}
-            >
-              <SearchIcon />
-              <Text style={styles.searchText}>{texts.searchPill}</Text>
-            </Pressable>
+        <WideColumn>
+          <View style={styles.bottom}>
+            <View style={styles.controls}>
+              <Pressable
+                style={[styles.browse, styles.raised]}
+                onPress={() => setIsShow(true)}
+                accessibilityRole="button"
+                accessibilityLabel={TEXTS.openPicker}
+              >
+                <BrowseIcon />
+              </Pressable>
+              <Pressable
+                style={[styles.searchPill, styles.raised]}
+                onPress={() => navigation.navigate('Search')}
+                accessibilityRole="button"
+                accessibilityLabel={TEXTS.searchPill}
+              >
+                <SearchIcon />
+                <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
+              </Pressable>
+            </View>
+            <LatestSection videos={latest.data?.data} isFetching={latest.isFetching} />
+            {(categories.data ?? NO_CATEGORIES).map((category, index) => (
+              <MovieGenreItem key={`${String(category.id)}-${index}`} data={category} />
+            ))}
           </View>
-          <LatestSection videos={latest.data?.data} isFetching={latest.isFetching} />
-          {(categories.data ?? NO_CATEGORIES).map((category, index) => (
-            <MovieGenreItem key={`${String(category.id)}-${index}`} data={category} />
-          ))}
-        </View>
+        </WideColumn>
       </ScrollView>
       <ModalListComponent
         isShow={isShow}
@@ -104,6 +125,13 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   browse: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  searchPill: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 10 },
+  searchPill: {
+    flex: 1,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
   searchText: { fontSize: 15, color: palette.mediumGray },
 });

@@ -2,23 +2,28 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
-import { useGetVideoEpisodesQuery, useGetVideoInformQuery, useGetVideoLatestQuery } from '@/services/api/videoApi';
+import type { RootStackParamList } from '@/navigation/routes';
+import {
+  useGetVideoEpisodesQuery,
+  useGetVideoInformQuery,
+  useGetVideoLatestQuery,
+} from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { palette } from '@/ui/palette';
+import { CONTENT_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
 import { cleanDescriptionHtml, convertDuration } from '@/utils';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
-import { hasEpisodesTab } from './defaultTab';
 import { DetailActionButton } from './DetailActionButton';
 import { DetailHeaderPicture } from './DetailHeaderPicture';
 import { DetailTabRow } from './DetailTabRow';
+import { hasEpisodesTab } from './helpers';
 import { ListEpisodeComponent } from './ListEpisodeComponent';
-import { texts } from './texts';
+import { TEXTS } from './texts';
 import { useShowSimilar } from './useShowSimilar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoDetail'>;
@@ -32,6 +37,9 @@ const FIRST_PAGE = { page: 0, size: 20 };
 export function VideoDetailScreen({ navigation, route }: Props) {
   const { id } = route.params;
   const { width } = useWindowDimensions();
+  // A wide window keeps the text in a centred column; the picture above stays full width, capped in height.
+  const wide = isWideWindow(width);
+  const columnWidth = wide ? Math.min(width, CONTENT_MAX_WIDTH) : width;
   const inform = useGetVideoInformQuery({ id });
   const episodes = useGetVideoEpisodesQuery({ id });
   const latest = useGetVideoLatestQuery(FIRST_PAGE);
@@ -58,8 +66,17 @@ export function VideoDetailScreen({ navigation, route }: Props) {
     <SafeAreaView style={styles.screen}>
       {info ? (
         <>
-          <DetailHeaderPicture image={info.image} viewCount={info.view_count} onBack={() => navigation.goBack()} />
-          <ScrollView ref={body} showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+          <DetailHeaderPicture
+            image={info.image}
+            viewCount={info.view_count}
+            onBack={() => navigation.goBack()}
+            capped={wide}
+          />
+          <ScrollView
+            ref={body}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={[styles.body, wide && { width: columnWidth, alignSelf: 'center' }]}
+          >
             <View style={styles.meta}>
               {info.duration ? (
                 <>
@@ -67,7 +84,7 @@ export function VideoDetailScreen({ navigation, route }: Props) {
                   <Entypo name="dot-single" size={20} color={palette.mediumGray} />
                 </>
               ) : null}
-              <Text style={styles.metaText}>{texts.bilingual}</Text>
+              <Text style={styles.metaText}>{TEXTS.bilingual}</Text>
             </View>
             <Text style={styles.titleEN} accessibilityRole="header">
               {info.titleEN ?? ''}
@@ -75,14 +92,14 @@ export function VideoDetailScreen({ navigation, route }: Props) {
             <Text style={styles.title}>{info.title ?? ''}</Text>
             <View style={styles.actions}>
               <DetailActionButton
-                label={texts.play}
+                label={TEXTS.play}
                 icon={<Entypo name="controller-play" size={20} color={palette.background} />}
                 backgroundColor={palette.green}
                 color={palette.background}
                 onPress={play}
               />
               <DetailActionButton
-                label={texts.myList}
+                label={TEXTS.myList}
                 icon={
                   <AntDesign
                     name={isAdded ? 'check' : 'plus'}
@@ -96,8 +113,12 @@ export function VideoDetailScreen({ navigation, route }: Props) {
                 selected={isAdded}
               />
             </View>
-            <HtmlContent html={description} width={width} />
-            <DetailTabRow showEpisodesTab={hasEpisodesTab(info)} showSimilar={showSimilar} onSelect={setShowSimilar} />
+            <HtmlContent html={description} width={columnWidth} />
+            <DetailTabRow
+              showEpisodesTab={hasEpisodesTab(info)}
+              showSimilar={showSimilar}
+              onSelect={setShowSimilar}
+            />
             {showSimilar ? (
               latest.data ? (
                 <CardVerticalComponent data={info.relatedVideos ?? []} />

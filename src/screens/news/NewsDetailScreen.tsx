@@ -12,25 +12,29 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NEWS_AUTHOR_AVATAR, NEWS_AUTHOR_NAME } from '@/config';
-import type { NewsStackParamList } from '@/core/routes';
+import type { NewsStackParamList } from '@/navigation/routes';
 import { useGetNewsDetailQuery } from '@/services/api/newsApi';
 import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
+import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
 import { NewsBody } from './NewsBody';
 import { NewsByline } from './NewsByline';
-import { newsTexts } from './newsTexts';
 import { splitNewsTitle } from './splitNewsTitle';
 import { SuggestionNews } from './SuggestionNews';
+import { TEXTS } from './texts';
 
 type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
 
 /** The article reader. A related post replaces the one shown, on the same route. */
 export function NewsDetailScreen({ route }: Props) {
   const id = route.params?.id;
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  // A wide window reads the article in a centred column, like a page.
+  const wide = isWideWindow(windowWidth);
+  const width = wide ? Math.min(windowWidth, READING_MAX_WIDTH) : windowWidth;
   const { data: post, isLoading } = useGetNewsDetailQuery({ id: id ?? '' }, { skip: id === undefined });
   const page = useRef<ScrollView>(null);
 
@@ -48,15 +52,19 @@ export function NewsDetailScreen({ route }: Props) {
       {isLoading ? (
         <ActivityIndicator size="large" color={palette.green} style={styles.spinner} />
       ) : (
-        <ScrollView ref={page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          <NewsByline lead={newsTexts.topic} items={[newsTexts.age]} />
+        <ScrollView
+          ref={page}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.content, wide && { width, alignSelf: 'center' }]}
+        >
+          <NewsByline lead={TEXTS.topic} items={[TEXTS.age]} />
           <Text style={commonStyles.title}>{head}</Text>
           {tail !== undefined ? <Text style={[commonStyles.text, styles.tail]}>{tail}</Text> : null}
           <View style={styles.author}>
             <Image
               source={{ uri: NEWS_AUTHOR_AVATAR }}
               style={styles.portrait}
-              accessibilityLabel={newsTexts.authorPortrait}
+              accessibilityLabel={TEXTS.authorPortrait}
             />
             <Text style={styles.authorName}>{NEWS_AUTHOR_NAME}</Text>
           </View>

@@ -1,40 +1,42 @@
 import { AntDesign } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ProgressBar as LinearProgress } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { addBackButtonHandler } from '@/platform/backButton';
-import { addOrientationListener, lockToLandscapeLeft, lockToPortrait } from '@/platform/orientation';
-import { postVideoView, useGetVideoInformQuery } from '@/services/api/videoApi';
+import { useGetVideoEpisodesQuery, useGetVideoInformQuery } from '@/services/api/videoApi';
 import type { Identifier, VideoInfo } from '@/services/records';
 import { AppLoading } from '@/ui/AppLoading';
 import { palette } from '@/ui/palette';
+import { isWideWindow } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
-import { ControlsOverlay } from './ControlsOverlay';
+import { ControlsOverlay, type OverlayPlayback } from './ControlsOverlay';
 import { EpisodeStrip } from './EpisodeStrip';
 import {
   fullscreenVideoBox,
-  isLandscape,
+  overlayFontSize,
   portraitVideoBox,
   subtitleLift,
+  wideVideoBox,
   WINDOW_AT_START,
 } from './playerLayout';
-import type { SlideCapture } from './ProgressBar';
 import { seekPlayer } from './seekPlayer';
 import { setupPlayer } from './setupPlayer';
-import { INITIAL_SUBTITLE_OPTIONS, type SubtitleOptionKey } from './subtitleOptions';
 import { SubtitleList } from './SubtitleList';
 import { SubtitleOverlay } from './SubtitleOverlay';
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
+import { useFullscreenOrientation } from './useFullscreenOrientation';
 import { usePlaybackControls } from './usePlaybackControls';
 import { usePlayerEvents } from './usePlayerEvents';
+import { usePosterUntilFirstFrame } from './usePosterUntilFirstFrame';
+import { useSubtitleMenu } from './useSubtitleMenu';
 import { useSubtitleSync } from './useSubtitleSync';
+import { useViewCount } from './useViewCount';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlay'>;
 
@@ -44,8 +46,13 @@ const doNothing = () => undefined;
 
 export function VideoPlayScreen({ navigation, route }: Props) {
   const entry: VideoInfo | undefined = route.params?.data;
-  const episodes = route.params?.episodes ?? NO_EPISODES;
-  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id);
+  // Opened from an address (a reload, a shared link) the screen has only the id and fetches the rest.
+  const addressId = route.params?.id;
+  const fetchedEpisodes = useGetVideoEpisodesQuery(
+    route.params?.episodes || addressId === undefined ? skipToken : { id: addressId },
+  ).data;
+  const episodes = route.params?.episodes ?? fetchedEpisodes ?? NO_EPISODES;
+  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id ?? addressId);
   const requestId = videoId ?? entry?.id;
   // `data` keeps the last record received, so a failed or pending episode leaves the previous one playing.
   const { data: videoInfo, isFetching } = useGetVideoInformQuery(
@@ -54,9 +61,8 @@ export function VideoPlayScreen({ navigation, route }: Props) {
 
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
-  const [isFullscreen, setIsFullscreen] = useState(false);
-  const [optionSub, setOptionSubs] = useState(INITIAL_SUBTITLE_OPTIONS);
-  const [subBoxVisible, setSubBoxVisible] = useState(false);
+  const subtitleMenu = useSubtitleMenu();
+  const { isFullscreen, toggleFullscreen } = useFullscreenOrientation(navigation);
   const controls = usePlaybackControls();
   const { activeSubIndex, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(videoInfo);
   const currentWindow = useWindowDimensions();
@@ -87,124 +93,84 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     onError: () => {
       // An error while paused (a stalled preload, say) is not worth an alert.
       if (!controls.isPlaying()) return;
-      showAlert(PLAYER_TEXTS.errorTitle, PLAYER_TEXTS.errorMessage);
+      showAlert(TEXTS.errorTitle, TEXTS.errorMessage);
       handlePlayPause();
     },
   });
 
-  const reported = useRef<VideoInfo | undefined>(undefined);
-  useEffect(() => {
-    if (!videoInfo || videoInfo === reported.current || videoInfo.id === undefined) return;
-    reported.current = videoInfo;
-    const id = videoInfo.id;
-    Promise.resolve()
-      .then(() => postVideoView(id))
-      .catch(() => undefined);
-  }, [videoInfo]);
-
-  useEffect(
-    () =>
-      addOrientationListener((orientation) => {
-        const landscape = isLandscape(orientation);
-        setIsFullscreen(landscape);
-        StatusBar.setHidden(landscape);
-      }),
-    [],
-  );
-
-  useEffect(
-    () =>
-      addBackButtonHandler(() => {
-        if (isFullscreen) lockToPortrait();
-        else if (navigation.canGoBack()) navigation.goBack();
-        return true;
-      }),
-    [isFullscreen, navigation],
-  );
-
-  const handleFullscreen = () => {
-    if (isFullscreen) lockToPortrait();
-    else lockToLandscapeLeft();
-  };
+  useViewCount(videoInfo);
 
   const skipTo = (target: number) => {
     seekPlayer(player, target);
     setCurrentTime(target);
   };
-  const onSeek = ({ seekTime }: SlideCapture) => skipTo(seekTime);
   const seekToCue = useCallback((seconds: number) => seekPlayer(player, seconds), [player]);
+  const { showPoster, onFirstFrameRender } = usePosterUntilFirstFrame(player);
 
-  const setOptionSub = useCallback((key: SubtitleOptionKey, value: boolean) => {
-    setOptionSubs((options) => ({ ...options, [key]: value }));
-  }, []);
-  const dismissSubBox = useCallback(() => setSubBoxVisible(false), []);
-
-  // The poster stays over the view until the current player shows its first frame.
-  const currentPlayer = useRef(player);
-  useEffect(() => {
-    currentPlayer.current = player;
-  }, [player]);
-  const [framedPlayer, setFramedPlayer] = useState<VideoPlayer | null>(null);
-  const onFirstFrameRender = useCallback(() => setFramedPlayer(currentPlayer.current), []);
-
+  // A wide window puts the subtitle list beside the video instead of under it.
+  const wideWindow = isWideWindow(currentWindow.width);
+  const wide = !isFullscreen && wideWindow;
   const box = isFullscreen
     ? fullscreenVideoBox(WINDOW_AT_START, currentWindow)
-    : portraitVideoBox(WINDOW_AT_START);
+    : wide
+      ? wideVideoBox(currentWindow)
+      : portraitVideoBox(WINDOW_AT_START);
   const progress = duration > 0 ? Math.min(1, Math.max(0, currentTime / duration)) : 0;
+  const playback: OverlayPlayback = {
+    playing,
+    currentTime,
+    duration,
+    onPlay: controls.handlePlay,
+    onPlayPause: handlePlayPause,
+    skipBackward: () => skipTo(currentTime - SKIP_SECONDS),
+    skipForward: () => skipTo(currentTime + SKIP_SECONDS),
+    onSeek: ({ seekTime }) => skipTo(seekTime),
+  };
 
   return (
-    <View style={[styles.screen, isFullscreen && styles.screenFullscreen]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PLAYER_TEXTS.videoArea}
-        onPress={controls.handleControls}
-        style={[styles.videoArea, box]}
-      >
-        <VideoView
-          player={player}
-          style={box}
-          contentFit="contain"
-          nativeControls={false}
-          fullscreenOptions={{ enable: false, orientation: 'landscape' }}
-          onFirstFrameRender={onFirstFrameRender}
-        />
-        {framedPlayer !== player ? (
-          <Image
-            testID="video-poster"
-            source={{ uri: renderUri(videoInfo?.image) }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+    <View style={[styles.screen, isFullscreen && styles.screenFullscreen, wide && styles.screenWide]}>
+      <View style={wide ? [styles.stage, { width: box.width }] : styles.plain}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.videoArea}
+          onPress={controls.handleControls}
+          style={[styles.videoArea, box]}
+        >
+          <VideoView
+            player={player}
+            style={box}
+            contentFit="contain"
+            nativeControls={false}
+            fullscreenOptions={{ enable: false, orientation: 'landscape' }}
+            onFirstFrameRender={onFirstFrameRender}
           />
-        ) : null}
-        <SubtitleOverlay
-          videoInfo={videoInfo}
-          optionSub={optionSub}
-          activeSubIndex={activeSubIndex}
-          fullscreen={isFullscreen}
-          lift={subtitleLift(box, isFullscreen)}
-        />
-        {controls.showControls ? (
-          <ControlsOverlay
-            fullscreen={isFullscreen}
-            title={videoInfo?.titleEN ?? ''}
-            playing={playing}
-            currentTime={currentTime}
-            duration={duration}
-            onBack={() => navigation.goBack()}
-            onPlay={controls.handlePlay}
-            onPlayPause={handlePlayPause}
-            skipBackward={() => skipTo(currentTime - SKIP_SECONDS)}
-            skipForward={() => skipTo(currentTime + SKIP_SECONDS)}
-            onFullscreen={handleFullscreen}
-            onSeek={onSeek}
-            subBoxVisible={subBoxVisible}
-            toggleSubBox={() => setSubBoxVisible((visible) => !visible)}
-            optionSub={optionSub}
-            setOptionSub={setOptionSub}
-            dismissSubBox={dismissSubBox}
+          {showPoster ? (
+            <Image
+              testID="video-poster"
+              source={{ uri: renderUri(videoInfo?.image) }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          <SubtitleOverlay
+            videoInfo={videoInfo}
+            optionSub={subtitleMenu.options}
+            activeSubIndex={activeSubIndex}
+            lift={subtitleLift(box, isFullscreen)}
+            fontSize={overlayFontSize(box, isFullscreen, wideWindow)}
           />
-        ) : null}
-      </Pressable>
+          {controls.showControls ? (
+            <ControlsOverlay
+              fullscreen={isFullscreen}
+              title={videoInfo?.titleEN ?? ''}
+              onBack={() => navigation.goBack()}
+              onFullscreen={toggleFullscreen}
+              playback={playback}
+              subtitleMenu={subtitleMenu}
+            />
+          ) : null}
+        </Pressable>
+      </View>
       {isFullscreen ? null : (
         <View style={styles.panel}>
           <View style={styles.progress}>
@@ -218,10 +184,10 @@ export function VideoPlayScreen({ navigation, route }: Props) {
             />
           ) : null}
           <View style={styles.titleRow}>
-            <Text style={styles.sectionTitle}>{PLAYER_TEXTS.subtitlesTitle}</Text>
+            <Text style={styles.sectionTitle}>{TEXTS.subtitlesTitle}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={PLAYER_TEXTS.settings}
+              accessibilityLabel={TEXTS.settings}
               hitSlop={6}
               onPress={doNothing}
             >
@@ -247,6 +213,9 @@ export function VideoPlayScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   screenFullscreen: { alignItems: 'center', justifyContent: 'center' },
+  screenWide: { flexDirection: 'row' },
+  stage: { justifyContent: 'center', backgroundColor: palette.black },
+  plain: { display: 'contents' },
   videoArea: { overflow: 'hidden', backgroundColor: palette.black },
   panel: { flex: 1, backgroundColor: palette.background },
   progress: { pointerEvents: 'none' },
