@@ -50,7 +50,10 @@ function corsHeaders(request: http.IncomingMessage): http.OutgoingHttpHeaders {
   return origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {};
 }
 
-export async function startFaultProxy(port: number, upstream: { host: string; port: number }): Promise<FaultProxy> {
+export async function startFaultProxy(
+  port: number,
+  upstream: { host: string; port: number },
+): Promise<FaultProxy> {
   const sockets = new Set<Socket>();
 
   const forward = (
@@ -66,7 +69,11 @@ export async function startFaultProxy(port: number, upstream: { host: string; po
         method: request.method,
         path: request.url,
         // Identity encoding, so an answer can be rewritten as text.
-        headers: { ...request.headers, host: `${upstream.host}:${upstream.port}`, 'accept-encoding': 'identity' },
+        headers: {
+          ...request.headers,
+          host: `${upstream.host}:${upstream.port}`,
+          'accept-encoding': 'identity',
+        },
       },
       (answer) => {
         if (!rewrite) {
@@ -116,7 +123,9 @@ export async function startFaultProxy(port: number, upstream: { host: string; po
           return;
         }
         case 'malformed':
-          forward(request, response, body, (text) => (text.length > 1 ? text.slice(0, Math.ceil(text.length / 2)) : '{'));
+          forward(request, response, body, (text) =>
+            text.length > 1 ? text.slice(0, Math.ceil(text.length / 2)) : '{',
+          );
           return;
         case 'wrong-shape':
           forward(request, response, body, (text) => {
@@ -135,13 +144,14 @@ export async function startFaultProxy(port: number, upstream: { host: string; po
     socket.once('close', () => sockets.delete(socket));
   });
 
-  const listen = () => new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  const listen = () =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
   await listen();
 
   const proxy: FaultProxy = {

@@ -19,8 +19,10 @@ async function openFaultStack(page: Page, token: string): Promise<void> {
   await page.goto(`${faultWebUrl}/`);
 }
 
-const errorLine = (page: Page) => page.getByText('Không tải được dữ liệu.', { exact: true }).filter({ visible: true });
-const retry = (page: Page) => page.getByRole('button', { name: 'Thử lại', exact: true }).filter({ visible: true });
+const errorLine = (page: Page) =>
+  page.getByText('Không tải được dữ liệu.', { exact: true }).filter({ visible: true });
+const retry = (page: Page) =>
+  page.getByRole('button', { name: 'Thử lại', exact: true }).filter({ visible: true });
 
 test.afterEach(async ({ request }) => {
   await startService(request);
@@ -58,7 +60,10 @@ test('a film page whose record fails keeps its way back', async ({ page, request
   await expect(page.getByRole('button', { name: 'Tìm phim...' })).toBeVisible();
 });
 
-test('a session revoked on another device lands on the sign-in hub with the notice', async ({ page, request }) => {
+test('a session revoked on another device lands on the sign-in hub with the notice', async ({
+  page,
+  request,
+}) => {
   const account = await createAccount(request, 'Người Bị Đăng Xuất');
   await openSignedIn(page, account.token);
   await expect(page.getByRole('button', { name: 'Tìm phim...' })).toBeVisible();

@@ -92,7 +92,8 @@ export async function renderScreenStack(
   // Unmounting starts the endpoint groups' 60 s cache-removal timers; resetting each group after the
   // unmount (the shared setup does it after each test) drops them, so the test run exits at once.
   afterRelease(() => {
-    for (const api of [homeApi, newsApi, videoApi, commonApi, userApi]) store.dispatch(api.util.resetApiState());
+    for (const api of [homeApi, newsApi, videoApi, commonApi, userApi])
+      store.dispatch(api.util.resetApiState());
   });
   const ref = createNavigationContainerRef<RootStackParamList>();
   const view = await render(

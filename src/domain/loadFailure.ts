@@ -20,7 +20,8 @@ function statusOf(error: Record<string, unknown>): number | undefined {
 /** The reason worth telling, or undefined when none is known (a refusal, an unreadable answer…). */
 export function failureReason(error: unknown): FailureReason | undefined {
   if (!isRecord(error)) return undefined;
-  if (error.timedOut === true || (typeof error.code === 'string' && TIME_LIMIT_CODES.has(error.code))) return 'timeout';
+  if (error.timedOut === true || (typeof error.code === 'string' && TIME_LIMIT_CODES.has(error.code)))
+    return 'timeout';
   const status = statusOf(error);
   // No answer at all: the service could not be reached.
   if (status === undefined) return 'offline';

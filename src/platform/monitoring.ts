@@ -37,7 +37,9 @@ export function reportError(error: unknown, where: string, componentStack?: stri
   reports.push({ where, message });
   if (reports.length > REPORTS_KEPT) reports.shift();
   if (initialisedWith === null) return;
-  console.log(`Unexpected error in ${where}: ${message}${componentStack ? ` (at ${componentStack.trim().split('\n')[0]})` : ''}`);
+  console.log(
+    `Unexpected error in ${where}: ${message}${componentStack ? ` (at ${componentStack.trim().split('\n')[0]})` : ''}`,
+  );
 }
 
 /** The last reports, newest last. */

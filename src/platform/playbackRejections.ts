@@ -4,7 +4,9 @@ import type { PlaybackRejectionsModule } from './playbackRejections.types';
 const MEDIA_REFUSALS = new Set(['NotSupportedError', 'NotAllowedError', 'AbortError']);
 
 function isMediaRefusal(reason: unknown): boolean {
-  return typeof DOMException !== 'undefined' && reason instanceof DOMException && MEDIA_REFUSALS.has(reason.name);
+  return (
+    typeof DOMException !== 'undefined' && reason instanceof DOMException && MEDIA_REFUSALS.has(reason.name)
+  );
 }
 
 export const catchPlaybackRejections: PlaybackRejectionsModule['catchPlaybackRejections'] = () => {

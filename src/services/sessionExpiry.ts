@@ -19,7 +19,10 @@ export function setSessionEndedHandler(next: SessionEndedHandler): () => void {
 }
 
 /** Ends the session that `refusedToken` belonged to, if it is still the current one. */
-export function endRefusedSession(refusedToken: string, currentToken: () => Promise<string | null>): Promise<void> {
+export function endRefusedSession(
+  refusedToken: string,
+  currentToken: () => Promise<string | null>,
+): Promise<void> {
   if (refusedToken === lastRefused) return running ?? Promise.resolve();
   // Claimed before anything is awaited, so a refusal arriving meanwhile joins this run.
   lastRefused = refusedToken;
@@ -28,7 +31,9 @@ export function endRefusedSession(refusedToken: string, currentToken: () => Prom
     await handler?.();
   })()
     .catch((error: unknown) => {
-      console.log(`Ending the expired session failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(
+        `Ending the expired session failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     })
     .finally(() => {
       if (running === run) running = undefined;

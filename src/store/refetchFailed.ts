@@ -24,7 +24,9 @@ type Initiate = (arg: unknown, options: { subscribe: boolean; forceRefetch: bool
  * again; answers already on screen are left alone.
  */
 export function refetchFailedMiddleware(apis: readonly RefetchableApi[]): Middleware {
-  const triggers = new Set(apis.flatMap((api) => [api.internalActions.onFocus.type, api.internalActions.onOnline.type]));
+  const triggers = new Set(
+    apis.flatMap((api) => [api.internalActions.onFocus.type, api.internalActions.onOnline.type]),
+  );
   return (store) => (next) => (action) => {
     const result = next(action);
     if (!triggers.has((action as UnknownAction).type)) return result;
@@ -42,9 +44,13 @@ export function refetchFailedMiddleware(apis: readonly RefetchableApi[]): Middle
 }
 
 /** Tells the endpoint groups about foreground and network changes; returns the way to stop. */
-export function listenForFocusAndNetwork(dispatch: ThunkDispatch<unknown, unknown, UnknownAction>): () => void {
+export function listenForFocusAndNetwork(
+  dispatch: ThunkDispatch<unknown, unknown, UnknownAction>,
+): () => void {
   return setupListeners(dispatch, (send, { onFocus, onFocusLost, onOnline, onOffline }) => {
-    const appState = AppState.addEventListener('change', (next) => send(next === 'active' ? onFocus() : onFocusLost()));
+    const appState = AppState.addEventListener('change', (next) =>
+      send(next === 'active' ? onFocus() : onFocusLost()),
+    );
     const stopNetwork = subscribeOnline((online) => send(online ? onOnline() : onOffline()));
     return () => {
       appState.remove();

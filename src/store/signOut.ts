@@ -10,7 +10,9 @@ const ignore = () => undefined;
  * The sign-out steps, each waiting for the one before; a failing step raises and the later ones are
  * skipped. Where to go afterwards is the caller's choice.
  */
-export async function runSignOutSteps(dispatch: (action: ReturnType<typeof setAuthToken>) => unknown): Promise<void> {
+export async function runSignOutSteps(
+  dispatch: (action: ReturnType<typeof setAuthToken>) => unknown,
+): Promise<void> {
   if ((await storage.getItem(PROVIDER_KEY)) === 'google') {
     // Not waited for: the Google session ending late or not at all changes nothing here.
     try {

@@ -23,7 +23,9 @@ export function LoadErrorView({ error, onRetry, busy = false, onDark = false, st
   return (
     <View style={[styles.box, style]} accessibilityRole="alert">
       <Text style={[styles.line, onDark && styles.lightText]}>{TEXTS.line}</Text>
-      {reason ? <Text style={[styles.reason, onDark && styles.lightText]}>{TEXTS.reasons[reason]}</Text> : null}
+      {reason ? (
+        <Text style={[styles.reason, onDark && styles.lightText]}>{TEXTS.reasons[reason]}</Text>
+      ) : null}
       <Button
         mode="outlined"
         onPress={onRetry}

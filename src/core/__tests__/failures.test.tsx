@@ -5,7 +5,12 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { network } from '@test/fakeNetwork';
-import { serviceOrigin, startLoopback, type LoopbackAnswer, type LoopbackService } from '@test/loopbackService';
+import {
+  serviceOrigin,
+  startLoopback,
+  type LoopbackAnswer,
+  type LoopbackService,
+} from '@test/loopbackService';
 import { memory } from '@test/memoryStorage';
 import { afterRelease } from '@test/rendered';
 
@@ -77,7 +82,9 @@ describe('an ended session', () => {
     service.answer = () => ({ status: 401, json: { message: 'Unauthorized' } });
     const store = await renderApp();
 
-    expect(await screen.findByText('Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.', {}, WAIT)).toBeTruthy();
+    expect(
+      await screen.findByText('Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.', {}, WAIT),
+    ).toBeTruthy();
     expect(screen.getByText('Đăng ký/ Đăng nhập')).toBeTruthy();
     const refused = service.seen.filter((request) => request.headers.authorization === 'Bearer tok-revoked');
     expect(refused.length).toBeGreaterThanOrEqual(3);

@@ -3,7 +3,11 @@ import { failureReason, isUnreadableAnswer } from '../loadFailure';
 describe('failureReason', () => {
   it.each([
     ['no answer (endpoint error value)', { data: 'Network Error' }, 'offline'],
-    ['the time limit (endpoint error value)', { data: 'timeout of 15000ms exceeded', timedOut: true }, 'timeout'],
+    [
+      'the time limit (endpoint error value)',
+      { data: 'timeout of 15000ms exceeded', timedOut: true },
+      'timeout',
+    ],
     ['the time limit (raised by a direct post)', { code: 'ECONNABORTED', message: 'timeout' }, 'timeout'],
     ['no answer (raised by a direct post)', { code: 'ERR_NETWORK', message: 'Network Error' }, 'offline'],
     ['a 500', { status: 500, data: { message: 'x' } }, 'busy'],

@@ -33,7 +33,10 @@ const answers: [RegExp, unknown][] = [
   [/^\/categories\/3$/, { id: 3, name: 'Phim hành động', videos: [film] }],
   [/^\/categories$/, [{ id: 3, name: 'Phim hài' }]],
   [/^\/videos\/(recommended|latest)$/, { data: [film] }],
-  [/^\/videos\/101$/, { ...film, body: '<p>Mô tả</p>', subViData: [{ data: { start: 0, end: 2000, text: 'Xin chào' } }] }],
+  [
+    /^\/videos\/101$/,
+    { ...film, body: '<p>Mô tả</p>', subViData: [{ data: { start: 0, end: 2000, text: 'Xin chào' } }] },
+  ],
   [/^\/videos\/101\/episodes$/, []],
   [/^\/commons\/search$/, { videos: [] }],
   [/^\/posts\/categories$/, [{ pcategoryPost_pcategory_id: 1, pcategory_name: 'Đời sống' }]],
@@ -222,7 +225,9 @@ describe.each(screens.map(([name]) => name))('%s', (screenName) => {
         { name: screenCase.route, params: screenCase.params },
       ]);
 
-      expect(await screen.findByText('Không tải được dữ liệu.', {}, { timeout: TIME_LIMIT_MS + 4000 })).toBeTruthy();
+      expect(
+        await screen.findByText('Không tải được dữ liệu.', {}, { timeout: TIME_LIMIT_MS + 4000 }),
+      ).toBeTruthy();
       if (reason) expect(screen.getByText(reason)).toBeTruthy();
       if (screenCase.back) expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
       // Every read of the screen has had its answer (a screen asks several at once).

@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { EyeIcon } from '@/ui/icons';
+import { OverlayBackButton } from '@/ui/OverlayBackButton';
 import { palette } from '@/ui/palette';
 import { convertThousand, renderUri } from '@/utils';
 
@@ -26,15 +26,7 @@ export function DetailHeaderPicture({ image, viewCount, onBack, capped = false }
         resizeMode="cover"
         testID="detail-picture"
       />
-      <Pressable
-        style={styles.back}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.back}
-        hitSlop={8}
-      >
-        <AntDesign name="arrow-left" size={20} color={palette.background} />
-      </Pressable>
+      <OverlayBackButton style={styles.back} onPress={onBack} label={TEXTS.back} />
       <View style={styles.views} accessibilityLabel={`${TEXTS.viewCount} ${views}`}>
         <EyeIcon style={styles.eye} />
         <Text style={styles.viewsText}>{views}</Text>

@@ -1,7 +1,7 @@
-import { AntDesign } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadErrorView } from '@/ui/LoadErrorView';
+import { OverlayBackButton } from '@/ui/OverlayBackButton';
 import { palette } from '@/ui/palette';
 
 import { TEXTS } from './texts';
@@ -16,15 +16,7 @@ interface Props {
 export function PictureFailure({ error, onRetry, onBack }: Props) {
   return (
     <View style={styles.layer}>
-      <Pressable
-        style={styles.back}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.back}
-        hitSlop={8}
-      >
-        <AntDesign name="arrow-left" size={20} color={palette.background} />
-      </Pressable>
+      <OverlayBackButton style={styles.back} onPress={onBack} label={TEXTS.back} />
       <LoadErrorView error={error} onRetry={onRetry} onDark style={styles.body} />
     </View>
   );

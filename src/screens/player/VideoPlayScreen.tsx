@@ -178,7 +178,11 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           {loadFailed ? (
             <PictureFailure onRetry={retryLoad} onBack={() => navigation.goBack()} />
           ) : record.isError && !videoInfo ? (
-            <PictureFailure error={record.error} onRetry={record.refetch} onBack={() => navigation.goBack()} />
+            <PictureFailure
+              error={record.error}
+              onRetry={record.refetch}
+              onBack={() => navigation.goBack()}
+            />
           ) : controls.showControls ? (
             <ControlsOverlay
               fullscreen={isFullscreen}
