@@ -9,6 +9,7 @@ import { GOOGLE_WEB_CLIENT_ID } from '@/config';
 import type { RootStackParamList } from '@/navigation/routes';
 import { configure } from '@/platform/googleSignIn';
 import { palette } from '@/ui/palette';
+import { FORM_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
 
 import { TEXTS } from '../texts';
 import { useGoogleSingUp } from './useGoogleSingUp';
@@ -38,6 +39,10 @@ export function AuthScreen({ navigation }: Props) {
   });
 
   const pictureWidth = Math.max(width - 60, 0);
+  // On a wide window the sheet is a centred card over the picture instead of spanning the window.
+  const sheetSides = isWideWindow(width)
+    ? { left: (width - FORM_MAX_WIDTH) / 2, right: (width - FORM_MAX_WIDTH) / 2 }
+    : undefined;
   const pictureHeight = Math.max(height - insets.top - 26, 0);
 
   return (
@@ -49,7 +54,7 @@ export function AuthScreen({ navigation }: Props) {
         </LinearGradient>
       </View>
 
-      <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}>
+      <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }, sheetSides]}>
         <Text style={styles.title} accessibilityRole="header">
           {TEXTS.auth.title}
         </Text>
