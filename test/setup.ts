@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { restoreEndpoints } from './fakeEndpoints';
@@ -22,6 +23,10 @@ jest.mock('@/platform/facebookLogin', () => jest.requireActual('@/platform/faceb
 // RN 0.85 exposes Image.getSize as a promise; react-native-render-html calls it for <img>.
 (Image as unknown as { getSize: (uri: string) => Promise<{ width: number; height: number }> }).getSize = () =>
   Promise.resolve({ width: 320, height: 180 });
+
+// A loaded machine (the whole suite beside the browser journeys) takes more than the default second to
+// draw a screen; `findBy…` waits for what a user would wait for, within each test's 20 s ceiling.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   memory.reset();
