@@ -24,13 +24,13 @@ jest.mock('@/platform/facebookLogin', () => jest.requireActual('@/platform/faceb
 (Image as unknown as { getSize: (uri: string) => Promise<{ width: number; height: number }> }).getSize = () =>
   Promise.resolve({ width: 320, height: 180 });
 
-// A loaded machine (the whole suite beside the browser journeys) takes more than the default second to
-// draw a screen; `findBy…` waits for what a user would wait for, within each test's 20 s ceiling.
-configure({ asyncUtilTimeout: 5000 });
-
 beforeEach(() => {
   memory.reset();
 });
+
+// On a loaded machine the first render of a file can take seconds; findBy*/waitFor wait that long
+// before a test fails, and a passing test is not slowed by it.
+configure({ asyncUtilTimeout: 5000 });
 
 // A fake service installed by a test never answers the next one.
 afterEach(restoreEndpoints);
