@@ -10,6 +10,8 @@ import { LogoutIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { space, typeSize } from '@/ui/sizes';
+import { WideColumn } from '@/ui/WideColumn';
+import { READING_MAX_WIDTH } from '@/ui/wideLayout';
 
 import { TEXTS } from '../texts';
 import { ProfileActions } from './ProfileActions';
@@ -37,28 +39,30 @@ export function ProfileScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <ProfileIdentity profile={profile} vipActive={vipActive} />
-          {vipActive ? null : <UpgradeBanner onUpgrade={() => navigation.navigate('Vip')} />}
-          <ReadsErrorView reads={[profileRead]} />
-          <ProfileInfoCard profile={profile} />
-          <ProfileActions
-            onEditProfile={() => navigation.navigate('UpdateProfile')}
-            onChangePassword={() => navigation.navigate('ChangePassword')}
-          />
-          <Pressable
-            style={styles.logOut}
-            onPress={logOut}
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.profile.logOut}
-          >
-            <LogoutIcon />
-            <Text style={styles.logOutText}>{TEXTS.profile.logOut}</Text>
-          </Pressable>
-        </ScrollView>
-        <AppLoading loading={busy} />
-      </View>
+      <WideColumn maxWidth={READING_MAX_WIDTH} style={styles.body}>
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <ProfileIdentity profile={profile} vipActive={vipActive} />
+            {vipActive ? null : <UpgradeBanner onUpgrade={() => navigation.navigate('Vip')} />}
+            <ReadsErrorView reads={[profileRead]} />
+            <ProfileInfoCard profile={profile} />
+            <ProfileActions
+              onEditProfile={() => navigation.navigate('UpdateProfile')}
+              onChangePassword={() => navigation.navigate('ChangePassword')}
+            />
+            <Pressable
+              style={styles.logOut}
+              onPress={logOut}
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.profile.logOut}
+            >
+              <LogoutIcon />
+              <Text style={styles.logOutText}>{TEXTS.profile.logOut}</Text>
+            </Pressable>
+          </ScrollView>
+          <AppLoading loading={busy} />
+        </View>
+      </WideColumn>
     </SafeAreaView>
   );
 }
