@@ -8,7 +8,7 @@
  * - total: every chunk of the export.
  * Sizes are gzip (level 9) of the files on disk, so they do not depend on how the page was served.
  * The last figures time the hub's first draw on a slow phone link (1.6 Mbps, 150 ms, CPU 4×), served
- * as the static server serves it, as a ratio against the floor's first draw on the same link.
+ * as `npm start` serves it (compressed), as a ratio against the floor's first draw on the same link.
  *
  * Alone: npm run bench -- bundle
  */
@@ -68,24 +68,23 @@ function sum(paths: Iterable<string>, sizes: Map<string, number>): number {
   return total;
 }
 
+/** Page-side expression: the same-site scripts whose download had finished by now. */
+const FINISHED_SCRIPTS = `(performance.getEntriesByType('resource')
+  .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= performance.now())
+  .map((entry) => new URL(entry.name))
+  .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+  .map((url) => url.pathname))`;
+
 /**
- * Waits, frame by frame inside the page, until `ready` holds, and returns the scripts whose download
- * had finished by that frame (later idle prefetches do not count).
+ * Waits, frame by frame inside the page, until `ready` (a page-side expression) holds, and returns the
+ * scripts whose download had finished by that frame (later idle prefetches do not count). Expressions,
+ * not functions built in the page, since the site's policy forbids eval.
  */
 async function scriptsBefore(page: Page, ready: string): Promise<string[]> {
-  const handle = await page.waitForFunction(
-    (source) => {
-      if (!new Function(`return (${source})`)()) return false;
-      const now = performance.now();
-      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= now)
-        .map((entry) => new URL(entry.name))
-        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
-        .map((url) => url.pathname);
-    },
-    ready,
-    { polling: 'raf', timeout: 60_000 },
-  );
+  const handle = await page.waitForFunction(`(${ready}) && ${FINISHED_SCRIPTS}`, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
   return [...new Set((await handle.jsonValue()) as string[])];
 }
 
@@ -117,11 +116,10 @@ async function slowFirstDraw(browser: Browser, url: string, ready: string): Prom
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (source) => (new Function(`return (${source})`)() ? performance.now() : false),
-    ready,
-    { polling: 'raf', timeout: 120_000 },
-  );
+  const handle = await page.waitForFunction(`(${ready}) && performance.now()`, undefined, {
+    polling: 'raf',
+    timeout: 120_000,
+  });
   const ms = (await handle.jsonValue()) as number;
   await context.close();
   return ms;
@@ -154,7 +152,7 @@ export async function benchBundle(): Promise<Record<string, string | number>> {
       webOrigins: [web],
       env: { LOG_LEVEL: 'silent' },
     });
-    sites = [await serveStatic(appDist, webPort), await serveStatic(floorDist, floorPort)];
+    sites = [await serveStatic(appDist, webPort, { origins }), await serveStatic(floorDist, floorPort)];
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
     const hubPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
