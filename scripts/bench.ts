@@ -6,10 +6,12 @@ import { benchService } from './bench/app';
 import { benchBundle } from './bench/bundle';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
+import { benchVideoRecord } from './bench/videoRecord';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
   service: benchService,
+  record: benchVideoRecord,
   player: benchPlayer,
   news: benchNews,
 };

@@ -1,5 +1,6 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
+import compress from '@fastify/compress';
 import { openDatabase, type DB } from './db/database';
 import { Accounts } from './accounts';
 import { Catalogue } from './catalogue';
@@ -9,6 +10,8 @@ import { installErrorHandling } from './http';
 import { catalogueRoutes, newsRoutes } from './routes/catalogue';
 import { authRoutes, userRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
+import { paymentRoutes } from './routes/payments';
+import { Payments } from './payments';
 import type { Settings } from './settings';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -70,7 +73,16 @@ async function assemble(settings: Settings, db: DB, options: BuildOptions): Prom
     origin: settings.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // The app's bearer header makes every read a preflighted request; browsers keep this answer 10 minutes.
     maxAge: 600,
+  });
+  // JSON answers only (a long film's record is most of a megabyte); pictures and videos are compressed
+  // already, and request bodies are taken as sent (a signed notification must reach us byte for byte).
+  await app.register(compress, {
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/json(?:;|$)/,
+    threshold: 1024,
   });
   installErrorHandling(app);
 
@@ -80,5 +92,6 @@ async function assemble(settings: Settings, db: DB, options: BuildOptions): Prom
   authRoutes(app, accounts, settings.google ? googleVerifier(settings.google) : null);
   userRoutes(app, accounts);
   contentRoutes(app, settings.publicDir, settings.mediaDir);
+  await paymentRoutes(app, new Payments(db, settings.payments.payeeAccount), settings.payments.bankSecret);
   return app;
 }

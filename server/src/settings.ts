@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { JSONWebKeySet } from 'jose';
+import { loadPaymentSettings, PaymentSettingsError, type PaymentSettings } from './payments';
 
 /** Repository root: settings.ts sits in server/src/. */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -38,6 +39,8 @@ export interface Settings {
   bcryptRounds: number;
   /** pino level, or false for no log at all. */
   logLevel: string | false;
+  /** Bank notifications: the shared secret and our own account number. */
+  payments: PaymentSettings;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -68,6 +71,15 @@ function parseOrigin(raw: string, key: string): string {
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new SettingsError(`${key} must use http or https`);
   return url.origin;
+}
+
+function paymentSettings(env: Env): PaymentSettings {
+  try {
+    return loadPaymentSettings(env);
+  } catch (e) {
+    if (e instanceof PaymentSettingsError) throw new SettingsError(e.message);
+    throw e;
+  }
 }
 
 /** Reads every setting of the demo service from the environment; nothing else reads process.env. */
@@ -111,5 +123,6 @@ export function loadSettings(env: Env = process.env): Settings {
     google,
     bcryptRounds: 10,
     logLevel: logRaw === 'silent' || logRaw === 'off' ? false : logRaw,
+    payments: paymentSettings(env),
   };
 }

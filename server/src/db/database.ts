@@ -81,6 +81,23 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // Bank notifications, one row per transaction id whatever came of it.
+  `
+  CREATE TABLE bank_notifications (
+    transaction_id TEXT PRIMARY KEY,
+    amount INTEGER NOT NULL,
+    account_number TEXT NOT NULL,
+    description TEXT NOT NULL,
+    booked_at TEXT NOT NULL,
+    received_at TEXT NOT NULL,
+    outcome TEXT NOT NULL CHECK (outcome IN ('activated', 'unmatched')),
+    reason TEXT,
+    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+    plan INTEGER,
+    vip_expire TEXT
+  ) WITHOUT ROWID;
+  CREATE INDEX bank_notifications_by_user ON bank_notifications (user_id);
+  `,
 ];
 
 /** Lower-cased, composed text of both titles, so a search compares like with like. */

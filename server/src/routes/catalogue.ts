@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../catalogue';
 import type { News } from '../news';
+import { acceptsGzip } from '../gzipSplice';
 import { ID_PARAMS, PAGE_QUERY_PROPERTIES, found, idOf, notFound, paging } from '../http';
 
 type IdParams = { Params: { id: string } };
@@ -23,8 +24,14 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue, publ
     const { page, size } = paging(req.query);
     return { data: catalogue.latest(page, size) };
   });
-  app.get<IdParams>('/videos/:id', { schema: { params: ID_PARAMS } }, async (req) => {
-    return found(catalogue.video(idOf(req.params), publicOrigin), 'Không tìm thấy video');
+  // compress: false — this route encodes its own answer (see videoJson).
+  app.get<IdParams>('/videos/:id', { schema: { params: ID_PARAMS }, compress: false }, async (req, reply) => {
+    // A long film's record is most of a megabyte: it goes out gzipped from parts compressed once.
+    const gzip = acceptsGzip(req.headers['accept-encoding']);
+    const json = found(catalogue.videoJson(idOf(req.params), publicOrigin, gzip), 'Không tìm thấy video');
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (gzip) reply.header('content-encoding', 'gzip');
+    return reply.send(json);
   });
   app.get<IdParams>('/videos/:id/episodes', { schema: { params: ID_PARAMS } }, async (req) => {
     return found(catalogue.episodes(idOf(req.params)), 'Không tìm thấy video');

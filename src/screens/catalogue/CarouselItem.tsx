@@ -5,8 +5,8 @@ import type { VideoSummary } from '@/services/records';
 import { palette } from '@/ui/palette';
 import { convertDuration, renderUri } from '@/utils';
 
-import type { CarouselSizes } from './carouselSizes';
-import { texts } from './texts';
+import type { CarouselSizes } from './helpers';
+import { TEXTS } from './texts';
 
 interface Props {
   item: VideoSummary;
@@ -21,7 +21,7 @@ export function CarouselItem({ item, sizes, onOpen }: Props) {
       style={styles.item}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      accessibilityLabel={item.title || texts.untitledVideo}
+      accessibilityLabel={item.title || TEXTS.untitledVideo}
     >
       <Image
         source={{ uri: renderUri(item.image) }}
@@ -35,7 +35,7 @@ export function CarouselItem({ item, sizes, onOpen }: Props) {
       <View style={styles.meta}>
         <Text style={styles.metaText}>{convertDuration(item.duration)}</Text>
         <Entypo name="dot-single" size={16} color={palette.background} />
-        <Text style={styles.metaText}>{texts.bilingual}</Text>
+        <Text style={styles.metaText}>{TEXTS.bilingual}</Text>
       </View>
     </Pressable>
   );

@@ -6,7 +6,7 @@ import type { VideoSummary } from '@/services/records';
 
 import { CarouselItem } from './CarouselItem';
 import { ACTIVATION_DISTANCE, AUTOPLAY_INTERVAL_MS, CHANGE_DURATION_MS, PARALLAX_SCALE } from './carouselMotion';
-import { carouselSizes } from './carouselSizes';
+import { carouselSizes } from './helpers';
 import { useOpenVideo } from './useOpenVideo';
 
 interface Props {

@@ -15,7 +15,7 @@ import {
   visiblePositions,
   type DragIntent,
 } from './carouselMotion';
-import { carouselSizes } from './carouselSizes';
+import { carouselSizes } from './helpers';
 import { useOpenVideo } from './useOpenVideo';
 
 interface Props {
