@@ -32,26 +32,40 @@ export function lazyComponent<P extends object>(
   options: Options = {},
 ): LazyComponent<P> {
   let pending: Promise<ComponentType<P>> | undefined;
-  const fetchCode = () => {
+  let failed = false;
+  // A render waits on the fetch it started and must read its failure; a prefetch that failed leaves
+  // nothing behind, so the screen's own first render tries again.
+  const fetchCode = (forRender: boolean) => {
     if (!pending) {
+      failed = false;
       const arriving = load().catch((error: unknown) => {
-        if (pending === arriving) pending = undefined;
+        if (forRender) failed = true;
+        else if (pending === arriving) pending = undefined;
         throw new CodeLoadError(error);
       });
       // Marked the way React reads a settled promise, so code that is already here draws at once.
       Object.assign(arriving, { status: 'pending' });
+      // (Blocks, not expressions: handing the promise itself back would chain it to itself.)
       arriving.then(
-        (value) => Object.assign(arriving, { status: 'fulfilled', value }),
-        (reason: unknown) => Object.assign(arriving, { status: 'rejected', reason }),
+        (value) => {
+          Object.assign(arriving, { status: 'fulfilled', value });
+        },
+        (reason: unknown) => {
+          Object.assign(arriving, { status: 'rejected', reason });
+        },
       );
       pending = arriving;
     }
     return pending;
   };
+  // A failed fetch stays failed (React re-reads it while rendering the failure) until a new try.
+  const forgetFailure = () => {
+    if (failed) pending = undefined;
+  };
 
   function Loaded(props: P) {
     // Called on every render, suspended or not: React replays a suspended render with the same calls.
-    const Target = use(fetchCode());
+    const Target = use(fetchCode(true));
     useEffect(() => {
       if (options.next) return whenIdle(() => options.next?.().forEach((other) => void other.preload()));
     }, []);
@@ -60,14 +74,17 @@ export function lazyComponent<P extends object>(
 
   function Lazy(props: P) {
     return (
-      <LoadFailureBoundary>
+      <LoadFailureBoundary onRetry={forgetFailure}>
         <Suspense fallback={<Fallback />}>
           <Loaded {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );
   }
-  Lazy.preload = () => fetchCode().then(noop, noop);
+  Lazy.preload = () => {
+    forgetFailure();
+    return fetchCode(false).then(noop, noop);
+  };
   return Lazy;
 }
 
@@ -105,16 +122,17 @@ interface BoundaryState {
 }
 
 /** Offers a retry for code that did not arrive; any other error goes on up as before. */
-class LoadFailureBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+class LoadFailureBoundary extends Component<{ children: ReactNode; onRetry: () => void }, BoundaryState> {
   state: BoundaryState = { error: null };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
     return { error };
   }
 
-  componentDidCatch(error: unknown) {
-    if (error instanceof CodeLoadError) console.warn('LazyLoadFailed', error.message);
-  }
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ error: null });
+  };
 
   render() {
     const { error } = this.state;
@@ -123,7 +141,7 @@ class LoadFailureBoundary extends Component<{ children: ReactNode }, BoundarySta
     return (
       <View style={styles.failure} accessibilityRole="alert">
         <Text style={styles.message}>{TEXTS.failed}</Text>
-        <Button mode="contained" buttonColor={palette.green} onPress={() => this.setState({ error: null })}>
+        <Button mode="contained" buttonColor={palette.green} onPress={this.retry}>
           {TEXTS.retry}
         </Button>
       </View>

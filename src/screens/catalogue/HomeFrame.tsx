@@ -54,8 +54,11 @@ export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
   );
 }
 
+// The top picture's own average colour, shown while the picture itself is still on its way.
+const TOP_PICTURE_TONE = '#11192B';
+
 const styles = StyleSheet.create({
-  top: { alignSelf: 'stretch', overflow: 'hidden' },
+  top: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: TOP_PICTURE_TONE },
   topContent: { alignItems: 'center', paddingBottom: 40 },
   logo: { width: 85, height: 16, marginBottom: 12 },
   bottom: { marginTop: -25, paddingBottom: 24 },
