@@ -6,14 +6,18 @@ import { benchService } from './bench/app';
 import { benchBundle } from './bench/bundle';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
+import { benchPreflight } from './bench/preflight';
 import { benchVideoRecord } from './bench/videoRecord';
+import { benchHardening } from './bench/serviceHardening';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
   service: benchService,
   record: benchVideoRecord,
+  preflight: benchPreflight,
   player: benchPlayer,
   news: benchNews,
+  hardening: benchHardening,
 };
 
 async function main() {

@@ -1,5 +1,4 @@
 import type { DB } from './db/database';
-import { searchText } from './db/database';
 import { gzipOf, piece, type Piece } from './gzipSplice';
 
 export interface VideoSummary {
@@ -89,7 +88,6 @@ interface VideoRow {
 const SUMMARY = 'v.id, v.title, v.image, v.duration, v.episode_total';
 const NEWEST = 'ORDER BY v.created_at DESC, v.id DESC';
 const RELATED_LIMIT = 12;
-const SEARCH_LIMIT = 100;
 
 /** Read side of the video catalogue. Rows change only in view_count after seeding. */
 export class Catalogue {
@@ -128,13 +126,6 @@ export class Catalogue {
         JOIN videos v ON v.id = other.video_id
         WHERE mine.video_id = @id AND v.listed = 1 AND (@series IS NULL OR v.series IS NULL OR v.series <> @series)
         GROUP BY v.id ORDER BY COUNT(*) DESC, v.created_at DESC, v.id DESC LIMIT @limit`),
-      // instr() rather than LIKE: the keyword's "%" and "_" are ordinary characters.
-      search: db.prepare<[string, number], VideoSummary & { series: string | null }>(`
-        SELECT ${SUMMARY}, v.series FROM videos v WHERE instr(v.search_text, ?) > 0
-        ORDER BY v.episode_number, v.id LIMIT ?`),
-      countView: db.prepare<[number], { view_count: number }>(
-        'UPDATE videos SET view_count = view_count + 1 WHERE id = ? RETURNING view_count',
-      ),
     };
   }
 
@@ -215,26 +206,5 @@ export class Catalogue {
     const v = this.q.video.get(id);
     if (!v) return null;
     return v.series === null ? [] : this.q.episodes.all(v.series);
-  }
-
-  /** Case-insensitive on both titles; a series appears once, through its lowest matching episode. */
-  search(keyword: string): VideoSummary[] {
-    const needle = searchText(keyword.trim());
-    if (needle === '') return [];
-    const seen = new Set<string>();
-    const found: VideoSummary[] = [];
-    for (const { series, ...summary } of this.q.search.all(needle, SEARCH_LIMIT)) {
-      if (series !== null) {
-        if (seen.has(series)) continue;
-        seen.add(series);
-      }
-      found.push(summary);
-    }
-    return found;
-  }
-
-  /** Counts one view; null for an unknown video. */
-  countView(id: number): number | null {
-    return this.q.countView.get(id)?.view_count ?? null;
   }
 }

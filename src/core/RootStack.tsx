@@ -25,6 +25,7 @@ import {
   VideoPlayScreen,
   VipScreen,
 } from './lazyRoutes';
+import { createLinking } from './linking';
 import { navigationRef } from './navigation';
 import { SplashScreen } from './SplashScreen';
 
@@ -40,9 +41,12 @@ const documentTitle = {
     typeof options?.title === 'string' && options.title !== '' ? options.title : 'kovika',
 };
 
+// Addresses are a browser matter; the phone app opens at the start-up gate.
+const linking = Platform.OS === 'web' ? createLinking() : undefined;
+
 export function RootStack() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle} linking={linking}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Main" component={RootBottomTabs} />

@@ -21,7 +21,10 @@ export type RootStackParamList = {
   Auth: undefined;
   VideoList: { categoryId: Identifier };
   Search: undefined;
-  VideoPlay: { data: VideoInfo; episodes: Episode[] };
+  /** From the detail page: the loaded record and episodes. From an address: the id alone. */
+  VideoPlay:
+    | { data: VideoInfo; episodes: Episode[]; id?: undefined }
+    | { id: Identifier; data?: undefined; episodes?: undefined };
   Login: undefined;
   Register: undefined;
   ChangePassword: undefined;

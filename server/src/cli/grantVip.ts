@@ -1,24 +1,22 @@
 import { Accounts } from '../accounts';
 import { openDatabase } from '../db/database';
 import { loadSettings } from '../settings';
-import { PLANS, isPlan } from '../vip';
+import { PLANS } from '../vip';
+import { planUsage, readPlanArgs } from './planArgs';
 
-const USAGE = `usage: npm run demo:vip -- EMAIL PLAN
-  PLAN: ${Object.entries(PLANS)
-    .map(([n, p]) => `${n} = ${p.label} (${p.days} days)`)
-    .join(', ')}`;
+const USAGE = planUsage('demo:vip', '', (p) => `${p.days} days`);
 
-function main(argv: string[]): number {
-  const [email, planText, ...rest] = argv;
-  const plan = Number(planText);
-  if (!email || rest.length > 0 || !/^\d$/.test(planText ?? '') || !isPlan(plan)) {
+async function main(argv: string[]): Promise<number> {
+  const args = readPlanArgs(argv);
+  if (!args) {
     console.error(USAGE);
     return 2;
   }
+  const { email, plan } = args;
   const settings = loadSettings();
-  const db = openDatabase(settings);
+  const db = await openDatabase(settings);
   try {
-    const profile = new Accounts(db, settings.bcryptRounds).grantVip(email, plan);
+    const profile = new Accounts(db, settings).grantVip(email, plan);
     if (!profile) {
       console.error(`kovika demo: no account has the address ${email}`);
       return 1;
@@ -30,4 +28,10 @@ function main(argv: string[]): number {
   }
 }
 
-process.exitCode = main(process.argv.slice(2));
+main(process.argv.slice(2)).then(
+  (code) => (process.exitCode = code),
+  (e: unknown) => {
+    console.error(`kovika demo: ${(e as Error).message}`);
+    process.exitCode = 1;
+  },
+);

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { WideColumn } from '@/ui/WideColumn';
+import { fillingBackground } from '@/ui/wideLayout';
 
 import { TEXTS } from './texts';
 
@@ -18,38 +20,46 @@ interface Props {
 /** The home page's layout: the picture-backed top with the logo and carousel, the controls, then `children`. */
 export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
-      <ImageBackground source={require('@/assets/images/bg-home.png')} resizeMode="cover" style={styles.top}>
+      <ImageBackground
+        source={require('@/assets/images/bg-home.png')}
+        resizeMode="cover"
+        style={styles.top}
+        imageStyle={fillingBackground(width)}
+      >
         <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
           <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
           {carousel}
         </View>
       </ImageBackground>
-      <View style={styles.bottom}>
-        <View style={styles.controls}>
-          <Pressable
-            style={[styles.browse, styles.raised]}
-            onPress={onBrowse}
-            disabled={!onBrowse}
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.openPicker}
-          >
-            <BrowseIcon />
-          </Pressable>
-          <Pressable
-            style={[styles.searchPill, styles.raised]}
-            onPress={onSearch}
-            disabled={!onSearch}
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.searchPill}
-          >
-            <SearchIcon />
-            <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
-          </Pressable>
+      <WideColumn>
+        <View style={styles.bottom}>
+          <View style={styles.controls}>
+            <Pressable
+              style={[styles.browse, styles.raised]}
+              onPress={onBrowse}
+              disabled={!onBrowse}
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.openPicker}
+            >
+              <BrowseIcon />
+            </Pressable>
+            <Pressable
+              style={[styles.searchPill, styles.raised]}
+              onPress={onSearch}
+              disabled={!onSearch}
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.searchPill}
+            >
+              <SearchIcon />
+              <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
+            </Pressable>
+          </View>
+          {children}
         </View>
-        {children}
-      </View>
+      </WideColumn>
     </ScrollView>
   );
 }

@@ -8,6 +8,7 @@ import { useGetAllCategoriesQuery, useGetCategoriesQuery } from '@/services/api/
 import { useGetVideoLatestQuery, useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import type { Category } from '@/services/records';
 import { palette } from '@/ui/palette';
+import { CONTENT_MAX_WIDTH } from '@/ui/wideLayout';
 
 import { HomeFrame } from './HomeFrame';
 import { LatestSection } from './LatestSection';
@@ -42,7 +43,9 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <HomeFrame
-        carousel={<RecommendedCarousel data={recommended.data?.data ?? []} windowWidth={width} />}
+        carousel={
+          <RecommendedCarousel data={recommended.data?.data ?? []} windowWidth={Math.min(width, CONTENT_MAX_WIDTH)} />
+        }
         onBrowse={() => setIsShow(true)}
         onSearch={() => navigation.navigate('Search')}
       >

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { CONTENT_MAX_WIDTH } from '@/ui/wideLayout';
 
 import { carouselSizes } from './helpers';
 import { HomeFrame } from './HomeFrame';
@@ -11,7 +12,7 @@ import { LatestSection } from './LatestSection';
  * videos' placeholders): drawn while the page's own code loads, so that wait looks like the next one.
  */
 export function HomeSkeleton() {
-  const { width } = useWindowDimensions();
+  const width = Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
   return (
     <View style={styles.screen} testID="home-skeleton">
       <HomeFrame carousel={<View style={{ width, height: carouselSizes(width).height }} />}>

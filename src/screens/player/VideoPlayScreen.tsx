@@ -8,15 +8,23 @@ import { ProgressBar as LinearProgress } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { useGetVideoInformQuery } from '@/services/api/videoApi';
+import { useGetVideoEpisodesQuery, useGetVideoInformQuery } from '@/services/api/videoApi';
 import type { Identifier, VideoInfo } from '@/services/records';
 import { AppLoading } from '@/ui/AppLoading';
 import { palette } from '@/ui/palette';
+import { isWideWindow } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
 import { ControlsOverlay, type OverlayPlayback } from './ControlsOverlay';
 import { EpisodeStrip } from './EpisodeStrip';
-import { fullscreenVideoBox, portraitVideoBox, subtitleLift, WINDOW_AT_START } from './playerLayout';
+import {
+  fullscreenVideoBox,
+  overlayFontSize,
+  portraitVideoBox,
+  subtitleLift,
+  wideVideoBox,
+  WINDOW_AT_START,
+} from './playerLayout';
 import { seekPlayer } from './seekPlayer';
 import { setupPlayer } from './setupPlayer';
 import { SubtitleList } from './SubtitleList';
@@ -38,8 +46,13 @@ const doNothing = () => undefined;
 
 export function VideoPlayScreen({ navigation, route }: Props) {
   const entry: VideoInfo | undefined = route.params?.data;
-  const episodes = route.params?.episodes ?? NO_EPISODES;
-  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id);
+  // Opened from an address (a reload, a shared link) the screen has only the id and fetches the rest.
+  const addressId = route.params?.id;
+  const fetchedEpisodes = useGetVideoEpisodesQuery(
+    route.params?.episodes || addressId === undefined ? skipToken : { id: addressId },
+  ).data;
+  const episodes = route.params?.episodes ?? fetchedEpisodes ?? NO_EPISODES;
+  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id ?? addressId);
   const requestId = videoId ?? entry?.id;
   // `data` keeps the last record received, so a failed or pending episode leaves the previous one playing.
   const { data: videoInfo, isFetching } = useGetVideoInformQuery(
@@ -94,9 +107,14 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   const seekToCue = useCallback((seconds: number) => seekPlayer(player, seconds), [player]);
   const { showPoster, onFirstFrameRender } = usePosterUntilFirstFrame(player);
 
+  // A wide window puts the subtitle list beside the video instead of under it.
+  const wideWindow = isWideWindow(currentWindow.width);
+  const wide = !isFullscreen && wideWindow;
   const box = isFullscreen
     ? fullscreenVideoBox(WINDOW_AT_START, currentWindow)
-    : portraitVideoBox(WINDOW_AT_START);
+    : wide
+      ? wideVideoBox(currentWindow)
+      : portraitVideoBox(WINDOW_AT_START);
   const progress = duration > 0 ? Math.min(1, Math.max(0, currentTime / duration)) : 0;
   const playback: OverlayPlayback = {
     playing,
@@ -110,47 +128,49 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={[styles.screen, isFullscreen && styles.screenFullscreen]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.videoArea}
-        onPress={controls.handleControls}
-        style={[styles.videoArea, box]}
-      >
-        <VideoView
-          player={player}
-          style={box}
-          contentFit="contain"
-          nativeControls={false}
-          fullscreenOptions={{ enable: false, orientation: 'landscape' }}
-          onFirstFrameRender={onFirstFrameRender}
-        />
-        {showPoster ? (
-          <Image
-            testID="video-poster"
-            source={{ uri: renderUri(videoInfo?.image) }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+    <View style={[styles.screen, isFullscreen && styles.screenFullscreen, wide && styles.screenWide]}>
+      <View style={wide ? [styles.stage, { width: box.width }] : styles.plain}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.videoArea}
+          onPress={controls.handleControls}
+          style={[styles.videoArea, box]}
+        >
+          <VideoView
+            player={player}
+            style={box}
+            contentFit="contain"
+            nativeControls={false}
+            fullscreenOptions={{ enable: false, orientation: 'landscape' }}
+            onFirstFrameRender={onFirstFrameRender}
           />
-        ) : null}
-        <SubtitleOverlay
-          videoInfo={videoInfo}
-          optionSub={subtitleMenu.options}
-          activeSubIndex={activeSubIndex}
-          fullscreen={isFullscreen}
-          lift={subtitleLift(box, isFullscreen)}
-        />
-        {controls.showControls ? (
-          <ControlsOverlay
-            fullscreen={isFullscreen}
-            title={videoInfo?.titleEN ?? ''}
-            onBack={() => navigation.goBack()}
-            onFullscreen={toggleFullscreen}
-            playback={playback}
-            subtitleMenu={subtitleMenu}
+          {showPoster ? (
+            <Image
+              testID="video-poster"
+              source={{ uri: renderUri(videoInfo?.image) }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          <SubtitleOverlay
+            videoInfo={videoInfo}
+            optionSub={subtitleMenu.options}
+            activeSubIndex={activeSubIndex}
+            lift={subtitleLift(box, isFullscreen)}
+            fontSize={overlayFontSize(box, isFullscreen, wideWindow)}
           />
-        ) : null}
-      </Pressable>
+          {controls.showControls ? (
+            <ControlsOverlay
+              fullscreen={isFullscreen}
+              title={videoInfo?.titleEN ?? ''}
+              onBack={() => navigation.goBack()}
+              onFullscreen={toggleFullscreen}
+              playback={playback}
+              subtitleMenu={subtitleMenu}
+            />
+          ) : null}
+        </Pressable>
+      </View>
       {isFullscreen ? null : (
         <View style={styles.panel}>
           <View style={styles.progress}>
@@ -193,6 +213,9 @@ export function VideoPlayScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   screenFullscreen: { alignItems: 'center', justifyContent: 'center' },
+  screenWide: { flexDirection: 'row' },
+  stage: { justifyContent: 'center', backgroundColor: palette.black },
+  plain: { display: 'contents' },
   videoArea: { overflow: 'hidden', backgroundColor: palette.black },
   panel: { flex: 1, backgroundColor: palette.background },
   progress: { pointerEvents: 'none' },

@@ -1,7 +1,15 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,12 +27,16 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
+import { WideColumn } from '@/ui/WideColumn';
+import { fillingBackground, READING_MAX_WIDTH } from '@/ui/wideLayout';
 
 import { PlanCard } from './PlanCard';
 import { savePicture } from './savePicture';
 import { TEXTS } from './texts';
 import { TransferDetails } from './TransferDetails';
 import { useUnfoldScroll } from './useUnfoldScroll';
+import { useVipActivation } from './useVipActivation';
+import { VipActivated } from './VipActivated';
 import { VipBenefits } from './VipBenefits';
 
 const BACKGROUND = require('@/assets/images/bg-vip.png');
@@ -34,11 +46,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Vip'>;
 
 /** Plan choice and the bank-transfer details with the payment QR image. */
 export function VipScreen({ navigation }: Props) {
-  const { data: profile } = useGetMyProfileQuery();
+  const { data: profile, refetch } = useGetMyProfileQuery();
   const [plan, setPlan] = useState<PlanNumber>(DEFAULT_PLAN);
   const scrollRef = useRef<ScrollView>(null);
   const { folded, changeCollapse, onQrLayout } = useUnfoldScroll(scrollRef);
+  // While the transfer details are open the screen watches for the transfer to be credited.
+  const activatedUntil = useVipActivation(profile, !folded, refetch);
 
+  const { width: windowWidth } = useWindowDimensions();
   const userId = userIdOf(profile);
   const amount = renderMoney(plan);
   const qrAddress = qrImageAddress(renderQRContent(plan, userId));
@@ -46,60 +61,81 @@ export function VipScreen({ navigation }: Props) {
   const qrUri = userId === '' ? undefined : qrAddress;
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={BACKGROUND}
+      style={styles.screen}
+      imageStyle={fillingBackground(windowWidth)}
+      resizeMode="cover"
+    >
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{TEXTS.title}</Text>
-          <Pressable
-            style={styles.close}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.close}
+        <WideColumn maxWidth={READING_MAX_WIDTH} style={styles.safe}>
+          <View style={styles.header}>
+            <Text style={styles.title}>{TEXTS.title}</Text>
+            <Pressable
+              style={styles.close}
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.close}
+            >
+              <AntDesign name="close" size={18} color={palette.background} />
+            </Pressable>
+          </View>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            showsVerticalScrollIndicator={false}
           >
-            <AntDesign name="close" size={18} color={palette.background} />
-          </Pressable>
-        </View>
-        <ScrollView
-          ref={scrollRef}
-          style={styles.scroll}
-          contentContainerStyle={styles.scrollContent}
-          showsVerticalScrollIndicator={false}
-        >
-          {ROWS.map((row) => (
-            <View key={row[0].plan} style={styles.planRow}>
-              {row.map((item) => (
-                <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
+            {activatedUntil !== null ? (
+              <VipActivated
+                start={profile?.vipstartdate}
+                expiry={activatedUntil}
+                onBack={() => navigation.popTo('Main', { screen: 'Profile' })}
+              />
+            ) : null}
+            {activatedUntil === null &&
+              ROWS.map((row) => (
+                <View key={row[0].plan} style={styles.planRow}>
+                  {row.map((item) => (
+                    <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
+                  ))}
+                </View>
               ))}
+            <Collapsible
+              collapsed={folded || activatedUntil !== null}
+              duration={500}
+              renderChildrenCollapsed={false}
+            >
+              <TransferDetails
+                amount={amount}
+                userId={userId}
+                name={profile?.name ?? ''}
+                email={profile?.email ?? ''}
+                memo={transferMemo(userId)}
+                qrUri={qrUri}
+                onSave={() => void savePicture(qrAddress, userId)}
+                onQrLayout={onQrLayout}
+              />
+            </Collapsible>
+            <VipBenefits />
+          </ScrollView>
+          {activatedUntil === null ? (
+            <View style={styles.foot}>
+              <BottomButton
+                title={TEXTS.upgradeNow}
+                onPress={() => changeCollapse(folded)}
+                titleStyle={styles.upgradeTitle}
+              />
             </View>
-          ))}
-          <Collapsible collapsed={folded} duration={500} renderChildrenCollapsed={false}>
-            <TransferDetails
-              amount={amount}
-              userId={userId}
-              name={profile?.name ?? ''}
-              email={profile?.email ?? ''}
-              memo={transferMemo(userId)}
-              qrUri={qrUri}
-              onSave={() => void savePicture(qrAddress, userId)}
-              onQrLayout={onQrLayout}
-            />
-          </Collapsible>
-          <VipBenefits />
-        </ScrollView>
-        <View style={styles.foot}>
-          <BottomButton
-            title={TEXTS.upgradeNow}
-            onPress={() => changeCollapse(folded)}
-            titleStyle={styles.upgradeTitle}
-          />
-        </View>
+          ) : null}
+        </WideColumn>
       </SafeAreaView>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0B4A40' },
+  screen: { flex: 1, backgroundColor: palette.vipGreen },
   safe: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -115,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: palette.whiteTranslucent,
   },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 24 },
