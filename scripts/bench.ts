@@ -2,12 +2,14 @@
  * Benchmarks: `npm run bench` runs them all, `npm run bench -- player news` a selection.
  * Figures are printed, never asserted.
  */
-import { benchBundle, benchService } from './bench/app';
+import { benchService } from './bench/app';
+import { benchBundle } from './bench/bundle';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
 import { benchPreflight } from './bench/preflight';
 import { benchVideoRecord } from './bench/videoRecord';
 import { benchHardening } from './bench/serviceHardening';
+import { benchStaticServing } from './bench/staticServing';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
@@ -17,6 +19,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   player: benchPlayer,
   news: benchNews,
   hardening: benchHardening,
+  static: benchStaticServing,
 };
 
 async function main() {
