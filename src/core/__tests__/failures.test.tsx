@@ -43,7 +43,7 @@ beforeAll(async () => {
       (name) => require(`@/services/api/${name}`)[name],
     ),
   };
-});
+}, 60_000);
 
 afterAll(async () => {
   await service.close();

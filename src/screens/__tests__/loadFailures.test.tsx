@@ -196,9 +196,11 @@ let renderScreenStack: typeof import('@test/screenStack').renderScreenStack;
 beforeAll(async () => {
   service = await startLoopback();
   serviceOrigin.current = service.origin;
-  // Loaded only now: the service modules fix their address when they load.
+  // Loaded only now: the service modules fix their address when they load. Every screen is loaded
+  // here too, so the first case does not pay for it within its own time.
   renderScreenStack = require('@test/screenStack').renderScreenStack;
-});
+  for (const [, screenCase] of screens) screenCase.load();
+}, 60_000);
 
 afterAll(async () => {
   await service.close();
@@ -240,5 +242,7 @@ describe.each(screens.map(([name]) => name))('%s', (screenName) => {
       expect(await screenCase.shows()).toBeTruthy();
       expect(screen.queryByText('Không tải được dữ liệu.')).toBeNull();
     },
+    // A loaded machine renders slowly; the slow-answer rows also wait out the time limit.
+    40_000,
   );
 });
