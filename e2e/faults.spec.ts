@@ -50,9 +50,11 @@ test('the service stops while the user is on home: the error line, then "Thử l
 
 test('a film page whose record fails keeps its way back', async ({ page, request }) => {
   await openFaultStack(page, await accountOnFaultStack(request));
-  await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
+  // The home strips have their answers before the service starts failing.
+  const poster = page.getByText('Chuyến tàu cuối cùng', { exact: true }).first();
+  await expect(poster).toBeVisible();
   await setFault(request, { mode: 'status', status: 500, path: '/videos/' });
-  await page.getByText('Chuyến tàu cuối cùng', { exact: true }).first().click();
+  await poster.click();
   await expect(errorLine(page)).toBeVisible();
   await expect(page.getByText('Máy chủ đang bận.').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('film-busy.png') });
