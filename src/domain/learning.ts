@@ -157,14 +157,6 @@ export function isResumable(positionSeconds: number, durationSeconds: number): b
   return resumeAction(positionSeconds, durationSeconds) === 'remember';
 }
 
-/** The playback rates offered, slowest first. */
-export const PLAYBACK_RATES = [0.5, 0.75, 1, 1.25, 1.5] as const;
-export type PlaybackRate = (typeof PLAYBACK_RATES)[number];
-
-export function isPlaybackRate(value: unknown): value is PlaybackRate {
-  return PLAYBACK_RATES.includes(value as PlaybackRate);
-}
-
 /** Wall-clock milliseconds until playback at `rate` reaches `targetMs` from `positionMs`. */
 export function wallClockDelay(targetMs: number, positionMs: number, rate: number): number {
   const remaining = targetMs - positionMs;
