@@ -1,0 +1,351 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
+import {
+  buildLearningTimeline,
+  currentCue,
+  loopBounds,
+  nextAutoPauseStop,
+  nextCueStart,
+  previousCueStart,
+  seekEndsLoop,
+  type LoopBounds,
+} from '@/domain/learning';
+import { copyText } from '@/platform/clipboard';
+import { learningLibrary } from '@/services/learningLibrary';
+import { notebookKey, type LearningSettings } from '@/services/learningStorage';
+import type { VideoInfo } from '@/services/records';
+import { showSnackbar } from '@/store/appSlice';
+import { useAppDispatch } from '@/store/store';
+import { getSubFromHTML } from '@/utils';
+
+import { LEARNING_TEXTS } from './learningTexts';
+import type { PlaybackControls } from './usePlaybackControls';
+import { useCueStops, type CueStop } from './useCueStops';
+import { usePlayerKeys } from './usePlayerKeys';
+import { useResumeOffer } from './useResumeOffer';
+
+/** What the tools need of the player. */
+export interface LearningPlayer {
+  currentTime: number;
+  playbackRate: number;
+  preservesPitch: boolean;
+  pause(): void;
+}
+
+interface Options {
+  player: LearningPlayer;
+  videoInfo: VideoInfo | undefined;
+  controls: PlaybackControls;
+  /** The screen's seek: moves the player and its shown position. */
+  seek: (seconds: number) => void;
+  /** Where to start when the player was opened at a line (from the notebook), in seconds. */
+  startAt?: number;
+  isFullscreen: boolean;
+  toggleFullscreen: () => void;
+  skip: (seconds: number) => void;
+}
+
+type StopKind = 'loop' | 'replay' | 'autoPause';
+
+const SKIP_SECONDS = 15;
+
+/**
+ * The learning state of one player screen: the line menu and the settings sheet, replay, loop and
+ * auto-pause stops, the rate, line stepping, the keyboard and the resume offer.
+ */
+export function useLearningTools({
+  player,
+  videoInfo,
+  controls,
+  seek,
+  startAt,
+  isFullscreen,
+  toggleFullscreen,
+  skip,
+}: Options) {
+  const dispatch = useAppDispatch();
+  const cues = videoInfo?.subViData;
+  const englishCues = videoInfo?.subEnData;
+  const videoId = videoInfo?.id;
+  const timeline = useMemo(() => buildLearningTimeline(cues ?? []), [cues]);
+  const settings = useSyncExternalStore(learningLibrary.settings.subscribe, learningLibrary.settings.get);
+  const notebook = useSyncExternalStore(learningLibrary.notebook.subscribe, learningLibrary.notebook.get);
+
+  const [menuCue, setMenuCue] = useState<number | null>(null);
+  const [settingsVisible, setSettingsVisible] = useState(false);
+  const [loop, setLoopState] = useState<LoopBounds | null>(null);
+  /** The line a learning stop paused after; the overlay keeps showing it while paused there. */
+  const [stoppedCue, setStoppedCue] = useState<number | null>(null);
+  const loopNow = useRef<LoopBounds | null>(null);
+  const replay = useRef<LoopBounds | null>(null);
+  const stopKind = useRef<StopKind | null>(null);
+
+  const setLoop = useCallback((bounds: LoopBounds | null) => {
+    loopNow.current = bounds;
+    setLoopState(bounds);
+  }, []);
+
+  const positionMs = useCallback(() => player.currentTime * 1000, [player]);
+
+  const nextStop = useCallback(
+    (at: number): CueStop | null => {
+      if (loopNow.current) {
+        stopKind.current = 'loop';
+        return { atMs: loopNow.current.endMs, cue: loopNow.current.cue };
+      }
+      if (replay.current) {
+        stopKind.current = 'replay';
+        return { atMs: replay.current.endMs, cue: replay.current.cue };
+      }
+      stopKind.current = settings.autoPause ? 'autoPause' : null;
+      return settings.autoPause ? nextAutoPauseStop(timeline, at) : null;
+    },
+    [settings.autoPause, timeline],
+  );
+
+  const pauseHere = useCallback(
+    (cue: number) => {
+      // At once, not after the next render: every millisecond here is heard.
+      player.pause();
+      if (controls.isPlaying()) controls.handlePlayPause();
+      setStoppedCue(cue);
+    },
+    [controls, player],
+  );
+
+  const rearmRef = useRef<() => void>(() => undefined);
+  const onStop = useCallback(
+    (stop: CueStop) => {
+      const kind = stopKind.current;
+      if (kind === 'loop' && loopNow.current) {
+        seek(loopNow.current.startMs / 1000);
+        rearmRef.current();
+        return;
+      }
+      if (kind === 'replay') replay.current = null;
+      pauseHere(stop.cue);
+    },
+    [pauseHere, seek],
+  );
+
+  const rearm = useCueStops({
+    position: () => player.currentTime,
+    playing: controls.playing,
+    rate: settings.rate,
+    nextStop,
+    onStop,
+  });
+  useEffect(() => {
+    rearmRef.current = rearm;
+  }, [rearm]);
+  // Turning auto-pause on or off, or a new cue list, changes the next stop.
+  useEffect(() => rearm(), [rearm, nextStop]);
+
+  useEffect(() => {
+    if (controls.playing) setStoppedCue(null);
+  }, [controls.playing]);
+
+  // The rate belongs to the learner, not to one player: a new episode's player gets it too.
+  const applyRate = useCallback(() => {
+    player.preservesPitch = true;
+    player.playbackRate = settings.rate;
+  }, [player, settings.rate]);
+  useEffect(applyRate, [applyRate]);
+
+  // Another episode: whatever was looped or replayed belonged to the previous one.
+  useEffect(() => {
+    setLoop(null);
+    replay.current = null;
+    setStoppedCue(null);
+    setMenuCue(null);
+  }, [videoId, setLoop]);
+
+  const pendingStart = useRef(startAt);
+  const resume = useResumeOffer(videoId, startAt === undefined);
+
+  /** Every seek the learner asks for: one away from the looped line ends the loop. */
+  const seekTo = useCallback(
+    (seconds: number) => {
+      if (loopNow.current && seekEndsLoop(loopNow.current, seconds * 1000)) setLoop(null);
+      replay.current = null;
+      setStoppedCue(null);
+      seek(seconds);
+      rearm();
+    },
+    [rearm, seek, setLoop],
+  );
+
+  const play = useCallback(() => {
+    if (!controls.isPlaying()) controls.handlePlay();
+  }, [controls]);
+
+  const replayCue = useCallback(
+    (index: number) => {
+      const bounds = loopBounds(cues, index);
+      if (!bounds) return;
+      if (loopNow.current && loopNow.current.cue !== index) setLoop(null);
+      seek(bounds.startMs / 1000);
+      setStoppedCue(null);
+      replay.current = loopNow.current ? null : bounds;
+      rearm();
+      play();
+    },
+    [cues, play, rearm, seek, setLoop],
+  );
+
+  const toggleLoop = useCallback(
+    (index: number) => {
+      if (loopNow.current?.cue === index) {
+        setLoop(null);
+        rearm();
+        return;
+      }
+      const bounds = loopBounds(cues, index);
+      if (!bounds) return;
+      setLoop(bounds);
+      replay.current = null;
+      seek(bounds.startMs / 1000);
+      setStoppedCue(null);
+      rearm();
+      play();
+    },
+    [cues, play, rearm, seek, setLoop],
+  );
+
+  const pairOf = useCallback(
+    (index: number) => {
+      const cue = cues?.[index];
+      if (!cue || cue.type === 'header') return null;
+      return { english: getSubFromHTML(englishCues?.[index]?.data?.text), vietnamese: cue.data?.text ?? '' };
+    },
+    [cues, englishCues],
+  );
+
+  const entryKey = (index: number) =>
+    videoId === undefined ? null : notebookKey(videoId, cues?.[index]?.data?.start ?? 0, cues?.[index]?.data?.text ?? '');
+  const savedKeys = useMemo(() => new Set(notebook.map((entry) => entry.key)), [notebook]);
+
+  const tell = useCallback((message: string) => dispatch(showSnackbar(message)), [dispatch]);
+
+  const toggleSave = (index: number) => {
+    const pair = pairOf(index);
+    const key = entryKey(index);
+    const cue = cues?.[index]?.data;
+    if (!pair || key === null || videoId === undefined) return;
+    const removing = savedKeys.has(key);
+    const done = removing
+      ? learningLibrary.removeEntry(key)
+      : learningLibrary.saveEntry({
+          key,
+          ...pair,
+          videoId,
+          videoTitle: videoInfo?.title || videoInfo?.titleEN || '',
+          startMs: cue?.start ?? 0,
+          endMs: cue?.end ?? 0,
+        });
+    done.then((stored) => {
+      if (!stored) tell(LEARNING_TEXTS.saveFailed);
+      else tell(removing ? LEARNING_TEXTS.unsaved : LEARNING_TEXTS.saved);
+    });
+  };
+
+  const copyPair = (index: number) => {
+    const pair = pairOf(index);
+    if (!pair) return;
+    const text = pair.english ? `${pair.english}\n${pair.vietnamese}` : pair.vietnamese;
+    copyText(text).then((copied) => {
+      if (copied) tell(LEARNING_TEXTS.copied);
+    });
+  };
+
+  const stepPrevious = useCallback(() => {
+    const target = previousCueStart(timeline, positionMs());
+    if (target) seekTo(target.atMs / 1000);
+  }, [positionMs, seekTo, timeline]);
+  const stepNext = useCallback(() => {
+    const target = nextCueStart(timeline, positionMs());
+    if (target) seekTo(target.atMs / 1000);
+  }, [positionMs, seekTo, timeline]);
+
+  const updateSettings = useCallback((patch: Partial<LearningSettings>) => {
+    void learningLibrary.updateSettings(patch);
+  }, []);
+
+  const lineNow = () => loopNow.current?.cue ?? currentCue(timeline, positionMs());
+
+  usePlayerKeys({
+    playPause: () => (controls.isPlaying() ? controls.handlePlayPause() : controls.handlePlay()),
+    previousLine: stepPrevious,
+    nextLine: stepNext,
+    replayLine: () => replayCue(lineNow()),
+    toggleLoop: () => toggleLoop(lineNow()),
+    toggleAutoPause: () => {
+      const on = !settings.autoPause;
+      updateSettings({ autoPause: on });
+      tell(on ? LEARNING_TEXTS.autoPauseOn : LEARNING_TEXTS.autoPauseOff);
+    },
+    toggleFullscreen,
+    leaveFullscreen: () => {
+      if (isFullscreen) toggleFullscreen();
+    },
+    skipBackward: () => skip(-SKIP_SECONDS),
+    skipForward: () => skip(SKIP_SECONDS),
+  });
+
+  /** The pair over the picture: the listening mode hides it while playing; a learning stop keeps its line. */
+  const overlayIndex = (activeSubIndex: number, positionSeconds: number) => {
+    if (settings.listenMode && controls.playing) return -1;
+    if (!controls.playing && stoppedCue !== null) return stoppedCue;
+    if (settings.listenMode) {
+      const heard = currentCue(timeline, positionSeconds * 1000);
+      return heard >= 0 ? heard : activeSubIndex;
+    }
+    return activeSubIndex;
+  };
+
+  return {
+    timeline,
+    settings,
+    updateSettings,
+    settingsVisible,
+    openSettings: useCallback(() => setSettingsVisible(true), []),
+    closeSettings: useCallback(() => setSettingsVisible(false), []),
+    menuPair: menuCue === null ? null : pairOf(menuCue),
+    menuSaved: menuCue !== null && savedKeys.has(entryKey(menuCue) ?? ''),
+    menuLooping: menuCue !== null && loop?.cue === menuCue,
+    openLineMenu: useCallback((index: number) => setMenuCue(index), []),
+    closeLineMenu: useCallback(() => setMenuCue(null), []),
+    menuActions: {
+      onReplay: () => menuCue !== null && replayCue(menuCue),
+      onToggleLoop: () => menuCue !== null && toggleLoop(menuCue),
+      onToggleSave: () => menuCue !== null && toggleSave(menuCue),
+      onCopy: () => menuCue !== null && copyPair(menuCue),
+    },
+    loopingCue: loop?.cue ?? -1,
+    endLoop: () => {
+      setLoop(null);
+      rearm();
+    },
+    seekTo,
+    stepPrevious,
+    stepNext,
+    overlayIndex,
+    resumeAt: resume.offerAt,
+    takeResume: () => {
+      const at = resume.takeOffer();
+      if (at !== null) seekTo(at);
+    },
+    /** The load event: a rate set on the element before it loaded is reset by the browser; the start line applies now. */
+    onLoaded: () => {
+      applyRate();
+      if (pendingStart.current !== undefined) {
+        const at = pendingStart.current;
+        pendingStart.current = undefined;
+        seekTo(at);
+      }
+    },
+    onProgress: (seconds: number, duration: number) => resume.notePosition(seconds, duration),
+  };
+}
+
+export type LearningTools = ReturnType<typeof useLearningTools>;
