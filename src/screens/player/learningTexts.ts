@@ -24,6 +24,7 @@ export const LEARNING_TEXTS = {
   previousLine: 'Câu trước',
   nextLine: 'Câu sau',
   looping: 'Đang lặp lại',
+  endLoop: 'Tắt lặp lại',
   resume: (seconds: number) => `Xem tiếp từ ${formatClock(seconds)}`,
   time: (elapsed: number, total: number) => `${formatClock(elapsed, total)} / ${formatClock(total)}`,
 } as const;
