@@ -24,7 +24,8 @@ async function main(): Promise<number> {
   // The bundle bakes in the service address, so each port pair gets its own build.
   const outDir = join(scratch, 'dist');
   const dbPath = join(scratch, 'demo.sqlite');
-  buildWeb(outDir, { api, content: api, qr: api }, { force: true });
+  const origins = { api, content: api, qr: api };
+  buildWeb(outDir, origins, { force: true });
 
   let demo: ChildProcess | undefined;
   let site: Server | undefined;
@@ -44,7 +45,7 @@ async function main(): Promise<number> {
       webOrigins: [web],
       env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
     });
-    site = await serveStatic(outDir, webPort);
+    site = await serveStatic(outDir, webPort, { origins });
     console.log(`Journeys against ${web} (service ${api}), browser ${browser}`);
     // Asynchronous on purpose: this process serves the web app while the journeys run.
     const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

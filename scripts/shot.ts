@@ -1,7 +1,7 @@
 /**
  * Developer aid: opens a page of the web build at phone size, runs a few steps and saves a screenshot.
  *   npx tsx scripts/shot.ts http://127.0.0.1:8080 out.png [--click TEXT] [--label LABEL] [--fill LABEL=VALUE]
- *     [--wait MS] [--storage KEY=VALUE] [--full]
+ *     [--wait MS] [--storage KEY=VALUE] [--full] [--size WIDTHxHEIGHT]
  * Steps run in the order given. --label clicks the element with that accessibility label.
  */
 import { chromium } from '@playwright/test';
@@ -12,7 +12,9 @@ async function main() {
   const [url, out, ...steps] = process.argv.slice(2);
   if (!url || !out) throw new Error('usage: shot.ts URL OUT.png [steps]');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const size = steps.flatMap((step, i) => (step === '--size' ? [steps[i + 1]] : []))[0] ?? '390x844';
+  const [width, height] = size.split('x').map(Number);
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   page.on('pageerror', (error) => console.error('pageerror:', error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') console.error('console:', message.text());
@@ -41,7 +43,7 @@ async function main() {
     else if (step === '--full') {
       full = true;
       continue;
-    } else if (step !== '--storage') throw new Error(`unknown step ${step}`);
+    } else if (step !== '--storage' && step !== '--size') throw new Error(`unknown step ${step}`);
     i++;
     await page.waitForTimeout(400);
   }

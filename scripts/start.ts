@@ -16,7 +16,8 @@ async function main() {
   const api = `http://127.0.0.1:${demoPort}`;
   const web = `http://127.0.0.1:${webPort}`;
 
-  buildWeb('dist', { api, content: api, qr: api });
+  const origins = { api, content: api, qr: api };
+  buildWeb('dist', origins);
 
   let demo: ChildProcess | undefined;
   let site: Server | undefined;
@@ -38,7 +39,7 @@ async function main() {
     site?.close();
     process.exit(1);
   });
-  site = await serveStatic('dist', webPort);
+  site = await serveStatic('dist', webPort, { origins });
   console.log('');
   console.log(`  kovika web app:      ${web}`);
   console.log(`  kovika demo service: ${api}`);

@@ -29,7 +29,9 @@ function appEnv(origins: Origins, tmpDir: string): NodeJS.ProcessEnv {
 /** A fingerprint of everything the web bundle is made from, and of the addresses baked into it. */
 function fingerprint(origins: Origins): string {
   const hash = createHash('sha256').update(JSON.stringify(origins));
-  for (const file of ['app.json', 'package-lock.json', 'index.ts', 'babel.config.js', ...filesUnder('src')]) {
+  const files = ['app.json', 'package-lock.json', 'index.ts', 'babel.config.js', ...filesUnder('src')];
+  if (existsSync('public')) files.push(...filesUnder('public'));
+  for (const file of files) {
     if (existsSync(file)) hash.update(file).update(readFileSync(file));
   }
   return hash.digest('hex');
@@ -52,4 +54,20 @@ export function buildWeb(outDir: string, origins: Origins, { force = false } = {
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   writeFileSync(stampFile, stamp);
+  writeFileSync(join(outDir, ORIGINS_FILE), JSON.stringify(origins));
+}
+
+const ORIGINS_FILE = '.origins.json';
+
+/** The addresses an existing export was built with (for its Content-Security-Policy), if known. */
+export function builtOrigins(outDir: string): Origins | undefined {
+  try {
+    const value = JSON.parse(readFileSync(join(outDir, ORIGINS_FILE), 'utf8')) as Partial<Origins>;
+    const { api, content, qr } = value;
+    return typeof api === 'string' && typeof content === 'string' && typeof qr === 'string'
+      ? { api, content, qr }
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
