@@ -237,7 +237,7 @@ test('a saved pair opens the player at its line from the notebook, and stays aft
   await expect(page.getByText('Nhấn ••• ở một câu phụ đề rồi chọn Lưu vào sổ tay', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('notebook-empty.png') });
   await button(page, 'Quay lại').click();
-  await button(page, 'Trang chủ').click();
+  await button(page, 'Phim').click();
 
   await page.getByText(film.title, { exact: true }).first().click();
   await startFromDetail(page);

@@ -4,6 +4,7 @@
  */
 import { benchBundle, benchService } from './bench/app';
 import { benchNews } from './bench/news';
+import { benchLearning } from './bench/learning';
 import { benchPlayer } from './bench/player';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
@@ -11,6 +12,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   service: benchService,
   player: benchPlayer,
   news: benchNews,
+  learning: benchLearning,
 };
 
 async function main() {

@@ -104,6 +104,9 @@ function perCall(positions: number[], call: (at: number) => number, calls: numbe
 
 export function ruleFigures(): Record<string, number> {
   const figures: Record<string, number> = {};
+  // Untimed warm-up, so the smallest size is not measured before the engine has compiled the lookups.
+  const warm = buildLearningTimeline(generatedCues(500));
+  for (const [, fast] of RULES) perCall([0, 5000, 90_000], (at) => fast(warm, at), 100_000);
   for (const count of [50, 1600, 5000]) {
     const cues = generatedCues(count);
     const last = cues[cues.length - 1].data?.end ?? 0;

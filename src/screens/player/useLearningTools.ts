@@ -42,7 +42,6 @@ interface Options {
   startAt?: number;
   isFullscreen: boolean;
   toggleFullscreen: () => void;
-  skip: (seconds: number) => void;
 }
 
 type StopKind = 'loop' | 'replay' | 'autoPause';
@@ -61,7 +60,6 @@ export function useLearningTools({
   startAt,
   isFullscreen,
   toggleFullscreen,
-  skip,
 }: Options) {
   const dispatch = useAppDispatch();
   const cues = videoInfo?.subViData;
@@ -286,11 +284,12 @@ export function useLearningTools({
     },
     toggleFullscreen,
     leaveFullscreen: () => {
-      if (isFullscreen) toggleFullscreen();
+      if (!isFullscreen) return false;
+      toggleFullscreen();
     },
-    skipBackward: () => skip(-SKIP_SECONDS),
-    skipForward: () => skip(SKIP_SECONDS),
-  });
+    skipBackward: () => seekTo(player.currentTime - SKIP_SECONDS),
+    skipForward: () => seekTo(player.currentTime + SKIP_SECONDS),
+  }, menuCue === null && !settingsVisible);
 
   /** The pair over the picture: the listening mode hides it while playing; a learning stop keeps its line. */
   const overlayIndex = (activeSubIndex: number, positionSeconds: number) => {
