@@ -1,10 +1,52 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/, top to bottom. A file may import from its own layer and the layers below it,
+// never from one above: the app shell sits on the screens, the screens on the widgets, and so on down
+// to the settings.
+const LAYERS = [
+  'core',
+  'screens',
+  'ui',
+  'navigation',
+  'domain',
+  'store',
+  'utils',
+  'services',
+  'platform',
+  'config.ts',
+];
+const FEATURES = ['catalogue', 'player', 'news', 'account', 'vip'];
+
+const downwardOnly = LAYERS.slice(1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `src/${layer} imports only from its own layer and the ones below it: move the shared piece down.`,
+}));
+
+// One feature folder never reaches into another's files; what two features share moves down.
+const featuresApart = FEATURES.map((feature) => ({
+  target: `./src/screens/${feature}`,
+  from: './src/screens',
+  except: [`./${feature}`],
+  message: 'Another feature folder: move what both need below the screens.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.bench/*', '**/*.metro-tmp/*', '.data/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      '.bench/*',
+      '**/*.metro-tmp/*',
+      '.data/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {
@@ -13,6 +55,14 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       // Bundled pictures and jest module factories are required, as React Native expects.
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests drive a layer from above on purpose.
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...downwardOnly, ...featuresApart] }],
     },
   },
 ]);

@@ -11,6 +11,8 @@ export interface EndpointRequest {
   url: string;
   /** Path below the service origin, e.g. "/users/me". */
   path: string;
+  /** Query parameters as the caller passed them (before axios writes them into the address). */
+  params: Record<string, unknown>;
   body: unknown;
   /** The request body exactly as it went out, to check what a failure object would carry. */
   raw: string;
@@ -20,8 +22,15 @@ export interface EndpointRequest {
 /** An answer with a status and body, 'no-answer' for a lost connection, or 'timeout'. */
 export type EndpointAnswer = { status: number; data?: unknown } | 'no-answer' | 'timeout';
 
+const installed: (() => void)[] = [];
+
+/** Takes every fake out again, newest first; the shared test setup calls it after each test. */
+export function restoreEndpoints(): void {
+  while (installed.length > 0) installed.pop()?.();
+}
+
 /**
- * Puts an adapter under an axios client (by default the one the endpoint groups use; pass `apiClient`
+ * The one HTTP fake of the unit tests. Puts an adapter under an axios client (by default the one the endpoint groups use; pass `apiClient`
  * for the direct posts), so the real axios machinery builds the answers and the failures (with the
  * request body inside, as on a phone).
  */
@@ -38,6 +47,7 @@ export function fakeEndpoints(
       method: (config.method ?? 'get').toUpperCase(),
       url,
       path: new URL(url, 'http://service.invalid').pathname,
+      params: (config.params ?? {}) as Record<string, unknown>,
       body: JSON.parse(raw || 'null'),
       raw,
       authorization: config.headers?.Authorization as string | undefined,
@@ -65,10 +75,9 @@ export function fakeEndpoints(
     );
   };
   client.defaults.adapter = adapter;
-  return {
-    sent,
-    restore: () => {
-      client.defaults.adapter = original;
-    },
+  const restore = () => {
+    if (client.defaults.adapter === adapter) client.defaults.adapter = original;
   };
+  installed.push(restore);
+  return { sent, restore };
 }

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootRouteName, RootStackParamList } from '@/core/routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { commonApi } from '@/services/api/commonApi';
 import { homeApi } from '@/services/api/homeApi';
 import { newsApi } from '@/services/api/newsApi';

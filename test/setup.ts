@@ -1,5 +1,6 @@
 import { Image } from 'react-native';
 
+import { restoreEndpoints } from './fakeEndpoints';
 import { memory } from './memoryStorage';
 
 // Screens reach the device through src/platform; tests replace those modules, not the libraries.
@@ -7,7 +8,10 @@ jest.mock('@/platform/storage', () => require('./memoryStorage'));
 jest.mock('@/platform/alerts', () => {
   const { createAlertQueue } = jest.requireActual('@/platform/alertQueue');
   const alertQueue = createAlertQueue();
-  return { alertQueue, showAlert: jest.fn((title, message, buttons) => alertQueue.show(title, message, buttons)) };
+  return {
+    alertQueue,
+    showAlert: jest.fn((title, message, buttons) => alertQueue.show(title, message, buttons)),
+  };
 });
 
 // jest resolves the phone (.native) variants, which would load the native sign-in libraries. Tests get
@@ -22,3 +26,6 @@ jest.mock('@/platform/facebookLogin', () => jest.requireActual('@/platform/faceb
 beforeEach(() => {
   memory.reset();
 });
+
+// A fake service installed by a test never answers the next one.
+afterEach(restoreEndpoints);

@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { VideoPlayScreen } from '@/screens/player/VideoPlayScreen';
 import { videoApi } from '@/services/api/videoApi';
 import { readVideoInfo, type SubtitleCue } from '@/services/records';

@@ -1,7 +1,7 @@
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { MONITORING_PROJECT_ID } from '@/config';
-import { AlertHost } from '@/platform/AlertHost';
+import { AlertHost } from '@/ui/AlertHost';
 import { initMonitoring } from '@/platform/monitoring';
 
 import { AppContainer } from './AppContainer';

@@ -1,17 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AuthScreen } from '@/screens/account/AuthScreen';
-import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-import { CreateProfileScreen } from '@/screens/account/CreateProfileScreen';
-import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
-import { ForgetPasswordScreen } from '@/screens/account/ForgetPasswordScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { PhoneAuthScreen } from '@/screens/account/PhoneAuthScreen';
-import { RegisterScreen } from '@/screens/account/RegisterScreen';
-import { UpdateProfileScreen } from '@/screens/account/UpdateProfileScreen';
-import { ValidateOTPScreen } from '@/screens/account/ValidateOTPScreen';
-import { ValidatePassWordScreen } from '@/screens/account/ValidatePassWordScreen';
+import type { RootStackParamList } from '@/navigation/routes';
+import { AuthScreen } from '@/screens/account/flows/AuthScreen';
+import { CreateProfileScreen } from '@/screens/account/flows/CreateProfileScreen';
+import { EmailAuthScreen } from '@/screens/account/flows/EmailAuthScreen';
+import { ForgetPasswordScreen } from '@/screens/account/flows/ForgetPasswordScreen';
+import { LoginScreen } from '@/screens/account/flows/LoginScreen';
+import { PhoneAuthScreen } from '@/screens/account/flows/PhoneAuthScreen';
+import { RegisterScreen } from '@/screens/account/flows/RegisterScreen';
+import { ValidateOTPScreen } from '@/screens/account/flows/ValidateOTPScreen';
+import { ValidatePassWordScreen } from '@/screens/account/flows/ValidatePassWordScreen';
+import { ChangePasswordScreen } from '@/screens/account/profile/ChangePasswordScreen';
+import { UpdateProfileScreen } from '@/screens/account/profile/UpdateProfileScreen';
 import { SearchScreen } from '@/screens/catalogue/SearchScreen';
 import { VideoDetailScreen } from '@/screens/catalogue/VideoDetailScreen';
 import { VideoList } from '@/screens/catalogue/VideoList';
@@ -20,7 +21,6 @@ import { PaymentScreen } from '@/screens/vip/PaymentScreen';
 import { VipScreen } from '@/screens/vip/VipScreen';
 
 import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { RootBottomTabs } from './tabs/RootBottomTabs';
 

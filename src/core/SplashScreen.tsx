@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { setAuthToken } from '@/store/appSlice';
-import { readStoredToken } from '@/store/session';
+import { readStoredToken } from '@/services/session';
 import { useAppDispatch } from '@/store/store';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 const logo = require('@/assets/images/logo.png');
 

@@ -2,7 +2,7 @@ import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { API_ORIGIN } from '@/config';
-import { readStoredToken } from '@/store/session';
+import { readStoredToken } from './session';
 
 /** The only service address of the application. */
 export const BASE_URL = API_ORIGIN;

@@ -4,6 +4,7 @@ import { sleep } from '@/utils/sleep';
 
 import { setMockActions, setMockResult } from './mockSlice';
 import type { MockState } from './mockSlice';
+import { store } from './store';
 
 export type MockHandler<T> = (resolve: (value: T) => void, reject: (reason?: unknown) => void) => void;
 
@@ -36,4 +37,9 @@ export function createMockRequest(target: MockStore) {
 
 export function selectMockResult(dispatch: Dispatch, name: string): void {
   dispatch(setMockResult(name));
+}
+
+/** `createMockRequest` bound to the application's store (read when called, not at import). */
+export function mockRequest<T>(handlers: Record<string, MockHandler<T>>): Promise<T> {
+  return createMockRequest(store)(handlers);
 }

@@ -58,15 +58,3 @@ export function convertThousand(count: number | string | null | undefined): stri
   if (count === undefined || count === null || count === '' || count === 0) return 0;
   return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
-
-/**
- * Days from start to end, fractional, negative when end comes first. A missing date, or a text that
- * is not a date, gives 0 so the membership rules never act on garbage.
- */
-export function getAllDate(start: string | null | undefined, end: string | null | undefined): number {
-  if (!start || !end) return 0;
-  const from = Date.parse(start);
-  const to = Date.parse(end);
-  if (Number.isNaN(from) || Number.isNaN(to)) return 0;
-  return (to - from) / 86400000;
-}

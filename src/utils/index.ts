@@ -1,10 +1,8 @@
 export { sleep } from './sleep';
-export { mockRequest } from './mockRequest';
 export {
   IS_IOS,
   convertDuration,
   convertThousand,
-  getAllDate,
   getSubFromHTML,
   isValidNumber,
   renderUri,

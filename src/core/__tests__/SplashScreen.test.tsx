@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store/store';
 
-import type { RootStackParamList } from '../routes';
-import { memory } from '../../../test/memoryStorage';
+import type { RootStackParamList } from '@/navigation/routes';
+import { memory } from '@test/memoryStorage';
 import { SplashScreen } from '../SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,17 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
 
-import type { MainTabParamList, RootStackParamList } from '@/core/routes';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { hasMembershipTab } from '@/domain/membership';
+import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
+import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { NewsStack } from '@/screens/news/NewsStack';
 import { PaymentScreen } from '@/screens/vip/PaymentScreen';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
-import { readStoredToken } from '@/store/session';
+import { readStoredToken } from '@/services/session';
 
 import { BottomTabs } from './BottomTabs';
-import { hasMembershipTab } from './membership';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

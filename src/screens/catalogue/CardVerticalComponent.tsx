@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 
-import { gridRows } from './gridRows';
+import { gridRows } from './helpers';
 import { PosterCard } from './PosterCard';
 
 interface Props {

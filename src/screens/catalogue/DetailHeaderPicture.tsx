@@ -5,7 +5,7 @@ import { EyeIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { convertThousand, renderUri } from '@/utils';
 
-import { texts } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   image: string | undefined;
@@ -18,17 +18,22 @@ export function DetailHeaderPicture({ image, viewCount, onBack }: Props) {
   const views = String(convertThousand(viewCount));
   return (
     <View>
-      <Image source={{ uri: renderUri(image) }} style={styles.picture} resizeMode="cover" testID="detail-picture" />
+      <Image
+        source={{ uri: renderUri(image) }}
+        style={styles.picture}
+        resizeMode="cover"
+        testID="detail-picture"
+      />
       <Pressable
         style={styles.back}
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel={texts.back}
+        accessibilityLabel={TEXTS.back}
         hitSlop={8}
       >
         <AntDesign name="arrow-left" size={20} color={palette.background} />
       </Pressable>
-      <View style={styles.views} accessibilityLabel={`${texts.viewCount} ${views}`}>
+      <View style={styles.views} accessibilityLabel={`${TEXTS.viewCount} ${views}`}>
         <EyeIcon style={styles.eye} />
         <Text style={styles.viewsText}>{views}</Text>
       </View>

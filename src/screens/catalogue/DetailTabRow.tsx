@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DetailTab } from './DetailTab';
-import { texts } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   showEpisodesTab: boolean;
@@ -16,8 +16,10 @@ interface Props {
 export function DetailTabRow({ showEpisodesTab, showSimilar, onSelect }: Props) {
   return (
     <View style={styles.row} accessibilityRole="tablist">
-      {showEpisodesTab ? <DetailTab label={texts.episodesTab} selected={!showSimilar} onPress={() => onSelect(false)} /> : null}
-      <DetailTab label={texts.similarTab} selected={showSimilar} onPress={() => onSelect(true)} />
+      {showEpisodesTab ? (
+        <DetailTab label={TEXTS.episodesTab} selected={!showSimilar} onPress={() => onSelect(false)} />
+      ) : null}
+      <DetailTab label={TEXTS.similarTab} selected={showSimilar} onPress={() => onSelect(true)} />
     </View>
   );
 }

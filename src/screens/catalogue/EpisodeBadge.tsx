@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { episodeBadgeText } from './episodeBadgeText';
-import { texts } from './texts';
+import { episodeBadgeText } from './helpers';
+import { TEXTS } from './texts';
 
 interface Props {
   episodeTotal: unknown;
@@ -16,7 +16,7 @@ export function EpisodeBadge({ episodeTotal }: Props) {
   return (
     <View style={styles.badge} pointerEvents="none">
       <Text style={styles.count}>{count}</Text>
-      <Text style={styles.word}>{texts.episodeWord}</Text>
+      <Text style={styles.word}>{TEXTS.episodeWord}</Text>
     </View>
   );
 }

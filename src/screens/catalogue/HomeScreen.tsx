@@ -1,10 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetAllCategoriesQuery, useGetCategoriesQuery } from '@/services/api/homeApi';
 import { useGetVideoLatestQuery, useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import type { Category } from '@/services/records';
@@ -15,7 +24,7 @@ import { LatestSection } from './LatestSection';
 import { ModalListComponent } from './ModalListComponent';
 import { MovieGenreItem } from './MovieGenreItem';
 import { RecommendedCarousel } from './RecommendedCarousel';
-import { texts } from './texts';
+import { TEXTS } from './texts';
 
 const FIRST_PAGE = { page: 0, size: 20 };
 const NO_CATEGORIES: Category[] = [];
@@ -45,7 +54,11 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false}>
-        <ImageBackground source={require('@/assets/images/bg-home.png')} resizeMode="cover" style={styles.top}>
+        <ImageBackground
+          source={require('@/assets/images/bg-home.png')}
+          resizeMode="cover"
+          style={styles.top}
+        >
           <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
             <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
             <RecommendedCarousel data={recommended.data?.data ?? []} windowWidth={width} />
@@ -57,7 +70,7 @@ export function HomeScreen() {
               style={[styles.browse, styles.raised]}
               onPress={() => setIsShow(true)}
               accessibilityRole="button"
-              accessibilityLabel={texts.openPicker}
+              accessibilityLabel={TEXTS.openPicker}
             >
               <BrowseIcon />
             </Pressable>
@@ -65,10 +78,10 @@ export function HomeScreen() {
               style={[styles.searchPill, styles.raised]}
               onPress={() => navigation.navigate('Search')}
               accessibilityRole="button"
-              accessibilityLabel={texts.searchPill}
+              accessibilityLabel={TEXTS.searchPill}
             >
               <SearchIcon />
-              <Text style={styles.searchText}>{texts.searchPill}</Text>
+              <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
             </Pressable>
           </View>
           <LatestSection videos={latest.data?.data} isFetching={latest.isFetching} />
@@ -104,6 +117,13 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   browse: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  searchPill: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 10 },
+  searchPill: {
+    flex: 1,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
   searchText: { fontSize: 15, color: palette.mediumGray },
 });

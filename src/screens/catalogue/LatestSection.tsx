@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { VideoSummary } from '@/services/records';
 import { palette } from '@/ui/palette';
 
-import { latestRows } from './latestRows';
+import { latestRows } from './helpers';
 import { PosterCard } from './PosterCard';
-import { texts } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   videos: VideoSummary[] | undefined;
@@ -23,7 +23,7 @@ export function LatestSection({ videos, isFetching }: Props) {
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header">
-        {texts.latestHeading}
+        {TEXTS.latestHeading}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         <View style={styles.rows}>
@@ -52,7 +52,13 @@ export function LatestSection({ videos, isFetching }: Props) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 8 },
-  heading: { fontSize: 18, fontWeight: '700', color: palette.black333, paddingHorizontal: 16, paddingVertical: 8 },
+  heading: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: palette.black333,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   strip: { paddingHorizontal: 16 },
   rows: { gap: 6 },
   row: { flexDirection: 'row', gap: 6 },

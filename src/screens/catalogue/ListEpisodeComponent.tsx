@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { Episode } from '@/services/records';
 import { palette } from '@/ui/palette';
 import { convertDuration, renderUri } from '@/utils';
 
-import { episodeLabel } from './episodeLabel';
+import { episodeLabel } from './helpers';
 
 interface Props {
   data?: Episode[];

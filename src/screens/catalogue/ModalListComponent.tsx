@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { Category } from '@/services/records';
 import { palette } from '@/ui/palette';
 
-import { texts } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   isShow: boolean;
@@ -15,7 +15,12 @@ interface Props {
 }
 
 /** The category picker: a white panel over a dimmed backdrop. */
-export const ModalListComponent = memo(function ModalListComponent({ isShow, onDismiss, data, onPress }: Props) {
+export const ModalListComponent = memo(function ModalListComponent({
+  isShow,
+  onDismiss,
+  data,
+  onPress,
+}: Props) {
   return (
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.frame}>
@@ -23,18 +28,18 @@ export const ModalListComponent = memo(function ModalListComponent({ isShow, onD
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel={texts.closePicker}
+          accessibilityLabel={TEXTS.closePicker}
         />
         <View style={styles.panel}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
-              {texts.pickerTitle}
+              {TEXTS.pickerTitle}
             </Text>
             <Pressable
               style={styles.close}
               onPress={onDismiss}
               accessibilityRole="button"
-              accessibilityLabel={texts.close}
+              accessibilityLabel={TEXTS.close}
               hitSlop={8}
             >
               <AntDesign name="close" size={22} color={palette.black333} />

@@ -4,7 +4,7 @@ import type { VideoSummary } from '@/services/records';
 import { renderUri } from '@/utils';
 
 import { EpisodeBadge } from './EpisodeBadge';
-import { texts } from './texts';
+import { TEXTS } from './texts';
 import { useOpenVideo } from './useOpenVideo';
 
 /** "strip": the 110 × 158 poster of the home strips; "grid": a cell of the three-column grid. */
@@ -24,7 +24,7 @@ export function PosterCard({ video, look = 'strip' }: Props) {
       style={styles.card}
       onPress={() => openVideo(video.id)}
       accessibilityRole="button"
-      accessibilityLabel={video.title || texts.untitledVideo}
+      accessibilityLabel={video.title || TEXTS.untitledVideo}
     >
       <Image source={{ uri: renderUri(video.image) }} style={styles.picture} resizeMode="cover" />
       <EpisodeBadge episodeTotal={video.episode_total} />

@@ -1,14 +1,18 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { useCallback } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRenderItemInfo,
+} from 'react-native-reanimated-carousel';
 
 import type { VideoSummary } from '@/services/records';
 import { palette } from '@/ui/palette';
 import { convertDuration, renderUri } from '@/utils';
 
-import { carouselSizes } from './carouselSizes';
-import { texts } from './texts';
+import { carouselSizes } from './helpers';
+import { TEXTS } from './texts';
 import { useOpenVideo } from './useOpenVideo';
 
 interface Props {
@@ -37,7 +41,7 @@ export function RecommendedCarousel({ data, windowWidth }: Props) {
         style={styles.item}
         onPress={() => openVideo(item.id)}
         accessibilityRole="button"
-        accessibilityLabel={item.title || texts.untitledVideo}
+        accessibilityLabel={item.title || TEXTS.untitledVideo}
       >
         <Image
           source={{ uri: renderUri(item.image) }}
@@ -51,7 +55,7 @@ export function RecommendedCarousel({ data, windowWidth }: Props) {
         <View style={styles.meta}>
           <Text style={styles.metaText}>{convertDuration(item.duration)}</Text>
           <Entypo name="dot-single" size={16} color={palette.background} />
-          <Text style={styles.metaText}>{texts.bilingual}</Text>
+          <Text style={styles.metaText}>{TEXTS.bilingual}</Text>
         </View>
       </Pressable>
     ),

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetCommonSearchQuery } from '@/services/api/commonApi';
 import { useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
@@ -13,8 +13,8 @@ import { palette } from '@/ui/palette';
 import { webNoFocusFrame } from '@/ui/webInputStyle';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
-import { searchDisplay } from './searchDisplay';
-import { texts } from './texts';
+import { searchDisplay } from './helpers';
+import { TEXTS } from './texts';
 import { useSettledValue } from './useSettledValue';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
@@ -37,7 +37,7 @@ export function SearchScreen({ navigation }: Props) {
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel={texts.back}
+          accessibilityLabel={TEXTS.back}
           hitSlop={8}
           style={styles.back}
         >
@@ -49,15 +49,15 @@ export function SearchScreen({ navigation }: Props) {
             style={styles.input}
             value={typedText}
             onChangeText={onChangeSearch}
-            placeholder={texts.searchPlaceholder}
+            placeholder={TEXTS.searchPlaceholder}
             placeholderTextColor={palette.mediumGray}
-            accessibilityLabel={texts.searchPlaceholder}
+            accessibilityLabel={TEXTS.searchPlaceholder}
             autoCorrect={false}
           />
           <Pressable
             onPress={() => onChangeSearch('')}
             accessibilityRole="button"
-            accessibilityLabel={texts.clearSearch}
+            accessibilityLabel={TEXTS.clearSearch}
             hitSlop={8}
           >
             <CircleCloseIcon />
@@ -72,7 +72,7 @@ export function SearchScreen({ navigation }: Props) {
             <View>
               {display.apology ? (
                 <Text style={styles.apology} accessibilityRole="header">
-                  {texts.searchApology}
+                  {TEXTS.searchApology}
                 </Text>
               ) : null}
               <CardVerticalComponent data={recommended.data?.data ?? []} />
@@ -103,5 +103,11 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: palette.black333, paddingVertical: 0, ...webNoFocusFrame },
   results: { flex: 1 },
   page: { paddingHorizontal: 12, paddingBottom: 24 },
-  apology: { fontSize: 15, fontWeight: '600', color: palette.black333, marginVertical: 12, marginHorizontal: 4 },
+  apology: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: palette.black333,
+    marginVertical: 12,
+    marginHorizontal: 4,
+  },
 });

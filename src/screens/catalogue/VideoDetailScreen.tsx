@@ -2,23 +2,27 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
-import { useGetVideoEpisodesQuery, useGetVideoInformQuery, useGetVideoLatestQuery } from '@/services/api/videoApi';
+import type { RootStackParamList } from '@/navigation/routes';
+import {
+  useGetVideoEpisodesQuery,
+  useGetVideoInformQuery,
+  useGetVideoLatestQuery,
+} from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { palette } from '@/ui/palette';
 import { cleanDescriptionHtml, convertDuration } from '@/utils';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
-import { hasEpisodesTab } from './defaultTab';
 import { DetailActionButton } from './DetailActionButton';
 import { DetailHeaderPicture } from './DetailHeaderPicture';
 import { DetailTabRow } from './DetailTabRow';
+import { hasEpisodesTab } from './helpers';
 import { ListEpisodeComponent } from './ListEpisodeComponent';
-import { texts } from './texts';
+import { TEXTS } from './texts';
 import { useShowSimilar } from './useShowSimilar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoDetail'>;
@@ -58,7 +62,11 @@ export function VideoDetailScreen({ navigation, route }: Props) {
     <SafeAreaView style={styles.screen}>
       {info ? (
         <>
-          <DetailHeaderPicture image={info.image} viewCount={info.view_count} onBack={() => navigation.goBack()} />
+          <DetailHeaderPicture
+            image={info.image}
+            viewCount={info.view_count}
+            onBack={() => navigation.goBack()}
+          />
           <ScrollView ref={body} showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
             <View style={styles.meta}>
               {info.duration ? (
@@ -67,7 +75,7 @@ export function VideoDetailScreen({ navigation, route }: Props) {
                   <Entypo name="dot-single" size={20} color={palette.mediumGray} />
                 </>
               ) : null}
-              <Text style={styles.metaText}>{texts.bilingual}</Text>
+              <Text style={styles.metaText}>{TEXTS.bilingual}</Text>
             </View>
             <Text style={styles.titleEN} accessibilityRole="header">
               {info.titleEN ?? ''}
@@ -75,14 +83,14 @@ export function VideoDetailScreen({ navigation, route }: Props) {
             <Text style={styles.title}>{info.title ?? ''}</Text>
             <View style={styles.actions}>
               <DetailActionButton
-                label={texts.play}
+                label={TEXTS.play}
                 icon={<Entypo name="controller-play" size={20} color={palette.background} />}
                 backgroundColor={palette.green}
                 color={palette.background}
                 onPress={play}
               />
               <DetailActionButton
-                label={texts.myList}
+                label={TEXTS.myList}
                 icon={
                   <AntDesign
                     name={isAdded ? 'check' : 'plus'}
@@ -97,7 +105,11 @@ export function VideoDetailScreen({ navigation, route }: Props) {
               />
             </View>
             <HtmlContent html={description} width={width} />
-            <DetailTabRow showEpisodesTab={hasEpisodesTab(info)} showSimilar={showSimilar} onSelect={setShowSimilar} />
+            <DetailTabRow
+              showEpisodesTab={hasEpisodesTab(info)}
+              showSimilar={showSimilar}
+              onSelect={setShowSimilar}
+            />
             {showSimilar ? (
               latest.data ? (
                 <CardVerticalComponent data={info.relatedVideos ?? []} />

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetVideoByCategoriesQuery } from '@/services/api/homeApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { commonStyles } from '@/ui/commonStyles';

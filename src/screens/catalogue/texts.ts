@@ -1,5 +1,5 @@
 /** Every text the catalogue screens show, exactly as users read it. */
-export const texts = {
+export const TEXTS = {
   bilingual: 'Song ngữ',
   episodeWord: 'Tập',
   searchPill: 'Tìm phim...',

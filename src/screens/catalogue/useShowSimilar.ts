@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { Episode } from '@/services/records';
 
-import { defaultShowSimilar } from './defaultTab';
+import { defaultShowSimilar } from './helpers';
 
 /**
  * The video page's tab choice (true = similar content). Each new episodes answer resets it by the

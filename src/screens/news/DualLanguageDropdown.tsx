@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
 
-import { newsTexts } from './newsTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   en: string;
@@ -20,7 +20,7 @@ export const DualLanguageDropdown = memo(function DualLanguageDropdown({ en, vn 
       <Text style={[commonStyles.text, styles.vn]}>{vn}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={open ? newsTexts.hideEnglish : newsTexts.showEnglish}
+        accessibilityLabel={open ? TEXTS.hideEnglish : TEXTS.showEnglish}
         accessibilityState={{ expanded: open }}
         hitSlop={8}
         onPress={() => setOpen((value) => !value)}

@@ -4,14 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { NewsStackParamList } from '@/core/routes';
-import type { Identifier, NewsPost } from '@/services/records';
+import type { NewsStackParamList } from '@/navigation/routes';
 import { useGetNewsQuery } from '@/services/api/newsApi';
+import type { Identifier, NewsPost } from '@/services/records';
 import { palette } from '@/ui/palette';
 
-import { NEWS_PAGE_SIZE, hasMorePosts } from './newsPaging';
+import { hasMorePosts, NEWS_PAGE_SIZE } from './newsPaging';
 import { NewsRow } from './NewsRow';
-import { newsTexts } from './newsTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   categoryId: Identifier;
@@ -52,11 +52,7 @@ export function ListNews({ categoryId }: Props) {
   return (
     <View style={styles.fill}>
       {isLoading ? (
-        <ActivityIndicator
-          style={styles.spinner}
-          color={palette.green}
-          accessibilityLabel={newsTexts.loading}
-        />
+        <ActivityIndicator style={styles.spinner} color={palette.green} accessibilityLabel={TEXTS.loading} />
       ) : null}
       <FlatList
         ref={list}
@@ -74,9 +70,9 @@ export function ListNews({ categoryId }: Props) {
               loading={isFetching}
               onPress={more}
               style={styles.more}
-              accessibilityLabel={newsTexts.more}
+              accessibilityLabel={TEXTS.more}
             >
-              {newsTexts.more}
+              {TEXTS.more}
             </Button>
           ) : null
         }

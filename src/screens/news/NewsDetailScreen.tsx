@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NEWS_AUTHOR_AVATAR, NEWS_AUTHOR_NAME } from '@/config';
-import type { NewsStackParamList } from '@/core/routes';
+import type { NewsStackParamList } from '@/navigation/routes';
 import { useGetNewsDetailQuery } from '@/services/api/newsApi';
 import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';
@@ -21,9 +21,9 @@ import { renderUri } from '@/utils';
 
 import { NewsBody } from './NewsBody';
 import { NewsByline } from './NewsByline';
-import { newsTexts } from './newsTexts';
 import { splitNewsTitle } from './splitNewsTitle';
 import { SuggestionNews } from './SuggestionNews';
+import { TEXTS } from './texts';
 
 type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
 
@@ -49,14 +49,14 @@ export function NewsDetailScreen({ route }: Props) {
         <ActivityIndicator size="large" color={palette.green} style={styles.spinner} />
       ) : (
         <ScrollView ref={page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          <NewsByline lead={newsTexts.topic} items={[newsTexts.age]} />
+          <NewsByline lead={TEXTS.topic} items={[TEXTS.age]} />
           <Text style={commonStyles.title}>{head}</Text>
           {tail !== undefined ? <Text style={[commonStyles.text, styles.tail]}>{tail}</Text> : null}
           <View style={styles.author}>
             <Image
               source={{ uri: NEWS_AUTHOR_AVATAR }}
               style={styles.portrait}
-              accessibilityLabel={newsTexts.authorPortrait}
+              accessibilityLabel={TEXTS.authorPortrait}
             />
             <Text style={styles.authorName}>{NEWS_AUTHOR_NAME}</Text>
           </View>

@@ -8,7 +8,7 @@ import { renderUri } from '@/utils';
 
 import { categoryNames } from './categoryNames';
 import { NewsByline } from './NewsByline';
-import { newsTexts } from './newsTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   post: NewsPost;
@@ -21,7 +21,7 @@ export const NewsRow = memo(function NewsRow({ post, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={newsTexts.openPost(title)}
+      accessibilityLabel={TEXTS.openPost(title)}
       onPress={() => onOpen(post)}
       style={styles.row}
     >

@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
+import { type Route, TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
 
-import type { Identifier } from '@/services/records';
 import { useGetNewsCategoriesQuery } from '@/services/api/newsApi';
+import type { Identifier } from '@/services/records';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
 import { truncate } from '@/utils';
 
 import { ListNews } from './ListNews';
-import { newsTexts } from './newsTexts';
+import { TEXTS } from './texts';
 
 const LABEL_LIMIT = 20;
 
@@ -50,14 +50,10 @@ export function NewsScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <Text style={[commonStyles.title, styles.title]} accessibilityRole="header">
-        {newsTexts.tabTitle}
+        {TEXTS.tabTitle}
       </Text>
       {isLoading || routes.length === 0 ? (
-        <ActivityIndicator
-          style={styles.spinner}
-          color={palette.green}
-          accessibilityLabel={newsTexts.loading}
-        />
+        <ActivityIndicator style={styles.spinner} color={palette.green} accessibilityLabel={TEXTS.loading} />
       ) : (
         <TabView<CategoryRoute>
           navigationState={{ index: Math.min(index, routes.length - 1), routes }}

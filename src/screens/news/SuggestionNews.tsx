@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NewsStackParamList } from '@/core/routes';
+import type { NewsStackParamList } from '@/navigation/routes';
 import type { NewsPost } from '@/services/records';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
 
-import { newsTexts } from './newsTexts';
 import { SuggestionRow } from './SuggestionRow';
+import { TEXTS } from './texts';
 
 /** Height of the block whatever the number of posts; rows that do not fit are cut off. */
 export const SUGGESTION_HEIGHT = 1000;
@@ -33,7 +33,7 @@ export function SuggestionNews({ posts }: Props) {
     <View style={styles.block} testID="news-suggestions">
       <View style={styles.heading}>
         <View style={styles.bar} />
-        <Text style={commonStyles.title}>{newsTexts.suggestions}</Text>
+        <Text style={commonStyles.title}>{TEXTS.suggestions}</Text>
       </View>
       {posts.map((post, index) => (
         <SuggestionRow key={`${post.id ?? 'post'}-${index}`} post={post} onOpen={open} />

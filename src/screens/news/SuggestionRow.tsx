@@ -6,7 +6,7 @@ import { palette } from '@/ui/palette';
 import { renderUri, truncate } from '@/utils';
 
 import { categoryNames } from './categoryNames';
-import { newsTexts } from './newsTexts';
+import { TEXTS } from './texts';
 
 const TITLE_LIMIT = 80;
 
@@ -21,7 +21,7 @@ export const SuggestionRow = memo(function SuggestionRow({ post, onOpen }: Props
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={newsTexts.openPost(title)}
+      accessibilityLabel={TEXTS.openPost(title)}
       onPress={() => onOpen(post)}
       style={styles.row}
     >

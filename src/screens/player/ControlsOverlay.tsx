@@ -7,40 +7,41 @@ import { palette } from '@/ui/palette';
 import { PlayerControls } from './PlayerControls';
 import { ProgressBar, type SlideCapture } from './ProgressBar';
 import { SubtitleBox } from './SubtitleBox';
-import type { SubtitleOptionKey, SubtitleOptions } from './subtitleOptions';
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
+import type { SubtitleMenu } from './useSubtitleMenu';
 
-interface Props {
-  fullscreen: boolean;
-  title: string;
+/** Where playback stands and what the play, skip and slider controls do. */
+export interface OverlayPlayback {
   playing: boolean;
   currentTime: number;
   duration: number;
-  onBack: () => void;
   onPlay: () => void;
   onPlayPause: () => void;
   skipBackward: () => void;
   skipForward: () => void;
-  onFullscreen: () => void;
   onSeek: (capture: SlideCapture) => void;
-  subBoxVisible: boolean;
-  toggleSubBox: () => void;
-  optionSub: SubtitleOptions;
-  setOptionSub: (key: SubtitleOptionKey, value: boolean) => void;
-  dismissSubBox: () => void;
+}
+
+interface Props {
+  fullscreen: boolean;
+  title: string;
+  onBack: () => void;
+  onFullscreen: () => void;
+  playback: OverlayPlayback;
+  subtitleMenu: SubtitleMenu;
 }
 
 const SLOP = 10;
 
 /** The translucent layer over the video: top bar, play controls and the bottom band of each layout. */
 export function ControlsOverlay(props: Props) {
-  const { fullscreen } = props;
+  const { fullscreen, playback, subtitleMenu } = props;
   const captionButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={PLAYER_TEXTS.captions}
+      accessibilityLabel={TEXTS.captions}
       hitSlop={SLOP}
-      onPress={props.toggleSubBox}
+      onPress={subtitleMenu.toggle}
       style={styles.iconButton}
     >
       <CaptionIcon />
@@ -57,7 +58,7 @@ export function ControlsOverlay(props: Props) {
           <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={PLAYER_TEXTS.back}
+              accessibilityLabel={TEXTS.back}
               hitSlop={SLOP}
               onPress={props.onBack}
             >
@@ -70,7 +71,7 @@ export function ControlsOverlay(props: Props) {
         {fullscreen ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={PLAYER_TEXTS.closeFullscreen}
+            accessibilityLabel={TEXTS.closeFullscreen}
             hitSlop={SLOP}
             onPress={props.onFullscreen}
             style={styles.iconButton}
@@ -79,32 +80,32 @@ export function ControlsOverlay(props: Props) {
           </Pressable>
         ) : null}
         <SubtitleBox
-          visible={props.subBoxVisible}
-          optionSub={props.optionSub}
-          setOptionSub={props.setOptionSub}
-          onDismiss={props.dismissSubBox}
+          visible={subtitleMenu.visible}
+          optionSub={subtitleMenu.options}
+          setOptionSub={subtitleMenu.setOption}
+          onDismiss={subtitleMenu.dismiss}
         />
       </View>
       <PlayerControls
-        playing={props.playing}
-        onPlay={props.onPlay}
-        onPause={props.onPlayPause}
-        skipBackwards={props.skipBackward}
-        skipForwards={props.skipForward}
+        playing={playback.playing}
+        onPlay={playback.onPlay}
+        onPause={playback.onPlayPause}
+        skipBackwards={playback.skipBackward}
+        skipForwards={playback.skipForward}
       />
       {fullscreen ? (
         <ProgressBar
-          currentTime={props.currentTime}
-          duration={props.duration > 0 ? props.duration : 0}
-          onSlideCapture={props.onSeek}
-          onSlideStart={props.onPlayPause}
-          onSlideComplete={props.onPlayPause}
+          currentTime={playback.currentTime}
+          duration={playback.duration > 0 ? playback.duration : 0}
+          onSlideCapture={playback.onSeek}
+          onSlideStart={playback.onPlayPause}
+          onSlideComplete={playback.onPlayPause}
         />
       ) : (
         <View style={styles.bottomBar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={PLAYER_TEXTS.fullscreen}
+            accessibilityLabel={TEXTS.fullscreen}
             hitSlop={SLOP}
             onPress={props.onFullscreen}
             style={styles.iconButton}

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Episode, Identifier } from '@/services/records';
 import { palette } from '@/ui/palette';
 
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   episodes: Episode[];
@@ -16,7 +16,7 @@ interface Props {
 export function EpisodeStrip({ episodes, currentEpisodeNumber, onSelect }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{PLAYER_TEXTS.episodes}</Text>
+      <Text style={styles.label}>{TEXTS.episodes}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {episodes.map((episode, index) => {
           const selected =
@@ -26,7 +26,7 @@ export function EpisodeStrip({ episodes, currentEpisodeNumber, onSelect }: Props
             <Pressable
               key={`${episode.id ?? ''}_${index}`}
               accessibilityRole="button"
-              accessibilityLabel={PLAYER_TEXTS.episode(number)}
+              accessibilityLabel={TEXTS.episode(number)}
               accessibilityState={{ selected }}
               onPress={() => {
                 if (episode.id !== undefined) onSelect(episode.id);

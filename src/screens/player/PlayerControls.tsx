@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VideoBackwardIcon, VideoForwardIcon, VideoPauseIcon, VideoPlayIcon } from '@/ui/icons';
 
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   playing: boolean;
@@ -16,27 +16,19 @@ interface Props {
 export function PlayerControls({ playing, onPlay, onPause, skipBackwards, skipForwards }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PLAYER_TEXTS.skipBackward}
-        onPress={skipBackwards}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.skipBackward} onPress={skipBackwards}>
         <VideoBackwardIcon />
       </Pressable>
       {playing ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={PLAYER_TEXTS.pause} onPress={onPause}>
+        <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.pause} onPress={onPause}>
           <VideoPauseIcon width={50} height={50} />
         </Pressable>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel={PLAYER_TEXTS.play} onPress={onPlay}>
+        <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.play} onPress={onPlay}>
           <VideoPlayIcon width={50} height={50} />
         </Pressable>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PLAYER_TEXTS.skipForward}
-        onPress={skipForwards}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.skipForward} onPress={skipForwards}>
         <VideoForwardIcon />
       </Pressable>
     </View>

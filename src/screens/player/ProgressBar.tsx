@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
 
 export interface SlideCapture {
   seekTime: number;
@@ -22,7 +22,7 @@ export function ProgressBar({ currentTime, duration, onSlideCapture, onSlideStar
   const handleOnSlide = (value: number) => onSlideCapture({ seekTime: value });
   return (
     <Slider
-      accessibilityLabel={PLAYER_TEXTS.progress}
+      accessibilityLabel={TEXTS.progress}
       style={styles.slider}
       minimumValue={0}
       maximumValue={duration}

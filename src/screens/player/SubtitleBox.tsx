@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/ui/palette';
 
 import type { SubtitleOptionKey, SubtitleOptions } from './subtitleOptions';
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   visible?: boolean;
@@ -14,9 +14,9 @@ interface Props {
 }
 
 const ROWS: { key: SubtitleOptionKey; label: string }[] = [
-  { key: 'show', label: PLAYER_TEXTS.optionShow },
-  { key: 'en', label: PLAYER_TEXTS.optionEnglish },
-  { key: 'vi', label: PLAYER_TEXTS.optionVietnamese },
+  { key: 'show', label: TEXTS.optionShow },
+  { key: 'en', label: TEXTS.optionEnglish },
+  { key: 'vi', label: TEXTS.optionVietnamese },
 ];
 
 /** The subtitle options: each tap flips one option and closes the box. */
@@ -36,7 +36,7 @@ export function SubtitleBox({ visible = false, optionSub, setOptionSub, onDismis
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel={PLAYER_TEXTS.closeCaptions}
+        accessibilityLabel={TEXTS.closeCaptions}
         onPress={onDismiss}
       />
       <View style={styles.card}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SubtitleCue } from '@/services/records';
 import { palette } from '@/ui/palette';
 
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   cue: SubtitleCue;
@@ -34,12 +34,7 @@ export const SubtitleRow = memo(function SubtitleRow({ cue, english, active, onS
     >
       <View style={styles.firstLine}>
         <Text style={styles.english}>{english}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={PLAYER_TEXTS.more}
-          onPress={doNothing}
-          hitSlop={6}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.more} onPress={doNothing} hitSlop={6}>
           <Entypo name="dots-three-horizontal" size={20} color={palette.black} />
         </Pressable>
       </View>

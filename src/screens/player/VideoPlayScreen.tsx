@@ -1,40 +1,34 @@
 import { AntDesign } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ProgressBar as LinearProgress } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { addBackButtonHandler } from '@/platform/backButton';
-import { addOrientationListener, lockToLandscapeLeft, lockToPortrait } from '@/platform/orientation';
-import { postVideoView, useGetVideoInformQuery } from '@/services/api/videoApi';
+import { useGetVideoInformQuery } from '@/services/api/videoApi';
 import type { Identifier, VideoInfo } from '@/services/records';
 import { AppLoading } from '@/ui/AppLoading';
 import { palette } from '@/ui/palette';
 import { renderUri } from '@/utils';
 
-import { ControlsOverlay } from './ControlsOverlay';
+import { ControlsOverlay, type OverlayPlayback } from './ControlsOverlay';
 import { EpisodeStrip } from './EpisodeStrip';
-import {
-  fullscreenVideoBox,
-  isLandscape,
-  portraitVideoBox,
-  subtitleLift,
-  WINDOW_AT_START,
-} from './playerLayout';
-import type { SlideCapture } from './ProgressBar';
+import { fullscreenVideoBox, portraitVideoBox, subtitleLift, WINDOW_AT_START } from './playerLayout';
 import { seekPlayer } from './seekPlayer';
 import { setupPlayer } from './setupPlayer';
-import { INITIAL_SUBTITLE_OPTIONS, type SubtitleOptionKey } from './subtitleOptions';
 import { SubtitleList } from './SubtitleList';
 import { SubtitleOverlay } from './SubtitleOverlay';
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
+import { useFullscreenOrientation } from './useFullscreenOrientation';
 import { usePlaybackControls } from './usePlaybackControls';
 import { usePlayerEvents } from './usePlayerEvents';
+import { usePosterUntilFirstFrame } from './usePosterUntilFirstFrame';
+import { useSubtitleMenu } from './useSubtitleMenu';
 import { useSubtitleSync } from './useSubtitleSync';
+import { useViewCount } from './useViewCount';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlay'>;
 
@@ -54,9 +48,8 @@ export function VideoPlayScreen({ navigation, route }: Props) {
 
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
-  const [isFullscreen, setIsFullscreen] = useState(false);
-  const [optionSub, setOptionSubs] = useState(INITIAL_SUBTITLE_OPTIONS);
-  const [subBoxVisible, setSubBoxVisible] = useState(false);
+  const subtitleMenu = useSubtitleMenu();
+  const { isFullscreen, toggleFullscreen } = useFullscreenOrientation(navigation);
   const controls = usePlaybackControls();
   const { activeSubIndex, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(videoInfo);
   const currentWindow = useWindowDimensions();
@@ -87,76 +80,40 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     onError: () => {
       // An error while paused (a stalled preload, say) is not worth an alert.
       if (!controls.isPlaying()) return;
-      showAlert(PLAYER_TEXTS.errorTitle, PLAYER_TEXTS.errorMessage);
+      showAlert(TEXTS.errorTitle, TEXTS.errorMessage);
       handlePlayPause();
     },
   });
 
-  const reported = useRef<VideoInfo | undefined>(undefined);
-  useEffect(() => {
-    if (!videoInfo || videoInfo === reported.current || videoInfo.id === undefined) return;
-    reported.current = videoInfo;
-    const id = videoInfo.id;
-    Promise.resolve()
-      .then(() => postVideoView(id))
-      .catch(() => undefined);
-  }, [videoInfo]);
-
-  useEffect(
-    () =>
-      addOrientationListener((orientation) => {
-        const landscape = isLandscape(orientation);
-        setIsFullscreen(landscape);
-        StatusBar.setHidden(landscape);
-      }),
-    [],
-  );
-
-  useEffect(
-    () =>
-      addBackButtonHandler(() => {
-        if (isFullscreen) lockToPortrait();
-        else if (navigation.canGoBack()) navigation.goBack();
-        return true;
-      }),
-    [isFullscreen, navigation],
-  );
-
-  const handleFullscreen = () => {
-    if (isFullscreen) lockToPortrait();
-    else lockToLandscapeLeft();
-  };
+  useViewCount(videoInfo);
 
   const skipTo = (target: number) => {
     seekPlayer(player, target);
     setCurrentTime(target);
   };
-  const onSeek = ({ seekTime }: SlideCapture) => skipTo(seekTime);
   const seekToCue = useCallback((seconds: number) => seekPlayer(player, seconds), [player]);
-
-  const setOptionSub = useCallback((key: SubtitleOptionKey, value: boolean) => {
-    setOptionSubs((options) => ({ ...options, [key]: value }));
-  }, []);
-  const dismissSubBox = useCallback(() => setSubBoxVisible(false), []);
-
-  // The poster stays over the view until the current player shows its first frame.
-  const currentPlayer = useRef(player);
-  useEffect(() => {
-    currentPlayer.current = player;
-  }, [player]);
-  const [framedPlayer, setFramedPlayer] = useState<VideoPlayer | null>(null);
-  const onFirstFrameRender = useCallback(() => setFramedPlayer(currentPlayer.current), []);
+  const { showPoster, onFirstFrameRender } = usePosterUntilFirstFrame(player);
 
   const box = isFullscreen
     ? fullscreenVideoBox(WINDOW_AT_START, currentWindow)
     : portraitVideoBox(WINDOW_AT_START);
   const progress = duration > 0 ? Math.min(1, Math.max(0, currentTime / duration)) : 0;
+  const playback: OverlayPlayback = {
+    playing,
+    currentTime,
+    duration,
+    onPlay: controls.handlePlay,
+    onPlayPause: handlePlayPause,
+    skipBackward: () => skipTo(currentTime - SKIP_SECONDS),
+    skipForward: () => skipTo(currentTime + SKIP_SECONDS),
+    onSeek: ({ seekTime }) => skipTo(seekTime),
+  };
 
   return (
     <View style={[styles.screen, isFullscreen && styles.screenFullscreen]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={PLAYER_TEXTS.videoArea}
+        accessibilityLabel={TEXTS.videoArea}
         onPress={controls.handleControls}
         style={[styles.videoArea, box]}
       >
@@ -168,7 +125,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           fullscreenOptions={{ enable: false, orientation: 'landscape' }}
           onFirstFrameRender={onFirstFrameRender}
         />
-        {framedPlayer !== player ? (
+        {showPoster ? (
           <Image
             testID="video-poster"
             source={{ uri: renderUri(videoInfo?.image) }}
@@ -178,7 +135,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
         ) : null}
         <SubtitleOverlay
           videoInfo={videoInfo}
-          optionSub={optionSub}
+          optionSub={subtitleMenu.options}
           activeSubIndex={activeSubIndex}
           fullscreen={isFullscreen}
           lift={subtitleLift(box, isFullscreen)}
@@ -187,21 +144,10 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           <ControlsOverlay
             fullscreen={isFullscreen}
             title={videoInfo?.titleEN ?? ''}
-            playing={playing}
-            currentTime={currentTime}
-            duration={duration}
             onBack={() => navigation.goBack()}
-            onPlay={controls.handlePlay}
-            onPlayPause={handlePlayPause}
-            skipBackward={() => skipTo(currentTime - SKIP_SECONDS)}
-            skipForward={() => skipTo(currentTime + SKIP_SECONDS)}
-            onFullscreen={handleFullscreen}
-            onSeek={onSeek}
-            subBoxVisible={subBoxVisible}
-            toggleSubBox={() => setSubBoxVisible((visible) => !visible)}
-            optionSub={optionSub}
-            setOptionSub={setOptionSub}
-            dismissSubBox={dismissSubBox}
+            onFullscreen={toggleFullscreen}
+            playback={playback}
+            subtitleMenu={subtitleMenu}
           />
         ) : null}
       </Pressable>
@@ -218,10 +164,10 @@ export function VideoPlayScreen({ navigation, route }: Props) {
             />
           ) : null}
           <View style={styles.titleRow}>
-            <Text style={styles.sectionTitle}>{PLAYER_TEXTS.subtitlesTitle}</Text>
+            <Text style={styles.sectionTitle}>{TEXTS.subtitlesTitle}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={PLAYER_TEXTS.settings}
+              accessibilityLabel={TEXTS.settings}
               hitSlop={6}
               onPress={doNothing}
             >

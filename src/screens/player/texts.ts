@@ -1,5 +1,5 @@
 /** Every text of the player screen, shown or spoken. */
-export const PLAYER_TEXTS = {
+export const TEXTS = {
   episodes: 'Tập: ',
   subtitlesTitle: 'Phụ đề song ngữ',
   errorTitle: 'Lỗi',

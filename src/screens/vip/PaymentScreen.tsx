@@ -4,29 +4,13 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SAMPLE_PAYMENT } from '@/config';
+import { encodePathSegment, qrImageAddress, transferMemo } from '@/domain/payment';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
 import { WrapRowText } from '@/ui/WrapRowText';
 
 import { FoldableDetails } from './FoldableDetails';
-import { encodePathSegment, qrImageAddress, transferMemo } from './qrAddress';
-
-const TEXTS = {
-  title: 'Mua vip',
-  plan: 'Vip trọn đời',
-  price: '599.000đ',
-  lines: ['- Vip trọn đời', '- Dùng mọi tính năng', '- Xem không giới hạn'],
-  choose: 'Chọn mua',
-  remove: 'Loại bỏ',
-  detailsTitle: 'Thông tin gói đã chọn',
-  amount: 'Số tiền',
-  userId: 'Kovika ID',
-  name: 'Họ và tên',
-  email: 'Email',
-  sentence:
-    'Để kích hoạt VIP tự động, bạn vui lòng chuyển 599,000 VNĐ vào tài khoản sau: (Quét QR Code trên App ngân hàng của bạn để tiện dụng và chính xác hơn)',
-  qrPicture: 'Mã QR chuyển khoản mẫu',
-} as const;
+import { TEXTS } from './texts';
 
 const TEAL = '#008080';
 const PURPLE = '#800080';
@@ -40,25 +24,25 @@ export const SAMPLE_QR_ADDRESS = qrImageAddress(
 export function PaymentScreen() {
   const [folded, setFolded] = useState(false);
   const sampleRows: [string, string][] = [
-    [TEXTS.amount, TEXTS.price],
-    [TEXTS.userId, SAMPLE_PAYMENT.userId],
-    [TEXTS.name, SAMPLE_PAYMENT.name],
-    [TEXTS.email, SAMPLE_PAYMENT.email],
+    [TEXTS.payment.amount, TEXTS.payment.price],
+    [TEXTS.payment.userId, SAMPLE_PAYMENT.userId],
+    [TEXTS.payment.name, SAMPLE_PAYMENT.name],
+    [TEXTS.payment.email, SAMPLE_PAYMENT.email],
   ];
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <HeaderComponent title={TEXTS.title} />
+      <HeaderComponent title={TEXTS.payment.title} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.box}>
           <View style={[styles.band, styles.black]}>
-            <Text style={styles.bandText}>{TEXTS.plan}</Text>
+            <Text style={styles.bandText}>{TEXTS.payment.plan}</Text>
           </View>
           <View style={[styles.band, styles.teal]}>
-            <Text style={styles.bandText}>{TEXTS.price}</Text>
+            <Text style={styles.bandText}>{TEXTS.payment.price}</Text>
           </View>
           <View style={styles.lines}>
-            {TEXTS.lines.map((line, index) => (
+            {TEXTS.payment.lines.map((line, index) => (
               <Text key={line} style={[styles.line, index === 0 ? styles.purple : null]}>
                 {line}
               </Text>
@@ -70,22 +54,22 @@ export function PaymentScreen() {
             textColor={palette.background}
             style={styles.toggle}
             onPress={() => setFolded((value) => !value)}
-            accessibilityLabel={folded ? TEXTS.choose : TEXTS.remove}
+            accessibilityLabel={folded ? TEXTS.payment.choose : TEXTS.payment.remove}
           >
-            {folded ? TEXTS.choose : TEXTS.remove}
+            {folded ? TEXTS.payment.choose : TEXTS.payment.remove}
           </Button>
           <FoldableDetails collapsed={folded}>
             <View style={styles.details}>
-              <Text style={styles.detailsTitle}>{TEXTS.detailsTitle}</Text>
+              <Text style={styles.detailsTitle}>{TEXTS.payment.detailsTitle}</Text>
               {sampleRows.map(([title, content]) => (
                 <WrapRowText key={title} title={title} content={content} containerStyle={styles.row} />
               ))}
-              <Text style={styles.sentence}>{TEXTS.sentence}</Text>
+              <Text style={styles.sentence}>{TEXTS.payment.sentence}</Text>
               <Image
                 source={{ uri: SAMPLE_QR_ADDRESS }}
                 style={styles.qr}
                 resizeMode="contain"
-                accessibilityLabel={TEXTS.qrPicture}
+                accessibilityLabel={TEXTS.payment.qrPicture}
               />
             </View>
           </FoldableDetails>

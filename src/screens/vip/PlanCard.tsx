@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CircleDotIcon, CircleIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
-import type { Plan } from './plans';
+import { cardPrice, type Plan } from '@/domain/payment';
 
 interface Props {
   plan: Plan;
@@ -24,7 +24,7 @@ export function PlanCard({ plan, selected, onSelect }: Props) {
         {selected ? <CircleDotIcon /> : <CircleIcon />}
       </View>
       <Text style={[styles.price, { color: selected ? palette.background : palette.green }]}>
-        {plan.price}
+        {cardPrice(plan)}
       </Text>
       <Text style={[styles.summary, { color: selected ? palette.background : palette.mediumGray }]}>
         {plan.summary}

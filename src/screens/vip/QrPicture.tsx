@@ -1,8 +1,8 @@
-import { ActivityIndicator, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { VIP_TEXTS } from './vipTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   /** Absent while the memo cannot carry the user's id yet. */
@@ -19,10 +19,10 @@ export function QrPicture({ uri, onLayout }: Props) {
           source={{ uri }}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel={VIP_TEXTS.qrPicture}
+          accessibilityLabel={TEXTS.qrPicture}
         />
       ) : (
-        <ActivityIndicator size="large" color={palette.background} accessibilityLabel={VIP_TEXTS.qrWaiting} />
+        <ActivityIndicator size="large" color={palette.background} accessibilityLabel={TEXTS.qrWaiting} />
       )}
     </View>
   );

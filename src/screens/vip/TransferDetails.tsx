@@ -1,13 +1,13 @@
 import { Feather } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PAYEE_ACCOUNT_HOLDER, PAYEE_ACCOUNT_NUMBER } from '@/config';
+import { BANK_NAME } from '@/domain/payment';
 import { palette } from '@/ui/palette';
 import { WrapRowText } from '@/ui/WrapRowText';
 
-import { BANK_NAME } from './qrAddress';
 import { QrPicture } from './QrPicture';
-import { VIP_TEXTS } from './vipTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   amount: string;
@@ -36,15 +36,15 @@ export function TransferDetails({ amount, userId, name, email, memo, qrUri, onSa
   );
   return (
     <View style={styles.section}>
-      <Text style={styles.subtitle}>{VIP_TEXTS.detailsTitle}</Text>
-      {row(VIP_TEXTS.amount, `${amount}đ`)}
-      {row(VIP_TEXTS.userId, userId)}
-      {row(VIP_TEXTS.name, name)}
-      {row(VIP_TEXTS.email, email)}
+      <Text style={styles.subtitle}>{TEXTS.detailsTitle}</Text>
+      {row(TEXTS.amount, `${amount}đ`)}
+      {row(TEXTS.userId, userId)}
+      {row(TEXTS.name, name)}
+      {row(TEXTS.email, email)}
       <Text style={styles.sentence}>
-        {VIP_TEXTS.sentenceStart}
+        {TEXTS.sentenceStart}
         <Text style={styles.bold}>{` ${amount} VNĐ `}</Text>
-        {VIP_TEXTS.sentenceEnd}
+        {TEXTS.sentenceEnd}
       </Text>
       <QrPicture uri={qrUri} onLayout={onQrLayout} />
       <Pressable
@@ -52,16 +52,16 @@ export function TransferDetails({ amount, userId, name, email, memo, qrUri, onSa
         onPress={onSave}
         disabled={!canSave}
         accessibilityRole="button"
-        accessibilityLabel={VIP_TEXTS.download}
+        accessibilityLabel={TEXTS.download}
         accessibilityState={{ disabled: !canSave }}
       >
         <Feather name="download" size={18} color={palette.background} />
-        <Text style={styles.downloadText}>{VIP_TEXTS.download}</Text>
+        <Text style={styles.downloadText}>{TEXTS.download}</Text>
       </Pressable>
-      {row(VIP_TEXTS.accountNumber, PAYEE_ACCOUNT_NUMBER)}
-      {row(VIP_TEXTS.accountHolder, PAYEE_ACCOUNT_HOLDER)}
-      {row(VIP_TEXTS.bank, BANK_NAME)}
-      {row(VIP_TEXTS.memo, memo)}
+      {row(TEXTS.accountNumber, PAYEE_ACCOUNT_NUMBER)}
+      {row(TEXTS.accountHolder, PAYEE_ACCOUNT_HOLDER)}
+      {row(TEXTS.bank, BANK_NAME)}
+      {row(TEXTS.memo, memo)}
     </View>
   );
 }

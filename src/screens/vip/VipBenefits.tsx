@@ -2,13 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { BENEFITS, VIP_TEXTS } from './vipTexts';
+import { BENEFITS, TEXTS } from './texts';
 
 /** What VIP gives, one picture and two lines each. */
 export function VipBenefits() {
   return (
     <View style={styles.section}>
-      <Text style={styles.subtitle}>{VIP_TEXTS.benefitsTitle}</Text>
+      <Text style={styles.subtitle}>{TEXTS.benefitsTitle}</Text>
       {BENEFITS.map((benefit) => (
         <View key={benefit.title} style={styles.row}>
           <Image source={benefit.picture} style={styles.picture} />

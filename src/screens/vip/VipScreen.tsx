@@ -5,21 +5,27 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import Collapsible from 'react-native-collapsible';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import {
+  DEFAULT_PLAN,
+  type PlanNumber,
+  PLANS,
+  qrImageAddress,
+  renderMoney,
+  renderQRContent,
+  transferMemo,
+  userIdOf,
+} from '@/domain/payment';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
 
 import { PlanCard } from './PlanCard';
-import { DEFAULT_PLAN, PLANS, renderMoney, type PlanNumber } from './plans';
-import { qrImageAddress, transferMemo } from './qrAddress';
-import { renderQRContent } from './renderQRContent';
 import { savePicture } from './savePicture';
+import { TEXTS } from './texts';
 import { TransferDetails } from './TransferDetails';
 import { useUnfoldScroll } from './useUnfoldScroll';
-import { userIdOf } from './userIdOf';
 import { VipBenefits } from './VipBenefits';
-import { VIP_TEXTS } from './vipTexts';
 
 const BACKGROUND = require('@/assets/images/bg-vip.png');
 const ROWS = [PLANS.slice(0, 2), PLANS.slice(2, 4)];
@@ -43,12 +49,12 @@ export function VipScreen({ navigation }: Props) {
     <ImageBackground source={BACKGROUND} style={styles.screen} resizeMode="cover">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <Text style={styles.title}>{VIP_TEXTS.title}</Text>
+          <Text style={styles.title}>{TEXTS.title}</Text>
           <Pressable
             style={styles.close}
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
-            accessibilityLabel={VIP_TEXTS.close}
+            accessibilityLabel={TEXTS.close}
           >
             <AntDesign name="close" size={18} color={palette.background} />
           </Pressable>
@@ -82,7 +88,7 @@ export function VipScreen({ navigation }: Props) {
         </ScrollView>
         <View style={styles.foot}>
           <BottomButton
-            title={VIP_TEXTS.upgradeNow}
+            title={TEXTS.upgradeNow}
             onPress={() => changeCollapse(folded)}
             titleStyle={styles.upgradeTitle}
           />

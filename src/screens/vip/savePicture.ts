@@ -1,8 +1,8 @@
+import { qrFileName } from '@/domain/payment';
 import { showAlert } from '@/platform/alerts';
 import { savePictureFile } from '@/platform/downloads';
 
-import { qrFileName } from './qrAddress';
-import { VIP_TEXTS } from './vipTexts';
+import { TEXTS } from './texts';
 
 /**
  * Saves the QR image of the given address on the device and says how it went. A refused permission,
@@ -10,6 +10,6 @@ import { VIP_TEXTS } from './vipTexts';
  */
 export async function savePicture(qrAddress: string, userId: string): Promise<void> {
   const outcome = await savePictureFile({ url: qrAddress, fileName: qrFileName(userId) });
-  if (outcome === 'saved') showAlert('', VIP_TEXTS.saved);
-  else if (outcome === 'failed') showAlert('', VIP_TEXTS.saveFailed);
+  if (outcome === 'saved') showAlert('', TEXTS.saved);
+  else if (outcome === 'failed') showAlert('', TEXTS.saveFailed);
 }

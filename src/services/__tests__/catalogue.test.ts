@@ -1,15 +1,15 @@
 /** @jest-environment node */
 // Node environment: the endpoint groups send through axios's Node http adapter to a real loopback service.
-import { memory } from '../../../test/memoryStorage';
+import { memory } from '@test/memoryStorage';
 import {
   serviceOrigin,
   startLoopback,
   type LoopbackAnswer,
   type LoopbackService,
   type SeenRequest,
-} from '../../../test/loopbackService';
+} from '@test/loopbackService';
 
-jest.mock('@/config', () => jest.requireActual('../../../test/loopbackService').configWithServiceOrigin());
+jest.mock('@/config', () => jest.requireActual('@test/loopbackService').configWithServiceOrigin());
 
 interface Modules {
   createAppStore: typeof import('@/store/store').createAppStore;

@@ -2,15 +2,16 @@
 // Node environment: axios then takes its Node http adapter and talks to a real loopback service.
 import axios, { type AxiosInstance } from 'axios';
 
-import { memory } from '../../../test/memoryStorage';
+import { failureBody } from '@/domain/serviceErrors';
+import { memory } from '@test/memoryStorage';
 import {
   serviceOrigin,
   startLoopback,
   type LoopbackAnswer,
   type LoopbackService,
-} from '../../../test/loopbackService';
+} from '@test/loopbackService';
 
-jest.mock('@/config', () => jest.requireActual('../../../test/loopbackService').configWithServiceOrigin());
+jest.mock('@/config', () => jest.requireActual('@test/loopbackService').configWithServiceOrigin());
 
 let service: LoopbackService;
 let http: typeof import('../http');
@@ -158,7 +159,7 @@ describe('direct posts through apiClient', () => {
       .postEmailSignIn('moi@kovika.vn', 'x')
       .catch((error: unknown) => error);
     expect(axios.isAxiosError(failure) && failure.response?.status).toBe(400);
-    expect(auth.failureBody(failure)).toEqual({ isNew: true, code: 'notFound' });
+    expect(failureBody(failure)).toEqual({ isNew: true, code: 'notFound' });
     // The log line names the failure, never the request it carried.
     expect(auth.describeFailure(failure)).not.toMatch(/moi@kovika|Authorization/);
   });

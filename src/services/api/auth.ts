@@ -1,5 +1,5 @@
 import { apiClient } from '../http';
-import { readAuthResult, readErrorBody, type AuthResult, type ErrorBody } from '../records';
+import { readAuthResult, type AuthResult } from '../records';
 
 /** The sign-in posts go straight to the service, without a token, and raise on failure. */
 export async function postGoogleSignIn(idToken: string): Promise<AuthResult> {
@@ -12,15 +12,13 @@ export async function postEmailSignIn(email: string, password: string): Promise<
   return readAuthResult(response.data);
 }
 
-export async function postSignUp(body: { email: string; password: string; name: string }): Promise<AuthResult> {
+export async function postSignUp(body: {
+  email: string;
+  password: string;
+  name: string;
+}): Promise<AuthResult> {
   const response = await apiClient.post('auth/register', body);
   return readAuthResult(response.data);
-}
-
-/** The service's explanation inside a raised failure, when it sent one. */
-export function failureBody(error: unknown): ErrorBody {
-  const response = (error as { response?: { data?: unknown } } | null)?.response;
-  return readErrorBody(response?.data);
 }
 
 /** What may be logged of a failure: its kind, status and message, never its request or headers. */
@@ -28,7 +26,9 @@ export function describeFailure(error: unknown): string {
   if (error instanceof Error) {
     const status = (error as { response?: { status?: number } }).response?.status;
     const code = (error as { code?: unknown }).code;
-    return [error.name, typeof code === 'string' ? code : undefined, status, error.message].filter(Boolean).join(' ');
+    return [error.name, typeof code === 'string' ? code : undefined, status, error.message]
+      .filter(Boolean)
+      .join(' ');
   }
   return typeof error;
 }

@@ -3,7 +3,6 @@ import { CONTENT_ORIGIN } from '@/config';
 import {
   convertDuration,
   convertThousand,
-  getAllDate,
   getSubFromHTML,
   isValidNumber,
   renderUri,
@@ -91,22 +90,3 @@ describe('convertThousand', () => {
   });
 });
 
-describe('getAllDate', () => {
-  const start = '2026-01-01T00:00:00.000Z';
-  const lifetimeEnd = new Date(Date.parse(start) + 18250 * 86400000).toISOString();
-  const justUnder = new Date(Date.parse(start) + 18250 * 86400000 - 1).toISOString();
-
-  it.each([
-    [start, lifetimeEnd, 18250],
-    [start, '2025-12-31T00:00:00.000Z', -1],
-    ['', lifetimeEnd, 0],
-    [start, undefined, 0],
-    ['not a date', lifetimeEnd, 0],
-  ])('%j → %j is %d days', (from, to, days) => {
-    expect(getAllDate(from, to)).toBe(days);
-  });
-
-  it('one millisecond short of a lifetime is below 18250', () => {
-    expect(getAllDate(start, justUnder)).toBeLessThan(18250);
-  });
-});

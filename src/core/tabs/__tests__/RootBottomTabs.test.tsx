@@ -1,16 +1,16 @@
-import axios from 'axios';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/core/routes';
+import { LIFETIME_DAYS } from '@/domain/membership';
+import type { RootStackParamList } from '@/navigation/routes';
 import { userApi } from '@/services/api/userApi';
 import { createAppStore } from '@/store/store';
-import { memory } from '../../../../test/memoryStorage';
+import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
 
-import { LIFETIME_DAYS } from '../membership';
 import { RootBottomTabs } from '../RootBottomTabs';
 
 // The tab screens belong to other features; plain stand-ins keep these tests about the container.
@@ -23,7 +23,7 @@ jest.mock('@/screens/news/NewsStack', () => ({
 jest.mock('@/screens/vip/PaymentScreen', () => ({
   PaymentScreen: () => require('react').createElement(require('react-native').Text, null, 'payment screen'),
 }));
-jest.mock('@/screens/account/ProfileScreen', () => ({
+jest.mock('@/screens/account/profile/ProfileScreen', () => ({
   ProfileScreen: () => require('react').createElement(require('react-native').Text, null, 'profile screen'),
 }));
 
@@ -52,11 +52,13 @@ function VipStandIn({ navigation }: { navigation: { goBack: () => void } }) {
   );
 }
 
-let request: jest.SpyInstance;
+let answer: EndpointAnswer;
+let service: ReturnType<typeof fakeEndpoints>;
 let store: ReturnType<typeof createAppStore>;
 
 beforeEach(() => {
-  request = jest.spyOn(axios, 'request');
+  answer = { status: 200, data: {} };
+  service = fakeEndpoints(() => answer);
   store = createAppStore();
 });
 
@@ -64,7 +66,6 @@ afterEach(async () => {
   // The unmounted tabs leave the profile cache's removal timer and a batched store notification pending.
   store.dispatch(userApi.util.resetApiState());
   await new Promise((resolve) => setTimeout(resolve, 20));
-  request.mockRestore();
 });
 
 async function openMain() {
@@ -109,10 +110,8 @@ describe('RootBottomTabs', () => {
     ],
     ['no profile (the request fails)', { fail: true }, TABS],
     ['unreadable dates', { data: { id: 7, vipstartdate: 'hôm qua', vipexpiredate: 'mãi mãi' } }, TABS],
-  ])('offers the tabs for %s', async (_case, answer, expected) => {
-    if ('fail' in answer)
-      request.mockRejectedValue(Object.assign(new Error('boom'), { response: { status: 500 } }));
-    else request.mockResolvedValue({ data: answer.data });
+  ])('offers the tabs for %s', async (_case, profile, expected) => {
+    answer = 'fail' in profile ? { status: 500 } : { status: 200, data: profile.data };
 
     await openSignedIn();
 
@@ -120,13 +119,14 @@ describe('RootBottomTabs', () => {
   });
 
   it('asks for the profile with the stored token once it is read', async () => {
-    request.mockResolvedValue({ data: member(Date.now() - DAY, 30) });
+    answer = { status: 200, data: member(Date.now() - DAY, 30) };
     await openSignedIn();
 
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0][0]).toMatchObject({
-      url: expect.stringMatching(/\/users\/me$/),
-      headers: { Authorization: 'Bearer tok-123' },
+    expect(service.sent).toHaveLength(1);
+    expect(service.sent[0]).toMatchObject({
+      method: 'GET',
+      path: '/users/me',
+      authorization: 'Bearer tok-123',
     });
     expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
@@ -136,11 +136,10 @@ describe('RootBottomTabs', () => {
 
     expect(await screen.findByText('auth screen')).toBeOnTheScreen();
     expect(screen.queryByText('home screen')).toBeNull();
-    expect(request).not.toHaveBeenCalled();
+    expect(service.sent).toHaveLength(0);
   });
 
   it('opens the VIP screen from "Mua Vip" and comes back to the tab focused before', async () => {
-    request.mockResolvedValue({ data: {} });
     await openSignedIn();
     await fireEvent.press(screen.getByRole('button', { name: 'Tin tức' }));
     expect(screen.getByRole('button', { name: 'Tin tức' })).toBeSelected();
@@ -155,7 +154,6 @@ describe('RootBottomTabs', () => {
   });
 
   it('changes nothing when the focused tab is pressed again', async () => {
-    request.mockResolvedValue({ data: {} });
     await openSignedIn();
     // Compared as drawn: handler identities may change when a late answer re-renders the bar.
     const drawn = () => JSON.stringify(screen.toJSON());
@@ -166,6 +164,6 @@ describe('RootBottomTabs', () => {
 
     expect(drawn()).toBe(before);
     expect(screen.getByRole('button', { name: 'Phim' })).toBeSelected();
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(service.sent).toHaveLength(1);
   });
 });

@@ -5,8 +5,8 @@ import { showAlert } from '@/platform/alerts';
 import { configure, GoogleSignInError, hasPlayServices, signIn } from '@/platform/googleSignIn';
 import { apiClient } from '@/services/http';
 
-import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
-import { memory } from '../../../../test/memoryStorage';
+import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
 import { cacheEarlierProfile, renderAccountStack } from './accountStack';
 
 jest.mock('@/platform/googleSignIn', () => {

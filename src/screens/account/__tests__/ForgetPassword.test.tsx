@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '@/platform/alerts';
 import { apiClient } from '@/services/http';
 
-import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
+import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
 import { renderAccountStack } from './accountStack';
 
 let service: ReturnType<typeof fakeEndpoints> | undefined;

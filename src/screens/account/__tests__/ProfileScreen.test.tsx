@@ -3,17 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { signOut as googleSignOut } from '@/platform/googleSignIn';
 import { storage } from '@/platform/storage';
-import type { UserProfile } from '@/services/records';
 import { userApi } from '@/services/api/userApi';
+import type { UserProfile } from '@/services/records';
 import { setAuthToken } from '@/store/appSlice';
 import { createAppStore } from '@/store/store';
 import { palette } from '@/ui/palette';
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { renderScreenStack } from '@test/screenStack';
 
-import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
-import { memory } from '../../../../test/memoryStorage';
-import { renderScreenStack } from '../../../../test/screenStack';
-import { expiryValue } from '../profileDates';
-import { ProfileScreen } from '../ProfileScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
 
 jest.mock('@/platform/googleSignIn', () => ({ signOut: jest.fn(() => Promise.resolve()) }));
 
@@ -143,30 +142,6 @@ describe('profile page', () => {
     const { currentRoute } = await openProfile();
     await fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(currentRoute()?.name).toBe(route);
-  });
-});
-
-describe('expiry value', () => {
-  const start = '2026-01-01T00:00:00.000Z';
-  const after = (ms: number) => iso(Date.parse(start) + ms);
-
-  it.each([
-    ['exactly 18250 days', after(18250 * DAY), { kind: 'forever' }],
-    [
-      'just under 18250 days',
-      after(18250 * DAY - 1),
-      { kind: 'date', text: expect.stringMatching(/^\d\d\/\d\d\/2075$/) },
-    ],
-    ['365 days', after(365 * DAY), { kind: 'date', text: expect.stringMatching(/^\d\d\/\d\d\/2027$/) }],
-  ])('%s', (_case, vipexpiredate, expected) => {
-    expect(expiryValue({ vipstartdate: start, vipexpiredate })).toEqual(expected);
-  });
-
-  it('counts the span as 0 when the start is missing and shows the expiry date', () => {
-    expect(expiryValue({ vipexpiredate: '2099-12-31T12:00:00' })).toEqual({
-      kind: 'date',
-      text: '12/31/2099',
-    });
   });
 });
 

@@ -3,8 +3,8 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 import { showAlert } from '@/platform/alerts';
 import { apiClient } from '@/services/http';
 
-import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
-import { memory } from '../../../../test/memoryStorage';
+import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
 import { cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
 
 let service: ReturnType<typeof fakeEndpoints> | undefined;

@@ -3,14 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alerts';
 import { userApi } from '@/services/api/userApi';
 import { createAppStore } from '@/store/store';
+import { type EndpointAnswer, type EndpointRequest, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { renderScreenStack } from '@test/screenStack';
 
-import { fakeEndpoints, type EndpointAnswer, type EndpointRequest } from '../../../../test/fakeEndpoints';
-import { memory } from '../../../../test/memoryStorage';
-import { renderScreenStack } from '../../../../test/screenStack';
-import { ChangePasswordScreen } from '../ChangePasswordScreen';
-import { ProfileScreen } from '../ProfileScreen';
-import { refusalTitle } from '../refusalTitle';
-import { UpdateProfileScreen } from '../UpdateProfileScreen';
+import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { UpdateProfileScreen } from '../profile/UpdateProfileScreen';
 
 let service: ReturnType<typeof fakeEndpoints>;
 let profile = { id: 7, name: 'Lan Anh', email: 'lan@kovika.vn' };
@@ -215,19 +214,5 @@ describe('password change', () => {
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(title));
     expect(currentRoute()?.name).toBe('ChangePassword');
-  });
-});
-
-describe('refusalTitle', () => {
-  it.each([
-    [{ status: 400, data: { message: ['Tên trống', 'Email sai'] } }, 'Tên trống\nEmail sai'],
-    [{ status: 400, data: { message: [] } }, undefined],
-    [{ status: 400, data: { message: '' } }, undefined],
-    [{ status: 400, data: { message: { nested: true } } }, undefined],
-    [{ status: 400, data: 'Request failed with status code 400' }, undefined],
-    [{ status: 400, data: [{ message: 'x' }] }, undefined],
-    [null, undefined],
-  ])('%j gives %j', (error, title) => {
-    expect(refusalTitle(error)).toBe(title);
   });
 });

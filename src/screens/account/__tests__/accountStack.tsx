@@ -2,17 +2,17 @@ import { Text } from 'react-native';
 
 import { userApi } from '@/services/api/userApi';
 import type { AppStore } from '@/store/store';
+import { renderScreenStack, type ScreenTable, type StackEntry } from '@test/screenStack';
 
-import { renderScreenStack, type ScreenTable, type StackEntry } from '../../../../test/screenStack';
-import { AuthScreen } from '../AuthScreen';
-import { CreateProfileScreen } from '../CreateProfileScreen';
-import { EmailAuthScreen } from '../EmailAuthScreen';
-import { ForgetPasswordScreen } from '../ForgetPasswordScreen';
-import { LoginScreen } from '../LoginScreen';
-import { PhoneAuthScreen } from '../PhoneAuthScreen';
-import { RegisterScreen } from '../RegisterScreen';
-import { ValidateOTPScreen } from '../ValidateOTPScreen';
-import { ValidatePassWordScreen } from '../ValidatePassWordScreen';
+import { AuthScreen } from '../flows/AuthScreen';
+import { CreateProfileScreen } from '../flows/CreateProfileScreen';
+import { EmailAuthScreen } from '../flows/EmailAuthScreen';
+import { ForgetPasswordScreen } from '../flows/ForgetPasswordScreen';
+import { LoginScreen } from '../flows/LoginScreen';
+import { PhoneAuthScreen } from '../flows/PhoneAuthScreen';
+import { RegisterScreen } from '../flows/RegisterScreen';
+import { ValidateOTPScreen } from '../flows/ValidateOTPScreen';
+import { ValidatePassWordScreen } from '../flows/ValidatePassWordScreen';
 
 export type { StackEntry };
 

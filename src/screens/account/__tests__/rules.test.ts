@@ -1,5 +1,5 @@
-import { isLooseEmail, isStrictEmail } from '../emailRules';
-import { signUpFailureTitle } from '../signUpFailureTitle';
+import { isLooseEmail, isStrictEmail } from '../flows/emailRules';
+import { signUpFailureTitle } from '../flows/signUpFailureTitle';
 
 describe('e-mail rules', () => {
   it.each<[string, boolean, boolean]>([

@@ -1,13 +1,13 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 
-import type { RootRouteName, RootStackParamList } from '@/core/routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { createAppStore } from '@/store/store';
 
-import { renderScreenStack } from '../../../../test/screenStack';
+import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
+import { renderScreenStack } from '@test/screenStack';
 
-export { deferred } from '../../../../test/deferred';
-export { probeParams } from '../../../../test/screenStack';
+export { deferred } from '@test/deferred';
+export { probeParams } from '@test/screenStack';
 
 /**
  * An answer of the fake service: a body, a FakeFailure, a promise of either (to hold a request open),
@@ -30,19 +30,14 @@ export interface FakeRequest {
  */
 export function fakeService(routes: Record<string, Route>) {
   const requests: FakeRequest[] = [];
-  jest.spyOn(axios, 'request').mockImplementation(async (config: AxiosRequestConfig) => {
-    const path = new URL(String(config.url)).pathname;
-    const params = (config.params ?? {}) as Record<string, unknown>;
+  fakeEndpoints(async ({ path, params }): Promise<EndpointAnswer> => {
     requests.push({ path, params });
     const route = routes[path];
     const answer = await (typeof route === 'function' ? route(params) : route);
     if (route === undefined || answer instanceof FakeFailure) {
-      const status = answer instanceof FakeFailure ? answer.status : 404;
-      throw Object.assign(new Error(`Request failed with status code ${status}`), {
-        response: { status, data: { message: 'failed' } },
-      });
+      return { status: answer instanceof FakeFailure ? answer.status : 404, data: { message: 'failed' } };
     }
-    return { data: answer, status: 200, statusText: 'OK', headers: {}, config };
+    return { status: 200, data: answer };
   });
   return {
     requests,

@@ -1,10 +1,13 @@
-import { carouselSizes } from '../carouselSizes';
-import { defaultShowSimilar, hasEpisodesTab } from '../defaultTab';
-import { episodeBadgeText } from '../episodeBadgeText';
-import { episodeLabel } from '../episodeLabel';
-import { gridRows } from '../gridRows';
-import { latestRows } from '../latestRows';
-import { searchDisplay } from '../searchDisplay';
+import {
+  carouselSizes,
+  defaultShowSimilar,
+  episodeBadgeText,
+  episodeLabel,
+  gridRows,
+  hasEpisodesTab,
+  latestRows,
+  searchDisplay,
+} from '../helpers';
 
 describe('episode badge text', () => {
   it.each([

@@ -155,7 +155,7 @@ describe('news list', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
     // No second try while the screen lives.
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.sent).toHaveLength(1);
   });
 
   it('comes back from an article to the same page of the same category', async () => {

@@ -1,6 +1,4 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
-
-import { BASE_URL } from '@/services/http';
+import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
 
 type Json = Record<string, unknown>;
 
@@ -27,32 +25,25 @@ export function newsPost(id: number, extra: Json = {}): Json {
   };
 }
 
-/** Answers the news endpoints from memory; returns the spy so a test can read the requests. */
+/** Answers the news endpoints from memory; the returned fake lists the requests sent. */
 export function fakeNewsService(fake: FakeNews) {
-  return jest.spyOn(axios, 'request').mockImplementation(async (config: AxiosRequestConfig) => {
-    const path = String(config.url).slice(BASE_URL.length);
-    const answer = (data: unknown) => ({ data, status: 200 }) as AxiosResponse;
-    await fake.hold?.(path, (config.params ?? {}) as Json);
-    if (fake.failing?.includes(path)) {
-      throw Object.assign(new Error('Request failed with status code 500'), {
-        isAxiosError: true,
-        response: { status: 500, data: { message: 'lỗi' } },
-      });
-    }
-    if (path === '/posts/categories') return answer(fake.categories);
+  return fakeEndpoints(async ({ path, params }): Promise<EndpointAnswer> => {
+    await fake.hold?.(path, params);
+    if (fake.failing?.includes(path)) return { status: 500, data: { message: 'lỗi' } };
+    if (path === '/posts/categories') return { status: 200, data: fake.categories };
     if (path === '/posts') {
-      const { page = 0, size = 20, categoryId } = (config.params ?? {}) as Json;
+      const { page = 0, size = 20, categoryId } = params;
       const all = fake.posts?.[String(categoryId)] ?? [];
       const from = Number(page) * Number(size);
-      return answer({ data: all.slice(from, from + Number(size)), meta: { total: all.length } });
+      return {
+        status: 200,
+        data: { data: all.slice(from, from + Number(size)), meta: { total: all.length } },
+      };
     }
     const detail = /^\/posts\/(.+)$/.exec(path);
-    if (detail && fake.details?.[decodeURIComponent(detail[1])])
-      return answer(fake.details[decodeURIComponent(detail[1])]);
-    throw Object.assign(new Error('Request failed with status code 404'), {
-      isAxiosError: true,
-      response: { status: 404, data: { message: 'không có' } },
-    });
+    const record = detail ? fake.details?.[decodeURIComponent(detail[1])] : undefined;
+    if (record) return { status: 200, data: record };
+    return { status: 404, data: { message: 'không có' } };
   });
 }
 

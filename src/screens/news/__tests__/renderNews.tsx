@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { NewsStackParamList } from '@/core/routes';
+import type { NewsStackParamList } from '@/navigation/routes';
 import { newsApi } from '@/services/api/newsApi';
 import { createAppStore } from '@/store/store';
 

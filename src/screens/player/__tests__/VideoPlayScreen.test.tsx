@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { showAlert } from '@/platform/alerts';
-import { apiClient } from '@/services/http';
 import { palette } from '@/ui/palette';
 
 import { fakeOrientation, pressBackButton, registeredListeners, reportOrientation } from './fakePlatform';
@@ -95,10 +94,9 @@ describe('VideoPlayScreen opening', () => {
   });
 
   it('ignores a failed view report', async () => {
-    fakeVideoService({ '/videos/1': filmRecord(1) });
-    const post = jest.spyOn(apiClient, 'post').mockRejectedValue(new Error('offline'));
+    const service = fakeVideoService({ '/videos/1': filmRecord(1) }, 'no-answer');
     await renderPlayer({ data: { id: 1 }, episodes });
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(service.viewsPosted()).toEqual(['/videos/1/view']);
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Tạm dừng')).toBeTruthy();
   });

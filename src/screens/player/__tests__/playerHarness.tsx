@@ -1,15 +1,15 @@
 import { act, screen, within } from '@testing-library/react-native';
-import axios, { type AxiosRequestConfig } from 'axios';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { apiClient } from '@/services/http';
 import { createAppStore } from '@/store/store';
-import { players, type MockVideoPlayer } from '../../../../test/mocks/expoVideo';
-import { renderScreenStack } from '../../../../test/screenStack';
+import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
+import { players, type MockVideoPlayer } from '@test/mocks/expoVideo';
+import { renderScreenStack } from '@test/screenStack';
 
 import { VideoPlayScreen } from '../VideoPlayScreen';
 
-export { deferred } from '../../../../test/deferred';
+export { deferred } from '@test/deferred';
 
 type Json = Record<string, unknown>;
 
@@ -40,22 +40,23 @@ export function filmRecord(id: number, extra: Json = {}): Json {
 
 export class FakeFailure {}
 
-/** Answers GET /videos/:id from a table (a value, a failure or a promise of either); records view posts. */
-export function fakeVideoService(records: Record<string, unknown>) {
+/**
+ * Answers GET /videos/:id from a table (a value, a failure or a promise of either); records the view
+ * posts, answered with `viewAnswer`.
+ */
+export function fakeVideoService(
+  records: Record<string, unknown>,
+  viewAnswer: EndpointAnswer = { status: 200, data: {} },
+) {
   const fetched: string[] = [];
-  jest.spyOn(axios, 'request').mockImplementation(async (config: AxiosRequestConfig) => {
-    const path = new URL(String(config.url)).pathname;
+  fakeEndpoints(async ({ path }): Promise<EndpointAnswer> => {
     fetched.push(path);
     const answer = await records[path];
-    if (answer === undefined || answer instanceof FakeFailure) {
-      throw Object.assign(new Error('Request failed with status code 500'), {
-        response: { status: 500, data: {} },
-      });
-    }
-    return { data: answer, status: 200, statusText: 'OK', headers: {}, config };
+    if (answer === undefined || answer instanceof FakeFailure) return { status: 500, data: {} };
+    return { status: 200, data: answer };
   });
-  const posted = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: {} });
-  return { fetched, viewsPosted: () => posted.mock.calls.map(([url]) => url) };
+  const posts = fakeEndpoints(() => viewAnswer, apiClient);
+  return { fetched, viewsPosted: () => posts.sent.map((request) => request.path) };
 }
 
 /** Opens the player over a previous screen (a probe), as the detail page does. */

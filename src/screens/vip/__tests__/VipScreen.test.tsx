@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { showAlert } from '@/platform/alerts';
 import { savePictureFile, type SaveOutcome } from '@/platform/downloads';
 
-import { fakeEndpoints, type EndpointAnswer } from '../../../../test/fakeEndpoints';
-import { memory } from '../../../../test/memoryStorage';
-import { renderScreenStack } from '../../../../test/screenStack';
+import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { renderScreenStack } from '@test/screenStack';
 import { PaymentScreen, SAMPLE_QR_ADDRESS } from '../PaymentScreen';
 import { VipScreen } from '../VipScreen';
 

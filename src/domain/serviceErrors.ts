@@ -1,0 +1,27 @@
+import { readErrorBody, type ErrorBody } from '@/services/records';
+
+/** The service's explanation inside a raised request failure (an axios error), when it sent one. */
+export function failureBody(error: unknown): ErrorBody {
+  const response = (error as { response?: { data?: unknown } } | null)?.response;
+  return readErrorBody(response?.data);
+}
+
+/** The explanation inside a failed endpoint request's error value ({status, data}). */
+export function refusalBody(error: unknown): ErrorBody {
+  return readErrorBody((error as { data?: unknown } | null)?.data);
+}
+
+/**
+ * The service's own explanation in a failed request's error value, as an alert title; undefined when
+ * it sent none. A list of messages is shown one per line: a phone's alert takes text only.
+ */
+export function refusalTitle(error: unknown): string | undefined {
+  const { message } = refusalBody(error);
+  if (typeof message === 'string') return message === '' ? undefined : message;
+  if (Array.isArray(message)) {
+    const lines = message.filter((line) => line !== null && line !== undefined && line !== '').map(String);
+    return lines.length > 0 ? lines.join('\n') : undefined;
+  }
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return undefined;
+}

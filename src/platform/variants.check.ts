@@ -1,0 +1,39 @@
+/**
+ * Compile-time only, imported by nothing. tsc checks every caller against the web file of a platform
+ * module while jest and the phone build run the `.native` one, so here both files are held to the
+ * module's contract, and the phone file must offer everything the web file exports.
+ */
+import type { ShowAlert } from './alerts.types';
+import type { BackButtonModule } from './backButton.types';
+import type { SavePictureFile } from './downloads.types';
+import type { FacebookLoginFacility } from './facebookLogin.types';
+import type { GoogleSignInFacility } from './googleSignIn.types';
+import type { OrientationModule } from './orientation.types';
+import type { KeyValueStorage } from './storage.types';
+
+type Meets<Contract, Module extends Contract> = Module;
+type PhoneCovers<Web, Phone extends Web> = Phone;
+
+export type PlatformVariants = [
+  Meets<{ showAlert: ShowAlert }, typeof import('./alerts')>,
+  Meets<{ showAlert: ShowAlert }, typeof import('./alerts.native')>,
+  PhoneCovers<typeof import('./alerts'), typeof import('./alerts.native')>,
+  Meets<BackButtonModule, typeof import('./backButton')>,
+  Meets<BackButtonModule, typeof import('./backButton.native')>,
+  PhoneCovers<typeof import('./backButton'), typeof import('./backButton.native')>,
+  Meets<{ savePictureFile: SavePictureFile }, typeof import('./downloads')>,
+  Meets<{ savePictureFile: SavePictureFile }, typeof import('./downloads.native')>,
+  PhoneCovers<typeof import('./downloads'), typeof import('./downloads.native')>,
+  Meets<FacebookLoginFacility, typeof import('./facebookLogin')>,
+  Meets<FacebookLoginFacility, typeof import('./facebookLogin.native')>,
+  PhoneCovers<typeof import('./facebookLogin'), typeof import('./facebookLogin.native')>,
+  Meets<GoogleSignInFacility, typeof import('./googleSignIn')>,
+  Meets<GoogleSignInFacility, typeof import('./googleSignIn.native')>,
+  PhoneCovers<typeof import('./googleSignIn'), typeof import('./googleSignIn.native')>,
+  Meets<OrientationModule, typeof import('./orientation')>,
+  Meets<OrientationModule, typeof import('./orientation.native')>,
+  PhoneCovers<typeof import('./orientation'), typeof import('./orientation.native')>,
+  Meets<{ storage: KeyValueStorage }, typeof import('./storage')>,
+  Meets<{ storage: KeyValueStorage }, typeof import('./storage.native')>,
+  PhoneCovers<typeof import('./storage'), typeof import('./storage.native')>,
+];

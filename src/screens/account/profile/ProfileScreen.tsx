@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isVipActive } from '@/domain/membership';
+import { useGetMyProfileQuery } from '@/services/api/userApi';
+import { AppLoading } from '@/ui/AppLoading';
+import { LogoutIcon } from '@/ui/icons';
+import { palette } from '@/ui/palette';
+
+import { TEXTS } from '../texts';
+import { ProfileActions } from './ProfileActions';
+import { ProfileIdentity } from './ProfileIdentity';
+import { ProfileInfoCard } from './ProfileInfoCard';
+import { UpgradeBanner } from './UpgradeBanner';
+import { useLogOut } from './useLogOut';
+import { useProfileRefresh } from './useProfileRefresh';
+
+/** The account tab: who is signed in, the VIP state, the account actions and sign-out. */
+export function ProfileScreen() {
+  const navigation = useNavigation();
+  const { data: profile, refetch } = useGetMyProfileQuery();
+  const { busy, logOut } = useLogOut();
+  useProfileRefresh(refetch);
+
+  const vipstartdate = profile?.vipstartdate;
+  const vipexpiredate = profile?.vipexpiredate;
+  // Taken when the dates change, not as time passes while the page stays open.
+  const vipActive = useMemo(
+    () => isVipActive({ vipstartdate, vipexpiredate }),
+    [vipstartdate, vipexpiredate],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ProfileIdentity profile={profile} vipActive={vipActive} />
+          {vipActive ? null : <UpgradeBanner onUpgrade={() => navigation.navigate('Vip')} />}
+          <ProfileInfoCard profile={profile} />
+          <ProfileActions
+            onEditProfile={() => navigation.navigate('UpdateProfile')}
+            onChangePassword={() => navigation.navigate('ChangePassword')}
+          />
+          <Pressable
+            style={styles.logOut}
+            onPress={logOut}
+            accessibilityRole="button"
+            accessibilityLabel={TEXTS.profile.logOut}
+          >
+            <LogoutIcon />
+            <Text style={styles.logOutText}>{TEXTS.profile.logOut}</Text>
+          </Pressable>
+        </ScrollView>
+        <AppLoading loading={busy} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.silverGray },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  logOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  logOutText: { fontSize: 16, fontWeight: '600', color: palette.red },
+});

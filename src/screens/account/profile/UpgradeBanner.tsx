@@ -1,0 +1,40 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/ui/palette';
+
+import { TEXTS } from '../texts';
+
+const BACKGROUND = require('@/assets/images/bg-profile.png');
+
+/** The invitation to buy VIP shown to users without a running membership. */
+export function UpgradeBanner({ onUpgrade }: { onUpgrade: () => void }) {
+  return (
+    <ImageBackground source={BACKGROUND} style={styles.banner} imageStyle={styles.picture} resizeMode="cover">
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.label}>{TEXTS.profile.bannerLabel}</Text>
+          <Text style={styles.line}>{TEXTS.profile.bannerLine}</Text>
+        </View>
+        <Pressable
+          style={styles.button}
+          onPress={onUpgrade}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.profile.upgrade}
+        >
+          <Text style={styles.buttonText}>{TEXTS.profile.upgrade}</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', height: 132, justifyContent: 'flex-end', marginBottom: 16 },
+  picture: { borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 18, gap: 12 },
+  texts: { flex: 1, gap: 4 },
+  label: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: palette.background },
+  line: { fontSize: 14, color: palette.background },
+  button: { backgroundColor: palette.yellow, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 9 },
+  buttonText: { fontSize: 14, fontWeight: '700', color: palette.black333 },
+});

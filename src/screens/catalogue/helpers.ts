@@ -1,0 +1,79 @@
+/** The catalogue screens' pure rules: sizes, rows, badges, labels and what the search shows. */
+import type { Episode, SearchResult, VideoInfo, VideoSummary } from '@/services/records';
+
+export interface CarouselSizes {
+  /** Height of the carousel strip. */
+  height: number;
+  pictureWidth: number;
+  pictureHeight: number;
+}
+
+/** Tablet-sized windows (wider than 600 points) get a taller carousel and taller pictures. */
+export function carouselSizes(windowWidth: number): CarouselSizes {
+  const wide = windowWidth > 600;
+  return { height: wide ? 300 : 255, pictureWidth: windowWidth * 0.9, pictureHeight: wide ? 250 : 200 };
+}
+
+/**
+ * Which tab the video page selects when its episodes answer changes: similar content unless there is
+ * at least one episode. A new answer wins over the user's own choice.
+ */
+export function defaultShowSimilar(episodes: readonly Episode[] | undefined): boolean {
+  return !episodes || episodes.length === 0;
+}
+
+/** Only a numbered episode offers the episodes tab. */
+export function hasEpisodesTab(info: Pick<VideoInfo, 'episode_number'>): boolean {
+  const episodeNumber = Number(info.episode_number);
+  return Number.isFinite(episodeNumber) && episodeNumber > 0;
+}
+
+/**
+ * The count on a poster's episode badge, or null when the poster has no badge. The service sends
+ * `episode_total` as a number or a numeric text; anything that is not a number above 0 means no badge.
+ */
+export function episodeBadgeText(episodeTotal: unknown): string | null {
+  if (typeof episodeTotal !== 'number' && typeof episodeTotal !== 'string') return null;
+  if (typeof episodeTotal === 'string' && episodeTotal.trim() === '') return null;
+  const count = Number(episodeTotal);
+  if (!Number.isFinite(count) || count <= 0) return null;
+  return count > 9 ? String(count) : `0${count}`;
+}
+
+/** An episode row counts from 1 by its place in the list, whatever the episode's own number is. */
+export function episodeLabel(index: number, title: string | undefined): string {
+  return `${index + 1}. ${title ?? ''}`;
+}
+
+/** Cuts a list into rows of `size`, left to right; the last row holds what remains. */
+export function gridRows<T>(items: readonly T[], size = 3): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += size) rows.push(items.slice(start, start + size));
+  return rows;
+}
+
+/**
+ * Splits the newest videos into the two rows of the home strip: the first ⌈n/2⌉ in order, then the
+ * rest. One video gives a single row and none gives no rows.
+ */
+export function latestRows<T>(videos: readonly T[]): T[][] {
+  const firstLength = Math.ceil(videos.length / 2);
+  return [videos.slice(0, firstLength), videos.slice(firstLength)].filter((row) => row.length > 0);
+}
+
+export type SearchDisplay =
+  { kind: 'results'; videos: VideoSummary[] } | { kind: 'fallback'; apology: boolean };
+
+/**
+ * What the search page shows below its bar. Results need a settled, non-empty keyword and a
+ * non-empty last answer; otherwise the recommendations, apologising only while something is typed.
+ */
+export function searchDisplay(
+  lastResult: SearchResult | undefined,
+  settledKeyword: string,
+  typedText: string,
+): SearchDisplay {
+  const videos = lastResult?.videos;
+  if (videos && videos.length > 0 && settledKeyword !== '') return { kind: 'results', videos };
+  return { kind: 'fallback', apology: typedText !== '' };
+}
