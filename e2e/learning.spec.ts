@@ -47,7 +47,11 @@ type Line = ReturnType<typeof lines>[number];
 
 const row = (page: Page, line: Line) => button(page, `${line.english} ${line.vietnamese}`);
 
-async function openPlayer(page: Page, film: Film, { signIn = true, request }: { signIn?: boolean; request: APIRequestContext }) {
+async function openPlayer(
+  page: Page,
+  film: Film,
+  { signIn = true, request }: { signIn?: boolean; request: APIRequestContext },
+) {
   if (signIn) {
     const account = await createAccount(request);
     await openSignedIn(page, account.token);
@@ -89,13 +93,18 @@ async function stopPosition(page: Page, timeout = 15_000): Promise<number> {
 }
 
 function expectStopAtEnd(at: number, line: Line) {
-  expect(at - line.end, `stopped at ${at} ms for a line ending at ${line.end} ms`).toBeGreaterThanOrEqual(-10);
+  expect(at - line.end, `stopped at ${at} ms for a line ending at ${line.end} ms`).toBeGreaterThanOrEqual(
+    -10,
+  );
   expect(at - line.end).toBeLessThanOrEqual(OVERRUN_MS);
 }
 
 test.describe.configure({ timeout: 120_000 });
 
-test('auto-pause stops at the end of each line, and play goes on to the next line', async ({ page, request }) => {
+test('auto-pause stops at the end of each line, and play goes on to the next line', async ({
+  page,
+  request,
+}) => {
   const film = await fetchFilm(request);
   const all = lines(film);
   await openPlayer(page, film, { request });
@@ -154,7 +163,9 @@ test('a line heard again pauses at its end; a looped line repeats until another 
 
   await row(page, all[8]).click();
   await expect(page.getByText('Đang lặp lại', { exact: true })).toBeHidden();
-  await expect.poll(async () => (await videoTime(page)) * 1000, { timeout: 8000 }).toBeGreaterThan(all[8].end + 200);
+  await expect
+    .poll(async () => (await videoTime(page)) * 1000, { timeout: 8000 })
+    .toBeGreaterThan(all[8].end + 200);
 });
 
 test('the rate and auto-pause apply to the video and stay after a reload', async ({ page, request }) => {
@@ -234,7 +245,9 @@ test('a saved pair opens the player at its line from the notebook, and stays aft
 
   await button(page, 'Tài khoản').click();
   await button(page, 'Sổ tay của tôi').click();
-  await expect(page.getByText('Nhấn ••• ở một câu phụ đề rồi chọn Lưu vào sổ tay', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Nhấn ••• ở một câu phụ đề rồi chọn Lưu vào sổ tay', { exact: true }),
+  ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('notebook-empty.png') });
   await button(page, 'Quay lại').click();
   await button(page, 'Phim').click();
@@ -262,7 +275,9 @@ test('a saved pair opens the player at its line from the notebook, and stays aft
   await button(page, 'Tài khoản').click();
   await button(page, 'Sổ tay của tôi').click();
   await button(page, `Xem câu ${saved.english}`).click();
-  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(saved.start / 1000 - 0.1);
+  await expect
+    .poll(() => videoTime(page), { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(saved.start / 1000 - 0.1);
   expect(await videoTime(page)).toBeLessThan(saved.end / 1000 + 1);
 });
 
@@ -287,7 +302,10 @@ test('reopening a film offers to go on where it was left', async ({ page, reques
   await expect(chip).toBeHidden();
 });
 
-test('the portrait layout shows the time and seeks from the thin progress line', async ({ page, request }) => {
+test('the portrait layout shows the time and seeks from the thin progress line', async ({
+  page,
+  request,
+}) => {
   const film = await fetchFilm(request);
   await openPlayer(page, film, { request });
   await pause(page);

@@ -1,10 +1,13 @@
 import { Image } from 'react-native';
 
+import { learningLibrary } from '@/services/learningLibrary';
+
 import { restoreEndpoints } from './fakeEndpoints';
 import { memory } from './memoryStorage';
 
 // Screens reach the device through src/platform; tests replace those modules, not the libraries.
 jest.mock('@/platform/storage', () => require('./memoryStorage'));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('@/platform/alerts', () => {
   const { createAlertQueue } = jest.requireActual('@/platform/alertQueue');
   const alertQueue = createAlertQueue();
@@ -25,6 +28,7 @@ jest.mock('@/platform/facebookLogin', () => jest.requireActual('@/platform/faceb
 
 beforeEach(() => {
   memory.reset();
+  learningLibrary.reload();
 });
 
 // A fake service installed by a test never answers the next one.

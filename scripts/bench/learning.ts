@@ -80,7 +80,11 @@ function scanPrevious(cues: SubtitleCue[], at: number): number {
   return best;
 }
 
-type Rule = [name: string, fast: (t: LearningTimeline, at: number) => number, scan: (c: SubtitleCue[], at: number) => number];
+type Rule = [
+  name: string,
+  fast: (t: LearningTimeline, at: number) => number,
+  scan: (c: SubtitleCue[], at: number) => number,
+];
 const RULES: Rule[] = [
   ['auto_pause_stop', (t, at) => nextAutoPauseStop(t, at)?.cue ?? -1, scanStop],
   ['previous_line', (t, at) => previousCueStart(t, at)?.cue ?? -1, scanPrevious],
@@ -118,7 +122,8 @@ export function ruleFigures(): Record<string, number> {
     const timeline = buildLearningTimeline(cues);
     for (const [name, fast, scan] of RULES) {
       for (const at of positions) {
-        if (fast(timeline, at) !== scan(cues, at)) throw new Error(`${name} disagrees with the scan at ${at} ms (${count} cues)`);
+        if (fast(timeline, at) !== scan(cues, at))
+          throw new Error(`${name} disagrees with the scan at ${at} ms (${count} cues)`);
       }
       const fastNs = perCall(positions, (at) => fast(timeline, at), 200_000);
       const scanNs = perCall(positions, (at) => scan(cues, at), 20_000);
@@ -150,12 +155,18 @@ export async function overrunFigures(): Promise<Record<string, number | string>>
       env: { LOG_LEVEL: 'silent' },
     });
     site = await serveStatic(outDir, webPort);
-    const film = (await (await fetch(`${api}/videos/${FILM_ID}`)).json()) as { title: string; subViData: SubtitleCue[] };
+    const film = (await (await fetch(`${api}/videos/${FILM_ID}`)).json()) as {
+      title: string;
+      subViData: SubtitleCue[];
+    };
     const ends = film.subViData.flatMap((cue) => cueBounds(cue)?.endMs ?? []).sort((a, b) => a - b);
 
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(() => {
-      localStorage.setItem('learning.settings', JSON.stringify({ version: 1, autoPause: true, rate: 1, listenMode: false }));
+      localStorage.setItem(
+        'learning.settings',
+        JSON.stringify({ version: 1, autoPause: true, rate: 1, listenMode: false }),
+      );
     });
     await page.goto(web);
     await page.getByText(film.title, { exact: true }).first().click();
@@ -166,7 +177,9 @@ export async function overrunFigures(): Promise<Record<string, number | string>>
     const overruns: number[] = [];
     while (overruns.length < STOPS) {
       // Playing until auto-pause stops it, then the stop's distance past the nearest end before it.
-      await page.waitForFunction(() => document.querySelector('video')?.paused === true, null, { timeout: 20_000 });
+      await page.waitForFunction(() => document.querySelector('video')?.paused === true, null, {
+        timeout: 20_000,
+      });
       const at = await video.evaluate((v: HTMLVideoElement) => v.currentTime * 1000);
       const end = ends.reduce((best, e) => (Math.abs(e - at) < Math.abs(best - at) ? e : best), Infinity);
       if (Math.abs(at - end) < 1000) overruns.push(at - end);
@@ -176,7 +189,9 @@ export async function overrunFigures(): Promise<Record<string, number | string>>
         });
       }
       await page.keyboard.press('Space');
-      await page.waitForFunction(() => document.querySelector('video')?.paused === false, null, { timeout: 5_000 });
+      await page.waitForFunction(() => document.querySelector('video')?.paused === false, null, {
+        timeout: 5_000,
+      });
     }
     overruns.sort((a, b) => a - b);
     const at = (q: number) => overruns[Math.min(overruns.length - 1, Math.floor(q * overruns.length))];
@@ -201,7 +216,8 @@ export async function benchLearning(): Promise<Record<string, string | number>> 
 
 if (require.main === module) {
   const only = process.argv[2];
-  const run = only === 'rules' ? async () => ruleFigures() : only === 'overrun' ? overrunFigures : benchLearning;
+  const run =
+    only === 'rules' ? async () => ruleFigures() : only === 'overrun' ? overrunFigures : benchLearning;
   run().then(
     (figures) => {
       console.table(figures);

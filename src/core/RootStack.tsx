@@ -16,6 +16,7 @@ import { UpdateProfileScreen } from '@/screens/account/profile/UpdateProfileScre
 import { SearchScreen } from '@/screens/catalogue/SearchScreen';
 import { VideoDetailScreen } from '@/screens/catalogue/VideoDetailScreen';
 import { VideoList } from '@/screens/catalogue/VideoList';
+import { PhraseBookScreen } from '@/screens/notebook/PhraseBookScreen';
 import { VideoPlayScreen } from '@/screens/player/VideoPlayScreen';
 import { PaymentScreen } from '@/screens/vip/PaymentScreen';
 import { VipScreen } from '@/screens/vip/VipScreen';
@@ -56,6 +57,7 @@ export function RootStack() {
         <Stack.Screen name="ValidatePassWord" component={ValidatePassWordScreen} />
         <Stack.Screen name="CreateProfile" component={CreateProfileScreen} />
         <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
+        <Stack.Screen name="PhraseBook" component={PhraseBookScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

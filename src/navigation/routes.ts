@@ -21,7 +21,8 @@ export type RootStackParamList = {
   Auth: undefined;
   VideoList: { categoryId: Identifier };
   Search: undefined;
-  VideoPlay: { data: VideoInfo; episodes: Episode[] };
+  /** `startAt`: seconds to go to once loaded (a line opened from the notebook). */
+  VideoPlay: { data: VideoInfo; episodes: Episode[]; startAt?: number };
   Login: undefined;
   Register: undefined;
   ChangePassword: undefined;
@@ -35,6 +36,7 @@ export type RootStackParamList = {
   ValidatePassWord: { email: string };
   CreateProfile: { email?: string; password?: string } | undefined;
   ForgetPassword: undefined;
+  PhraseBook: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -16,7 +16,7 @@ function isTextEntry(target: EventTarget | null): boolean {
 export function addKeyHandler(handler: KeyHandler): () => void {
   if (typeof window === 'undefined') return () => undefined;
   const listener = (event: KeyboardEvent) => {
-    if (event.defaultPrevented || (event.repeat && !event.key.startsWith("Arrow"))) return;
+    if (event.defaultPrevented || (event.repeat && !event.key.startsWith('Arrow'))) return;
     if (isTextEntry(event.target) || isTextEntry(document.activeElement)) return;
     const handled = handler({
       key: event.key,

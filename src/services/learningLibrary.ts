@@ -3,6 +3,8 @@
  * page, notebook) and written through to the device storage on every change. Each part loads once,
  * on first use; a change made before its load finished waits for it, so nothing stored is lost.
  */
+import { storage } from '@/platform/storage';
+
 import {
   decodeFilms,
   decodeNotebook,
@@ -32,6 +34,8 @@ interface Part<T> {
   subscribe(listener: Listener): () => void;
   /** Applies `change` once loaded; resolves to whether the result reached the device storage. */
   update(change: (value: T) => T): Promise<boolean>;
+  /** Drops the copy in memory: the next use reads the device again. */
+  reload(): void;
 }
 
 function createPart<T>(
@@ -85,6 +89,12 @@ function createPart<T>(
       queue = result.catch(() => undefined);
       return result;
     },
+    reload() {
+      value = initial;
+      writable = true;
+      loading = null;
+      if (listeners.size > 0) void loaded();
+    },
   };
 }
 
@@ -130,7 +140,12 @@ export function createLearningLibrary(store: TextStore, now: () => number = Date
     settings,
     notebook,
     films,
-    updateSettings: (patch: Partial<LearningSettings>) => settings.update((value) => ({ ...value, ...patch })),
+    /** Drops every copy in memory (a device whose storage was changed from outside, a test's fresh start). */
+    reload() {
+      for (const part of [settings, positions, notebook, films]) part.reload();
+    },
+    updateSettings: (patch: Partial<LearningSettings>) =>
+      settings.update((value) => ({ ...value, ...patch })),
 
     /** The position stored for a video, once the stored positions have been read. */
     async positionOf(videoId: Identifier): Promise<ResumePosition | undefined> {
@@ -138,10 +153,14 @@ export function createLearningLibrary(store: TextStore, now: () => number = Date
       return positions.get().find((p) => p.videoId === String(videoId));
     },
     rememberPosition: (videoId: Identifier, seconds: number, duration: number) =>
-      positions.update((value) => withPosition(value, { videoId: String(videoId), seconds, duration, at: now() })),
+      positions.update((value) =>
+        withPosition(value, { videoId: String(videoId), seconds, duration, at: now() }),
+      ),
     forgetPosition: (videoId: Identifier) =>
       positions.update((value) =>
-        value.some((p) => p.videoId === String(videoId)) ? value.filter((p) => p.videoId !== String(videoId)) : value,
+        value.some((p) => p.videoId === String(videoId))
+          ? value.filter((p) => p.videoId !== String(videoId))
+          : value,
       ),
 
     /** Saves a pair (again: it moves to the top, still once). */
@@ -170,3 +189,6 @@ export function createLearningLibrary(store: TextStore, now: () => number = Date
 }
 
 export type LearningLibrary = ReturnType<typeof createLearningLibrary>;
+
+/** This device's learning data. */
+export const learningLibrary = createLearningLibrary(storage);

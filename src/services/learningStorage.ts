@@ -7,15 +7,11 @@
  * the learner's own work, so one that cannot be read is first copied aside under a key of its own
  * and only then replaced.
  */
+import type { LearningKey } from '@/platform/storage.types';
+
 import type { Identifier } from './records';
 
-/** The keys this module writes; the set-aside copies of a notebook carry the time they were made. */
-export type LearningKey =
-  | 'learning.settings'
-  | 'learning.positions'
-  | 'learning.notebook'
-  | 'learning.films'
-  | `learning.${'notebook' | 'films'}.unreadable.${number}`;
+export type { LearningKey } from '@/platform/storage.types';
 
 /** The part of the device storage used here (the ordered storage of the platform layer). */
 export interface TextStore {
@@ -85,7 +81,8 @@ function readEntries(raw: string | null): unknown[] | null {
   if (raw === null) return [];
   try {
     const parsed: unknown = JSON.parse(raw);
-    if (!isRecord(parsed) || parsed.version !== LEARNING_VERSION || !Array.isArray(parsed.entries)) return null;
+    if (!isRecord(parsed) || parsed.version !== LEARNING_VERSION || !Array.isArray(parsed.entries))
+      return null;
     return parsed.entries;
   } catch {
     return null;
@@ -105,7 +102,9 @@ export function decodeSettings(raw: string | null): LearningSettings {
   // Field by field: one unknown value does not cost the others.
   return {
     autoPause: typeof parsed.autoPause === 'boolean' ? parsed.autoPause : DEFAULT_SETTINGS.autoPause,
-    rate: PLAYBACK_RATES.includes(parsed.rate as PlaybackRate) ? (parsed.rate as PlaybackRate) : DEFAULT_SETTINGS.rate,
+    rate: PLAYBACK_RATES.includes(parsed.rate as PlaybackRate)
+      ? (parsed.rate as PlaybackRate)
+      : DEFAULT_SETTINGS.rate,
     listenMode: typeof parsed.listenMode === 'boolean' ? parsed.listenMode : DEFAULT_SETTINGS.listenMode,
   };
 }
@@ -127,7 +126,10 @@ export function decodePositions(raw: string | null): ResumePosition[] {
 }
 
 /** Adds or moves a position to the front, keeping the most recent `MAX_POSITIONS`. */
-export function withPosition(positions: readonly ResumePosition[], position: ResumePosition): ResumePosition[] {
+export function withPosition(
+  positions: readonly ResumePosition[],
+  position: ResumePosition,
+): ResumePosition[] {
   return [position, ...positions.filter((p) => p.videoId !== position.videoId)].slice(0, MAX_POSITIONS);
 }
 
@@ -144,7 +146,8 @@ function readNotebookEntry(entry: unknown): NotebookEntry | null {
 function readFilm(entry: unknown): SavedFilm | null {
   if (!isRecord(entry)) return null;
   const { id, title, titleEN, image, savedAt } = entry;
-  if (!isIdentifier(id) || !isText(title) || !isText(titleEN) || !isText(image) || !isNumber(savedAt)) return null;
+  if (!isIdentifier(id) || !isText(title) || !isText(titleEN) || !isText(image) || !isNumber(savedAt))
+    return null;
   return { id, title, titleEN, image, savedAt };
 }
 

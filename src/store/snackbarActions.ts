@@ -8,7 +8,12 @@ import type { AppDispatch } from './store';
 let latest: { id: number; run: () => void } | null = null;
 let counter = 0;
 
-export function showSnackbarWithAction(dispatch: AppDispatch, message: string, label: string, run: () => void): void {
+export function showSnackbarWithAction(
+  dispatch: AppDispatch,
+  message: string,
+  label: string,
+  run: () => void,
+): void {
   counter += 1;
   latest = { id: counter, run };
   dispatch(showSnackbar({ message, action: { label, id: counter } }));

@@ -4,7 +4,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
 import { learningLibrary } from '@/services/learningLibrary';
 import type { NotebookEntry, SavedFilm } from '@/services/learningStorage';
@@ -16,15 +16,15 @@ import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
 
 import { NotebookTabs } from './NotebookTabs';
-import { NOTEBOOK_TEXTS } from './notebookTexts';
+import { TEXTS } from './texts';
 import { PhraseEntryRow } from './PhraseEntryRow';
 import { SavedFilmRow } from './SavedFilmRow';
 import { useOpenAtLine } from './useOpenAtLine';
 
 type Tab = 'phrases' | 'films';
 const TABS = [
-  ['phrases', NOTEBOOK_TEXTS.phrasesTab],
-  ['films', NOTEBOOK_TEXTS.filmsTab],
+  ['phrases', TEXTS.phrasesTab],
+  ['films', TEXTS.filmsTab],
 ] as const;
 
 const phraseKey = (entry: NotebookEntry) => entry.key;
@@ -42,7 +42,7 @@ export function PhraseBookScreen() {
   const onWatch = useCallback(
     (entry: NotebookEntry) => {
       open(entry).then((opened) => {
-        if (!opened) dispatch(showSnackbar(NOTEBOOK_TEXTS.openFailed));
+        if (!opened) dispatch(showSnackbar(TEXTS.openFailed));
       });
     },
     [dispatch, open],
@@ -51,7 +51,7 @@ export function PhraseBookScreen() {
     (entry: NotebookEntry) => {
       const text = entry.english ? `${entry.english}\n${entry.vietnamese}` : entry.vietnamese;
       copyText(text).then((copied) => {
-        if (copied) dispatch(showSnackbar(NOTEBOOK_TEXTS.copied));
+        if (copied) dispatch(showSnackbar(TEXTS.copied));
       });
     },
     [dispatch],
@@ -59,13 +59,16 @@ export function PhraseBookScreen() {
   const onRemove = useCallback(
     (entry: NotebookEntry) => {
       void learningLibrary.removeEntry(entry.key);
-      showSnackbarWithAction(dispatch, NOTEBOOK_TEXTS.removed, NOTEBOOK_TEXTS.undo, () => {
+      showSnackbarWithAction(dispatch, TEXTS.removed, TEXTS.undo, () => {
         void learningLibrary.restoreEntry(entry);
       });
     },
     [dispatch],
   );
-  const onOpenFilm = useCallback((film: SavedFilm) => navigation.navigate('VideoDetail', { id: film.id }), [navigation]);
+  const onOpenFilm = useCallback(
+    (film: SavedFilm) => navigation.navigate('VideoDetail', { id: film.id }),
+    [navigation],
+  );
 
   const renderPhrase = useCallback(
     ({ item }: { item: NotebookEntry }) => (
@@ -73,11 +76,14 @@ export function PhraseBookScreen() {
     ),
     [onCopy, onRemove, onWatch],
   );
-  const renderFilm = useCallback(({ item }: { item: SavedFilm }) => <SavedFilmRow film={item} onOpen={onOpenFilm} />, [onOpenFilm]);
+  const renderFilm = useCallback(
+    ({ item }: { item: SavedFilm }) => <SavedFilmRow film={item} onOpen={onOpenFilm} />,
+    [onOpenFilm],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <HeaderComponent title={NOTEBOOK_TEXTS.title} />
+      <HeaderComponent title={TEXTS.title} />
       <NotebookTabs tabs={TABS} selected={tab} onSelect={setTab} />
       {tab === 'phrases' ? (
         <FlatList
@@ -88,7 +94,7 @@ export function PhraseBookScreen() {
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={7}
-          ListEmptyComponent={<Text style={styles.empty}>{NOTEBOOK_TEXTS.emptyPhrases}</Text>}
+          ListEmptyComponent={<Text style={styles.empty}>{TEXTS.emptyPhrases}</Text>}
         />
       ) : (
         <FlatList
@@ -98,7 +104,7 @@ export function PhraseBookScreen() {
           renderItem={renderFilm}
           initialNumToRender={10}
           windowSize={7}
-          ListEmptyComponent={<Text style={styles.empty}>{NOTEBOOK_TEXTS.emptyFilms}</Text>}
+          ListEmptyComponent={<Text style={styles.empty}>{TEXTS.emptyFilms}</Text>}
         />
       )}
       <AppLoading loading={opening} />

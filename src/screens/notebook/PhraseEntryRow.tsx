@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotebookEntry } from '@/services/learningStorage';
 import { palette } from '@/ui/palette';
 
-import { NOTEBOOK_TEXTS } from './notebookTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   entry: NotebookEntry;
@@ -20,9 +20,9 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export const PhraseEntryRow = memo(function PhraseEntryRow({ entry, onWatch, onCopy, onRemove }: Props) {
   const name = entry.english || entry.vietnamese;
   const actions: [IconName, string, string, () => void][] = [
-    ['play-circle-outline', NOTEBOOK_TEXTS.watch, NOTEBOOK_TEXTS.watchLine(name), () => onWatch(entry)],
-    ['content-copy', NOTEBOOK_TEXTS.copy, NOTEBOOK_TEXTS.copyLine(name), () => onCopy(entry)],
-    ['delete-outline', NOTEBOOK_TEXTS.remove, NOTEBOOK_TEXTS.removeLine(name), () => onRemove(entry)],
+    ['play-circle-outline', TEXTS.watch, TEXTS.watchLine(name), () => onWatch(entry)],
+    ['content-copy', TEXTS.copy, TEXTS.copyLine(name), () => onCopy(entry)],
+    ['delete-outline', TEXTS.remove, TEXTS.removeLine(name), () => onRemove(entry)],
   ];
   return (
     <View style={styles.row}>
@@ -41,7 +41,11 @@ export const PhraseEntryRow = memo(function PhraseEntryRow({ entry, onWatch, onC
             hitSlop={6}
             style={styles.action}
           >
-            <MaterialCommunityIcons name={icon} size={18} color={icon === 'delete-outline' ? palette.red : palette.green} />
+            <MaterialCommunityIcons
+              name={icon}
+              size={18}
+              color={icon === 'delete-outline' ? palette.red : palette.green}
+            />
             <Text style={[styles.actionText, icon === 'delete-outline' && styles.removeText]}>{text}</Text>
           </Pressable>
         ))}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { videoApi } from '@/services/api/videoApi';
 import type { NotebookEntry } from '@/services/learningStorage';
 import { useAppDispatch } from '@/store/store';

@@ -13,7 +13,9 @@ export function LearningLayer({ learning }: Props) {
   return (
     <>
       {learning.loopingCue >= 0 ? <LoopBadge onPress={learning.endLoop} /> : null}
-      {learning.resumeAt !== null ? <ResumeChip seconds={learning.resumeAt} onPress={learning.takeResume} /> : null}
+      {learning.resumeAt !== null ? (
+        <ResumeChip seconds={learning.resumeAt} onPress={learning.takeResume} />
+      ) : null}
       <LineMenuSheet
         pair={learning.menuPair}
         looping={learning.menuLooping}

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PLAYBACK_RATES, type LearningSettings, type PlaybackRate } from '@/services/learningStorage';
 import { palette } from '@/ui/palette';
 
-import { LEARNING_TEXTS, SHORTCUT_ROWS } from './learningTexts';
+import { SHORTCUT_ROWS, TEXTS } from './texts';
 import { PlayerSheet } from './PlayerSheet';
 import { SheetRow } from './SheetRow';
 
@@ -17,41 +17,41 @@ interface Props {
 /** Auto-pause, playback rate and the listening mode; on the web also the keyboard shortcuts. */
 export function LearningSettingsSheet({ visible, settings, onChange, onDismiss }: Props) {
   return (
-    <PlayerSheet visible={visible} onDismiss={onDismiss} label={LEARNING_TEXTS.settingsTitle}>
-      <Text style={styles.title}>{LEARNING_TEXTS.settingsTitle}</Text>
+    <PlayerSheet visible={visible} onDismiss={onDismiss} label={TEXTS.settingsTitle}>
+      <Text style={styles.title}>{TEXTS.settingsTitle}</Text>
       <SheetRow
         icon="pause-circle-outline"
-        label={LEARNING_TEXTS.autoPause}
+        label={TEXTS.autoPause}
         on={settings.autoPause}
         onPress={() => onChange({ autoPause: !settings.autoPause })}
       />
       <SheetRow
         icon="subtitles-outline"
-        label={LEARNING_TEXTS.listenMode}
+        label={TEXTS.listenMode}
         on={settings.listenMode}
         onPress={() => onChange({ listenMode: !settings.listenMode })}
       />
-      <Text style={styles.heading}>{LEARNING_TEXTS.rate}</Text>
-      <View style={styles.rates} accessibilityRole="radiogroup" accessibilityLabel={LEARNING_TEXTS.rate}>
+      <Text style={styles.heading}>{TEXTS.rate}</Text>
+      <View style={styles.rates} accessibilityRole="radiogroup" accessibilityLabel={TEXTS.rate}>
         {PLAYBACK_RATES.map((rate: PlaybackRate) => {
           const chosen = rate === settings.rate;
           return (
             <Pressable
               key={rate}
               accessibilityRole="radio"
-              accessibilityLabel={LEARNING_TEXTS.rateLabel(rate)}
+              accessibilityLabel={TEXTS.rateLabel(rate)}
               accessibilityState={{ checked: chosen }}
               onPress={() => onChange({ rate })}
               style={[styles.rate, chosen && styles.rateChosen]}
             >
-              <Text style={[styles.rateText, chosen && styles.rateTextChosen]}>{LEARNING_TEXTS.rateLabel(rate)}</Text>
+              <Text style={[styles.rateText, chosen && styles.rateTextChosen]}>{TEXTS.rateLabel(rate)}</Text>
             </Pressable>
           );
         })}
       </View>
       {Platform.OS === 'web' ? (
         <>
-          <Text style={styles.heading}>{LEARNING_TEXTS.shortcuts}</Text>
+          <Text style={styles.heading}>{TEXTS.shortcuts}</Text>
           {SHORTCUT_ROWS.map(([keys, meaning]) => (
             <View key={keys} style={styles.shortcut}>
               <Text style={styles.keys}>{keys}</Text>

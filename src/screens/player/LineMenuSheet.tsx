@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { LEARNING_TEXTS } from './learningTexts';
+import { TEXTS } from './texts';
 import { PlayerSheet } from './PlayerSheet';
 import { SheetRow } from './SheetRow';
 
@@ -28,19 +28,19 @@ export function LineMenuSheet({ pair, looping, saved, onDismiss, ...actions }: P
     action();
   };
   return (
-    <PlayerSheet visible={pair !== null} onDismiss={onDismiss} label={LEARNING_TEXTS.lineMenu}>
+    <PlayerSheet visible={pair !== null} onDismiss={onDismiss} label={TEXTS.lineMenu}>
       <View style={styles.pair}>
         {pair?.english ? <Text style={styles.english}>{pair.english}</Text> : null}
         <Text style={styles.vietnamese}>{pair?.vietnamese}</Text>
       </View>
-      <SheetRow icon="replay" label={LEARNING_TEXTS.replay} onPress={then(actions.onReplay)} />
-      <SheetRow icon="repeat" label={LEARNING_TEXTS.loop} on={looping} onPress={then(actions.onToggleLoop)} />
+      <SheetRow icon="replay" label={TEXTS.replay} onPress={then(actions.onReplay)} />
+      <SheetRow icon="repeat" label={TEXTS.loop} on={looping} onPress={then(actions.onToggleLoop)} />
       <SheetRow
         icon={saved ? 'bookmark-remove-outline' : 'bookmark-plus-outline'}
-        label={saved ? LEARNING_TEXTS.unsave : LEARNING_TEXTS.save}
+        label={saved ? TEXTS.unsave : TEXTS.save}
         onPress={then(actions.onToggleSave)}
       />
-      <SheetRow icon="content-copy" label={LEARNING_TEXTS.copy} onPress={then(actions.onCopy)} />
+      <SheetRow icon="content-copy" label={TEXTS.copy} onPress={then(actions.onCopy)} />
     </PlayerSheet>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { LEARNING_TEXTS } from './learningTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   onPrevious: () => void;
@@ -16,8 +16,8 @@ export function LineStepButtons({ onPrevious, onNext }: Props) {
     <View style={styles.row}>
       {(
         [
-          ['skip-previous', LEARNING_TEXTS.previousLine, onPrevious],
-          ['skip-next', LEARNING_TEXTS.nextLine, onNext],
+          ['skip-previous', TEXTS.previousLine, onPrevious],
+          ['skip-next', TEXTS.nextLine, onNext],
         ] as const
       ).map(([icon, label, onPress]) => (
         <Pressable

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { LEARNING_TEXTS } from './learningTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   onPress: () => void;
@@ -14,13 +14,13 @@ export function LoopBadge({ onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={LEARNING_TEXTS.endLoop}
+      accessibilityLabel={TEXTS.endLoop}
       onPress={onPress}
       hitSlop={8}
       style={styles.badge}
     >
       <MaterialCommunityIcons name="repeat" size={14} color={palette.background} />
-      <Text style={styles.text}>{LEARNING_TEXTS.looping}</Text>
+      <Text style={styles.text}>{TEXTS.looping}</Text>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/ui/palette';
 
-import { LEARNING_TEXTS } from './learningTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   visible: boolean;
@@ -29,7 +29,7 @@ export function PlayerSheet({ visible, onDismiss, label, children }: Props) {
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"
-          accessibilityLabel={LEARNING_TEXTS.closeSheet}
+          accessibilityLabel={TEXTS.closeSheet}
           onPress={onDismiss}
         />
         <View

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { LEARNING_TEXTS } from './learningTexts';
+import { TEXTS } from './texts';
 
 interface Props {
   seconds: number;
@@ -12,9 +12,15 @@ interface Props {
 
 /** "Continue from mm:ss", over the top of the picture for a few seconds after opening. */
 export function ResumeChip({ seconds, onPress }: Props) {
-  const label = LEARNING_TEXTS.resume(seconds);
+  const label = TEXTS.resume(seconds);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.chip}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.chip}
+    >
       <MaterialCommunityIcons name="play-circle-outline" size={18} color={palette.background} />
       <Text style={styles.text}>{label}</Text>
     </Pressable>

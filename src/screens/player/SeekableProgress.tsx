@@ -3,7 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 
 import { palette } from '@/ui/palette';
 
-import { PLAYER_TEXTS } from './texts';
+import { TEXTS } from './texts';
 
 interface Props {
   currentTime: number;
@@ -29,7 +29,7 @@ export function SeekableProgress({ currentTime, duration, onSeek }: Props) {
   return (
     <View
       accessibilityRole="adjustable"
-      accessibilityLabel={PLAYER_TEXTS.progress}
+      accessibilityLabel={TEXTS.progress}
       accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(currentTime) }}
       testID="portrait-progress"
       onLayout={(event: LayoutChangeEvent) => {
@@ -50,7 +50,12 @@ export function SeekableProgress({ currentTime, duration, onSeek }: Props) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: TOUCH_HEIGHT, marginVertical: -(TOUCH_HEIGHT - 2) / 2, justifyContent: 'center', zIndex: 1 },
+  band: {
+    height: TOUCH_HEIGHT,
+    marginVertical: -(TOUCH_HEIGHT - 2) / 2,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   track: { height: 2, backgroundColor: palette.border },
   fill: { height: 2, backgroundColor: palette.green },
 });

@@ -29,7 +29,13 @@ const LETTERS: Record<string, PlayerKeyAction> = {
 };
 
 /** The action of a key press, or null for keys the player leaves to the browser (its own shortcuts included). */
-export function playerKeyAction({ key, shiftKey, ctrlKey, altKey, metaKey }: KeyPress): PlayerKeyAction | null {
+export function playerKeyAction({
+  key,
+  shiftKey,
+  ctrlKey,
+  altKey,
+  metaKey,
+}: KeyPress): PlayerKeyAction | null {
   if (ctrlKey || altKey || metaKey) return null;
   if (key === 'ArrowLeft') return shiftKey ? 'skipBackward' : 'previousLine';
   if (key === 'ArrowRight') return shiftKey ? 'skipForward' : 'nextLine';

@@ -42,7 +42,7 @@ export function useCueStops({ position, playing, rate, nextStop, onStop }: Optio
     timer.current = null;
   };
 
-  const arm = useCallback(() => {
+  const arm = useCallback(function armNextStop() {
     clear();
     const { playing: isPlaying, position: at, nextStop: next } = latest.current;
     if (!isPlaying) return;
@@ -51,7 +51,7 @@ export function useCueStops({ position, playing, rate, nextStop, onStop }: Optio
     const wait = () => {
       const left = stop.atMs - latest.current.position() * 1000;
       if (left < -MISSED_BY_MS) {
-        arm();
+        armNextStop();
         return;
       }
       if (left > CLOSE_ENOUGH_MS) {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import {
-  buildLearningTimeline,
   currentCue,
   loopBounds,
   nextAutoPauseStop,
   nextCueStart,
   previousCueStart,
   seekEndsLoop,
+  type LearningTimeline,
   type LoopBounds,
 } from '@/domain/learning';
 import { copyText } from '@/platform/clipboard';
@@ -18,9 +18,10 @@ import { showSnackbar } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/store';
 import { getSubFromHTML } from '@/utils';
 
-import { LEARNING_TEXTS } from './learningTexts';
+import { TEXTS } from './texts';
 import type { PlaybackControls } from './usePlaybackControls';
 import { useCueStops, type CueStop } from './useCueStops';
+import { applyPlaybackRate } from './setupPlayer';
 import { usePlayerKeys } from './usePlayerKeys';
 import { useResumeOffer } from './useResumeOffer';
 
@@ -35,8 +36,10 @@ export interface LearningPlayer {
 interface Options {
   player: LearningPlayer;
   videoInfo: VideoInfo | undefined;
+  /** The timeline of the Vietnamese cues, as the synchronisation built it. */
+  timeline: LearningTimeline;
   controls: PlaybackControls;
-  /** The screen's seek: moves the player and its shown position. */
+  /** Moves the player, nothing else. */
   seek: (seconds: number) => void;
   /** Where to start when the player was opened at a line (from the notebook), in seconds. */
   startAt?: number;
@@ -45,6 +48,18 @@ interface Options {
 }
 
 type StopKind = 'loop' | 'replay' | 'autoPause';
+
+/** A value that belongs to one cue list (one episode). */
+interface OfList<T> {
+  list: unknown;
+  value: T;
+}
+
+const ofList = <T>(entry: OfList<T> | null, list: unknown): T | null =>
+  entry !== null && entry.list === list ? entry.value : null;
+
+/** Paused this close to where a learning stop left it, the learner is still at that stop. */
+const STILL_AT_STOP_MS = 300;
 
 const SKIP_SECONDS = 15;
 
@@ -55,6 +70,7 @@ const SKIP_SECONDS = 15;
 export function useLearningTools({
   player,
   videoInfo,
+  timeline,
   controls,
   seek,
   startAt,
@@ -65,40 +81,54 @@ export function useLearningTools({
   const cues = videoInfo?.subViData;
   const englishCues = videoInfo?.subEnData;
   const videoId = videoInfo?.id;
-  const timeline = useMemo(() => buildLearningTimeline(cues ?? []), [cues]);
   const settings = useSyncExternalStore(learningLibrary.settings.subscribe, learningLibrary.settings.get);
   const notebook = useSyncExternalStore(learningLibrary.notebook.subscribe, learningLibrary.notebook.get);
 
-  const [menuCue, setMenuCue] = useState<number | null>(null);
+  // Line-bound state remembers the cue list it was made on: another episode brings another list,
+  // and the menu, the loop and a pending replay of the previous one simply no longer apply.
+  const [menu, setMenu] = useState<OfList<number> | null>(null);
+  const menuCue = ofList(menu, cues);
   const [settingsVisible, setSettingsVisible] = useState(false);
-  const [loop, setLoopState] = useState<LoopBounds | null>(null);
-  /** The line a learning stop paused after; the overlay keeps showing it while paused there. */
-  const [stoppedCue, setStoppedCue] = useState<number | null>(null);
-  const loopNow = useRef<LoopBounds | null>(null);
-  const replay = useRef<LoopBounds | null>(null);
+  const [loopState, setLoopState] = useState<OfList<LoopBounds> | null>(null);
+  const loop = ofList(loopState, cues);
+  /** Where a learning stop paused, and after which line: the overlay keeps that line while paused there. */
+  const [stopped, setStopped] = useState<OfList<{ cue: number; atMs: number }> | null>(null);
+  const loopNow = useRef<OfList<LoopBounds> | null>(null);
+  const replay = useRef<OfList<LoopBounds> | null>(null);
+  const cuesNow = useRef(cues);
+  useEffect(() => {
+    cuesNow.current = cues;
+  }, [cues]);
   const stopKind = useRef<StopKind | null>(null);
 
+  const currentLoop = useCallback(() => ofList(loopNow.current, cuesNow.current), []);
   const setLoop = useCallback((bounds: LoopBounds | null) => {
-    loopNow.current = bounds;
-    setLoopState(bounds);
+    const entry = bounds ? { list: cuesNow.current, value: bounds } : null;
+    loopNow.current = entry;
+    setLoopState(entry);
   }, []);
+  const setReplay = (bounds: LoopBounds | null) => {
+    replay.current = bounds ? { list: cuesNow.current, value: bounds } : null;
+  };
 
   const positionMs = useCallback(() => player.currentTime * 1000, [player]);
 
   const nextStop = useCallback(
     (at: number): CueStop | null => {
-      if (loopNow.current) {
+      const looping = currentLoop();
+      if (looping) {
         stopKind.current = 'loop';
-        return { atMs: loopNow.current.endMs, cue: loopNow.current.cue };
+        return { atMs: looping.endMs, cue: looping.cue };
       }
-      if (replay.current) {
+      const replaying = ofList(replay.current, cuesNow.current);
+      if (replaying) {
         stopKind.current = 'replay';
-        return { atMs: replay.current.endMs, cue: replay.current.cue };
+        return { atMs: replaying.endMs, cue: replaying.cue };
       }
       stopKind.current = settings.autoPause ? 'autoPause' : null;
       return settings.autoPause ? nextAutoPauseStop(timeline, at) : null;
     },
-    [settings.autoPause, timeline],
+    [currentLoop, settings.autoPause, timeline],
   );
 
   const pauseHere = useCallback(
@@ -106,7 +136,7 @@ export function useLearningTools({
       // At once, not after the next render: every millisecond here is heard.
       player.pause();
       if (controls.isPlaying()) controls.handlePlayPause();
-      setStoppedCue(cue);
+      setStopped({ list: cuesNow.current, value: { cue, atMs: player.currentTime * 1000 } });
     },
     [controls, player],
   );
@@ -114,16 +144,16 @@ export function useLearningTools({
   const rearmRef = useRef<() => void>(() => undefined);
   const onStop = useCallback(
     (stop: CueStop) => {
-      const kind = stopKind.current;
-      if (kind === 'loop' && loopNow.current) {
-        seek(loopNow.current.startMs / 1000);
+      const looping = currentLoop();
+      if (stopKind.current === 'loop' && looping) {
+        seek(looping.startMs / 1000);
         rearmRef.current();
         return;
       }
-      if (kind === 'replay') replay.current = null;
+      if (stopKind.current === 'replay') replay.current = null;
       pauseHere(stop.cue);
     },
-    [pauseHere, seek],
+    [currentLoop, pauseHere, seek],
   );
 
   const rearm = useCueStops({
@@ -139,24 +169,9 @@ export function useLearningTools({
   // Turning auto-pause on or off, or a new cue list, changes the next stop.
   useEffect(() => rearm(), [rearm, nextStop]);
 
-  useEffect(() => {
-    if (controls.playing) setStoppedCue(null);
-  }, [controls.playing]);
-
   // The rate belongs to the learner, not to one player: a new episode's player gets it too.
-  const applyRate = useCallback(() => {
-    player.preservesPitch = true;
-    player.playbackRate = settings.rate;
-  }, [player, settings.rate]);
+  const applyRate = useCallback(() => applyPlaybackRate(player, settings.rate), [player, settings.rate]);
   useEffect(applyRate, [applyRate]);
-
-  // Another episode: whatever was looped or replayed belonged to the previous one.
-  useEffect(() => {
-    setLoop(null);
-    replay.current = null;
-    setStoppedCue(null);
-    setMenuCue(null);
-  }, [videoId, setLoop]);
 
   const pendingStart = useRef(startAt);
   const resume = useResumeOffer(videoId, startAt === undefined);
@@ -164,13 +179,13 @@ export function useLearningTools({
   /** Every seek the learner asks for: one away from the looped line ends the loop. */
   const seekTo = useCallback(
     (seconds: number) => {
-      if (loopNow.current && seekEndsLoop(loopNow.current, seconds * 1000)) setLoop(null);
+      const looping = currentLoop();
+      if (looping && seekEndsLoop(looping, seconds * 1000)) setLoop(null);
       replay.current = null;
-      setStoppedCue(null);
       seek(seconds);
       rearm();
     },
-    [rearm, seek, setLoop],
+    [currentLoop, rearm, seek, setLoop],
   );
 
   const play = useCallback(() => {
@@ -181,19 +196,19 @@ export function useLearningTools({
     (index: number) => {
       const bounds = loopBounds(cues, index);
       if (!bounds) return;
-      if (loopNow.current && loopNow.current.cue !== index) setLoop(null);
+      const looping = currentLoop();
+      if (looping && looping.cue !== index) setLoop(null);
       seek(bounds.startMs / 1000);
-      setStoppedCue(null);
-      replay.current = loopNow.current ? null : bounds;
+      setReplay(looping?.cue === index ? null : bounds);
       rearm();
       play();
     },
-    [cues, play, rearm, seek, setLoop],
+    [cues, currentLoop, play, rearm, seek, setLoop],
   );
 
   const toggleLoop = useCallback(
     (index: number) => {
-      if (loopNow.current?.cue === index) {
+      if (currentLoop()?.cue === index) {
         setLoop(null);
         rearm();
         return;
@@ -203,11 +218,10 @@ export function useLearningTools({
       setLoop(bounds);
       replay.current = null;
       seek(bounds.startMs / 1000);
-      setStoppedCue(null);
       rearm();
       play();
     },
-    [cues, play, rearm, seek, setLoop],
+    [cues, currentLoop, play, rearm, seek, setLoop],
   );
 
   const pairOf = useCallback(
@@ -220,7 +234,9 @@ export function useLearningTools({
   );
 
   const entryKey = (index: number) =>
-    videoId === undefined ? null : notebookKey(videoId, cues?.[index]?.data?.start ?? 0, cues?.[index]?.data?.text ?? '');
+    videoId === undefined
+      ? null
+      : notebookKey(videoId, cues?.[index]?.data?.start ?? 0, cues?.[index]?.data?.text ?? '');
   const savedKeys = useMemo(() => new Set(notebook.map((entry) => entry.key)), [notebook]);
 
   const tell = useCallback((message: string) => dispatch(showSnackbar(message)), [dispatch]);
@@ -242,8 +258,8 @@ export function useLearningTools({
           endMs: cue?.end ?? 0,
         });
     done.then((stored) => {
-      if (!stored) tell(LEARNING_TEXTS.saveFailed);
-      else tell(removing ? LEARNING_TEXTS.unsaved : LEARNING_TEXTS.saved);
+      if (!stored) tell(TEXTS.saveFailed);
+      else tell(removing ? TEXTS.unsaved : TEXTS.saved);
     });
   };
 
@@ -252,7 +268,7 @@ export function useLearningTools({
     if (!pair) return;
     const text = pair.english ? `${pair.english}\n${pair.vietnamese}` : pair.vietnamese;
     copyText(text).then((copied) => {
-      if (copied) tell(LEARNING_TEXTS.copied);
+      if (copied) tell(TEXTS.copied);
     });
   };
 
@@ -269,32 +285,37 @@ export function useLearningTools({
     void learningLibrary.updateSettings(patch);
   }, []);
 
-  const lineNow = () => loopNow.current?.cue ?? currentCue(timeline, positionMs());
+  const lineNow = () => currentLoop()?.cue ?? currentCue(timeline, positionMs());
 
-  usePlayerKeys({
-    playPause: () => (controls.isPlaying() ? controls.handlePlayPause() : controls.handlePlay()),
-    previousLine: stepPrevious,
-    nextLine: stepNext,
-    replayLine: () => replayCue(lineNow()),
-    toggleLoop: () => toggleLoop(lineNow()),
-    toggleAutoPause: () => {
-      const on = !settings.autoPause;
-      updateSettings({ autoPause: on });
-      tell(on ? LEARNING_TEXTS.autoPauseOn : LEARNING_TEXTS.autoPauseOff);
+  usePlayerKeys(
+    {
+      playPause: () => (controls.isPlaying() ? controls.handlePlayPause() : controls.handlePlay()),
+      previousLine: stepPrevious,
+      nextLine: stepNext,
+      replayLine: () => replayCue(lineNow()),
+      toggleLoop: () => toggleLoop(lineNow()),
+      toggleAutoPause: () => {
+        const on = !settings.autoPause;
+        updateSettings({ autoPause: on });
+        tell(on ? TEXTS.autoPauseOn : TEXTS.autoPauseOff);
+      },
+      toggleFullscreen,
+      leaveFullscreen: () => {
+        if (!isFullscreen) return false;
+        toggleFullscreen();
+      },
+      skipBackward: () => seekTo(player.currentTime - SKIP_SECONDS),
+      skipForward: () => seekTo(player.currentTime + SKIP_SECONDS),
     },
-    toggleFullscreen,
-    leaveFullscreen: () => {
-      if (!isFullscreen) return false;
-      toggleFullscreen();
-    },
-    skipBackward: () => seekTo(player.currentTime - SKIP_SECONDS),
-    skipForward: () => seekTo(player.currentTime + SKIP_SECONDS),
-  }, menuCue === null && !settingsVisible);
+    menuCue === null && !settingsVisible,
+  );
 
   /** The pair over the picture: the listening mode hides it while playing; a learning stop keeps its line. */
   const overlayIndex = (activeSubIndex: number, positionSeconds: number) => {
     if (settings.listenMode && controls.playing) return -1;
-    if (!controls.playing && stoppedCue !== null) return stoppedCue;
+    const stop = ofList(stopped, cues);
+    if (!controls.playing && stop && Math.abs(positionSeconds * 1000 - stop.atMs) < STILL_AT_STOP_MS)
+      return stop.cue;
     if (settings.listenMode) {
       const heard = currentCue(timeline, positionSeconds * 1000);
       return heard >= 0 ? heard : activeSubIndex;
@@ -312,8 +333,8 @@ export function useLearningTools({
     menuPair: menuCue === null ? null : pairOf(menuCue),
     menuSaved: menuCue !== null && savedKeys.has(entryKey(menuCue) ?? ''),
     menuLooping: menuCue !== null && loop?.cue === menuCue,
-    openLineMenu: useCallback((index: number) => setMenuCue(index), []),
-    closeLineMenu: useCallback(() => setMenuCue(null), []),
+    openLineMenu: useCallback((index: number) => setMenu({ list: cuesNow.current, value: index }), []),
+    closeLineMenu: useCallback(() => setMenu(null), []),
     menuActions: {
       onReplay: () => menuCue !== null && replayCue(menuCue),
       onToggleLoop: () => menuCue !== null && toggleLoop(menuCue),

@@ -9,7 +9,10 @@ import { playerKeyAction, type PlayerKeyAction } from './playerKeys';
  * false leaves the key to the page (Escape closes a sheet when there is no full screen to leave).
  * Off while `enabled` is false: a sheet that is open keeps Space for its own switches.
  */
-export function usePlayerKeys(handlers: Record<PlayerKeyAction, () => boolean | void>, enabled: boolean): void {
+export function usePlayerKeys(
+  handlers: Record<PlayerKeyAction, () => boolean | void>,
+  enabled: boolean,
+): void {
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;

@@ -23,19 +23,22 @@ export interface ResumeOffer {
  * on from there. The video still starts at 0; only a tap on the offer moves it.
  */
 export function useResumeOffer(videoId: Identifier | undefined, offerAllowed: boolean): ResumeOffer {
-  const [offerAt, setOfferAt] = useState<number | null>(null);
-  const last = useRef<{ seconds: number; duration: number; action: ResumeAction; written: number } | null>(null);
+  // Keyed by video, so another episode never shows the previous one's offer.
+  const [offer, setOffer] = useState<{ videoId: Identifier; seconds: number } | null>(null);
+  const offerAt = offer !== null && offer.videoId === videoId ? offer.seconds : null;
+  const last = useRef<{ seconds: number; duration: number; action: ResumeAction; written: number } | null>(
+    null,
+  );
 
   useEffect(() => {
-    setOfferAt(null);
     if (videoId === undefined) return;
     let open = true;
     let hide: ReturnType<typeof setTimeout> | undefined;
     if (offerAllowed) {
       learningLibrary.positionOf(videoId).then((stored) => {
         if (!open || !stored || !isResumable(stored.seconds, stored.duration)) return;
-        setOfferAt(stored.seconds);
-        hide = setTimeout(() => setOfferAt(null), RESUME_OFFER_MS);
+        setOffer({ videoId, seconds: stored.seconds });
+        hide = setTimeout(() => setOffer(null), RESUME_OFFER_MS);
       });
     }
     return () => {
@@ -44,7 +47,8 @@ export function useResumeOffer(videoId: Identifier | undefined, offerAllowed: bo
       // The last moment watched counts, not the last write.
       const final = last.current;
       last.current = null;
-      if (final?.action === 'remember') void learningLibrary.rememberPosition(videoId, final.seconds, final.duration);
+      if (final?.action === 'remember')
+        void learningLibrary.rememberPosition(videoId, final.seconds, final.duration);
     };
     // The offer is decided once per video; `offerAllowed` only matters at that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -56,11 +60,15 @@ export function useResumeOffer(videoId: Identifier | undefined, offerAllowed: bo
       const action = resumeAction(seconds, duration);
       const previous = last.current;
       if (action === 'remember') {
-        const due = !previous || previous.action !== 'remember' || Math.abs(seconds - previous.written) >= WRITE_EVERY_SECONDS;
+        const due =
+          !previous ||
+          previous.action !== 'remember' ||
+          Math.abs(seconds - previous.written) >= WRITE_EVERY_SECONDS;
         if (due) void learningLibrary.rememberPosition(videoId, seconds, duration);
         last.current = { seconds, duration, action, written: due ? seconds : previous!.written };
       } else {
-        if (action === 'forget' && previous?.action !== 'forget') void learningLibrary.forgetPosition(videoId);
+        if (action === 'forget' && previous?.action !== 'forget')
+          void learningLibrary.forgetPosition(videoId);
         last.current = { seconds, duration, action, written: previous?.written ?? -Infinity };
       }
     },
@@ -68,9 +76,8 @@ export function useResumeOffer(videoId: Identifier | undefined, offerAllowed: bo
   );
 
   const takeOffer = useCallback(() => {
-    const at = offerAt;
-    setOfferAt(null);
-    return at;
+    setOffer(null);
+    return offerAt;
   }, [offerAt]);
 
   return { offerAt, takeOffer, notePosition };

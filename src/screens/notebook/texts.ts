@@ -1,5 +1,5 @@
 /** Texts of the phrase notebook and the saved films. */
-export const NOTEBOOK_TEXTS = {
+export const TEXTS = {
   title: 'Sổ tay của tôi',
   phrasesTab: 'Sổ tay',
   filmsTab: 'Phim đã lưu',
