@@ -219,19 +219,22 @@ test('the keyboard drives the player', async ({ page, request }) => {
   await page.keyboard.press('Space');
   expectStopAtEnd(await stopPosition(page), all[5]);
 
+  await page.keyboard.press('q');
+  await expect(page.getByText('Đã tắt tự dừng cuối mỗi câu', { exact: true })).toBeVisible();
+
+  // R loops the line being heard, and plays it; R again ends the loop.
   await page.keyboard.press('r');
   await expect(page.getByText('Đang lặp lại', { exact: true })).toBeVisible();
+  await expect.poll(() => isPaused(page)).toBe(false);
   await page.keyboard.press('r');
   await expect(page.getByText('Đang lặp lại', { exact: true })).toBeHidden();
+  await page.keyboard.press('Space');
+  await expect.poll(() => isPaused(page)).toBe(true);
 
   await page.keyboard.press('f');
   await expect(page.getByText('Phụ đề song ngữ', { exact: true })).toBeHidden();
   await page.keyboard.press('Escape');
   await expect(page.getByText('Phụ đề song ngữ', { exact: true })).toBeVisible();
-
-  // Typing in a field is never a shortcut.
-  await page.keyboard.press('Space');
-  await expect.poll(() => isPaused(page)).toBe(false);
 });
 
 test('a saved pair opens the player at its line from the notebook, and stays after a reload', async ({
@@ -264,7 +267,7 @@ test('a saved pair opens the player at its line from the notebook, and stays aft
   await closeSheet(page);
 
   await button(page, 'Quay lại').click();
-  await page.goBack();
+  await button(page, 'Quay lại').click();
   await button(page, 'Tài khoản').click();
   await button(page, 'Sổ tay của tôi').click();
   await expect(page.getByText(saved.english, { exact: true })).toBeVisible();

@@ -154,7 +154,7 @@ export async function overrunFigures(): Promise<Record<string, number | string>>
       webOrigins: [web],
       env: { LOG_LEVEL: 'silent' },
     });
-    site = await serveStatic(outDir, webPort);
+    site = await serveStatic(outDir, webPort, { origins: { api, content: api, qr: api } });
     const film = (await (await fetch(`${api}/videos/${FILM_ID}`)).json()) as {
       title: string;
       subViData: SubtitleCue[];

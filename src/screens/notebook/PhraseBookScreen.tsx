@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -15,6 +15,7 @@ import { AppLoading } from '@/ui/AppLoading';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
 
+import { EmptyNote } from './EmptyNote';
 import { NotebookTabs } from './NotebookTabs';
 import { TEXTS } from './texts';
 import { PhraseEntryRow } from './PhraseEntryRow';
@@ -94,7 +95,7 @@ export function PhraseBookScreen() {
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={7}
-          ListEmptyComponent={<Text style={styles.empty}>{TEXTS.emptyPhrases}</Text>}
+          ListEmptyComponent={<EmptyNote text={TEXTS.emptyPhrases} />}
         />
       ) : (
         <FlatList
@@ -104,7 +105,7 @@ export function PhraseBookScreen() {
           renderItem={renderFilm}
           initialNumToRender={10}
           windowSize={7}
-          ListEmptyComponent={<Text style={styles.empty}>{TEXTS.emptyFilms}</Text>}
+          ListEmptyComponent={<EmptyNote text={TEXTS.emptyFilms} />}
         />
       )}
       <AppLoading loading={opening} />
@@ -114,12 +115,4 @@ export function PhraseBookScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  empty: {
-    marginTop: 48,
-    marginHorizontal: 32,
-    textAlign: 'center',
-    fontSize: 15,
-    lineHeight: 22,
-    color: palette.mediumGray,
-  },
 });

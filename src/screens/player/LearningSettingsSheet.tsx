@@ -40,7 +40,7 @@ export function LearningSettingsSheet({ visible, settings, onChange, onDismiss }
               key={rate}
               accessibilityRole="radio"
               accessibilityLabel={TEXTS.rateLabel(rate)}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange({ rate })}
               style={[styles.rate, chosen && styles.rateChosen]}
             >

@@ -21,7 +21,7 @@ export function SheetRow({ icon, label, onPress, on }: Props) {
     <Pressable
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={label}
-      accessibilityState={isSwitch ? { checked: on } : undefined}
+      aria-checked={isSwitch ? on : undefined}
       onPress={onPress}
       style={styles.row}
     >
