@@ -26,21 +26,25 @@ export async function createAccount(request: APIRequestContext, name = 'Người
 }
 
 /** Signs in an existing account through the service. */
-export async function signInThroughService(request: APIRequestContext, email: string, password: string): Promise<string> {
+export async function signInThroughService(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<string> {
   const response = await request.post(`${apiUrl}/auth/login`, { data: { email, password } });
   expect(response.ok(), await response.text()).toBeTruthy();
   return ((await response.json()) as { access_token: string }).access_token;
 }
 
-/** Opens the app as a signed-in user: the token is stored before the first script runs. */
-export async function openSignedIn(page: Page, token: string): Promise<void> {
+/** Opens the app as a signed-in user (at `path`): the token is stored before the first script runs. */
+export async function openSignedIn(page: Page, token: string, path = '/'): Promise<void> {
   await page.addInitScript((value) => {
     if (!window.sessionStorage.getItem('kovika-e2e-seeded')) {
       window.localStorage.setItem('token', value);
       window.sessionStorage.setItem('kovika-e2e-seeded', '1');
     }
   }, token);
-  await page.goto('/');
+  await page.goto(path);
 }
 
 export const test = base;

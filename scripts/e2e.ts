@@ -10,7 +10,7 @@ import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 
 import { chromiumPath } from './lib/chromium';
-import { startDemoService, stopChild } from './lib/demoService';
+import { GENEROUS_LIMITS, startDemoService, stopChild } from './lib/demoService';
 import { freePort } from './lib/ports';
 import { serveStatic } from './lib/staticServer';
 import { buildWeb } from './lib/webBuild';
@@ -43,7 +43,7 @@ async function main(): Promise<number> {
       port: apiPort,
       dbPath,
       webOrigins: [web],
-      env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
+      env: { ...GENEROUS_LIMITS, LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
     });
     site = await serveStatic(outDir, webPort, { origins });
     console.log(`Journeys against ${web} (service ${api}), browser ${browser}`);

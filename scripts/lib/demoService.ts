@@ -8,6 +8,21 @@ export interface DemoOptions {
   env?: Record<string, string | undefined>;
 }
 
+/**
+ * Request-rate limits for harnesses that sign in, sign up and post views far faster than a person, all
+ * from 127.0.0.1 (the browser journeys, benchmarks). The wait after repeated failed sign-ins of one
+ * account keeps its defaults.
+ */
+export const GENEROUS_LIMITS: Record<string, string> = {
+  LIMIT_SIGN_IN_PER_ADDRESS: '100000',
+  LIMIT_SIGN_IN_PER_ACCOUNT: '100000',
+  LIMIT_SIGN_UP_PER_ADDRESS: '100000',
+  LIMIT_SIGN_UP_PER_ACCOUNT: '100000',
+  LIMIT_FORGOT_PER_ADDRESS: '100000',
+  LIMIT_FORGOT_PER_ACCOUNT: '100000',
+  LIMIT_VIEWS_PER_ADDRESS: '100000',
+};
+
 /** Starts the demo service and resolves once it answers; the child is killed with its parent. */
 export async function startDemoService(options: DemoOptions): Promise<ChildProcess> {
   const origin = `http://127.0.0.1:${options.port}`;

@@ -1,7 +1,9 @@
-import crypto from 'node:crypto';
-import bcrypt from 'bcryptjs';
 import type { DB } from './db/database';
 import { grantedDates, type Plan } from './vip';
+import { Passwords } from './passwords';
+import { Sessions } from './sessions';
+import { SignInGuard } from './signInGuard';
+import type { Settings } from './settings';
 
 export interface UserProfile {
   id: number;
@@ -23,17 +25,20 @@ interface UserRow {
   created_at: string;
   vip_start: string | null;
   vip_expire: string | null;
+  /** 1 once the address is known to belong to the account's owner (a verified Google identity). */
+  email_proven: number;
 }
 
 /** Raised for an address that already belongs to another account. */
 export class EmailTakenError extends Error {}
 
-/** bcrypt reads at most 72 bytes; longer passwords are refused rather than silently cut. */
+/** Older bcrypt hashes read at most 72 bytes; longer passwords are refused rather than silently cut. */
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX_BYTES = 72;
 
 export function passwordProblem(password: string): string | null {
   if ([...password].length < PASSWORD_MIN) return `Mật khẩu phải có ít nhất ${PASSWORD_MIN} ký tự`;
+  if (/^\s+$/u.test(password)) return 'Mật khẩu không được chỉ gồm khoảng trắng';
   if (Buffer.byteLength(password, 'utf8') > PASSWORD_MAX_BYTES) return 'Mật khẩu quá dài';
   return null;
 }
@@ -47,11 +52,8 @@ export function isEmail(email: string): boolean {
   return email.length <= 254 && EMAIL.test(email);
 }
 
-const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;
-
-function tokenHash(token: string): string {
-  return crypto.createHash('sha256').update(token).digest('hex');
-}
+/** What a password sign-in comes to; a wait is raised as TooManyFailures by the guard. */
+export type SignIn = { userId: number } | 'unknown' | 'wrong';
 
 function toProfile(u: UserRow): UserProfile {
   const p: UserProfile = { id: u.id, name: u.name, email: u.email, avatar: u.avatar, created_at: u.created_at };
@@ -62,29 +64,43 @@ function toProfile(u: UserRow): UserProfile {
   return p;
 }
 
+export type AccountSettings = Pick<Settings, 'hashing' | 'limits' | 'sessionIdleDays' | 'sessionsPerAccount'>;
+
 export class Accounts {
   private readonly q;
+  private readonly passwords: Passwords;
+  private readonly guard: SignInGuard;
+  readonly sessions: Sessions;
 
   constructor(
     private readonly db: DB,
-    private readonly bcryptRounds: number,
+    settings: AccountSettings,
   ) {
+    this.passwords = new Passwords(settings.hashing);
+    this.guard = new SignInGuard(settings.limits);
+    this.sessions = new Sessions(db, settings);
     this.q = {
       byEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?'),
       byId: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
       byGoogle: db.prepare<[string], UserRow>('SELECT * FROM users WHERE google_sub = ?'),
-      insert: db.prepare<[string, string, string | null, string | null, string, string], { id: number }>(`
-        INSERT INTO users (email, name, password_hash, google_sub, avatar, created_at) VALUES (?, ?, ?, ?, ?, ?)
-        RETURNING id`),
+      // run() and lastInsertRowid rather than RETURNING: every statement finishes at once.
+      insert: db.prepare<[string, string, string | null, string | null, string, string, number]>(`
+        INSERT INTO users (email, name, password_hash, google_sub, avatar, created_at, email_proven)
+        VALUES (?, ?, ?, ?, ?, ?, ?)`),
       linkGoogle: db.prepare<[string, number]>('UPDATE users SET google_sub = ? WHERE id = ?'),
-      update: db.prepare<[string, string, number]>('UPDATE users SET name = ?, email = ? WHERE id = ?'),
-      setPassword: db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?'),
-      setVip: db.prepare<[string, string, number]>('UPDATE users SET vip_start = ?, vip_expire = ? WHERE id = ?'),
-      insertToken: db.prepare<[string, number, string]>(
-        'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+      // The address's first holder keeps nothing: no password, no session; the Google identity proves it.
+      takeOver: db.prepare<[string, number]>(
+        'UPDATE users SET google_sub = ?, password_hash = NULL, email_proven = 1 WHERE id = ?',
       ),
-      tokenUser: db.prepare<[string], { user_id: number }>('SELECT user_id FROM tokens WHERE token_hash = ?'),
-      dropOtherTokens: db.prepare<[number, string]>('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?'),
+      // A new address is unproven until a Google sign-in to it.
+      update: db.prepare<{ name: string; email: string; id: number }>(`
+        UPDATE users SET name = @name, email_proven = CASE WHEN email = @email THEN email_proven ELSE 0 END,
+          email = @email WHERE id = @id`),
+      setPassword: db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?'),
+      replaceHash: db.prepare<[string, number, string]>(
+        'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+      ),
+      setVip: db.prepare<[string, string, number]>('UPDATE users SET vip_start = ?, vip_expire = ? WHERE id = ?'),
       outbox: db.prepare<[string, string, number | null, string]>(
         'INSERT INTO outbox (kind, recipient, user_id, created_at) VALUES (?, ?, ?, ?)',
       ),
@@ -103,9 +119,9 @@ export class Accounts {
   async register(email: string, password: string, name: string): Promise<number> {
     const address = normaliseEmail(email);
     if (this.q.byEmail.get(address)) throw new EmailTakenError();
-    const hash = await bcrypt.hash(password, this.bcryptRounds);
+    const hash = await this.passwords.hash(password);
     try {
-      return this.q.insert.get(address, name, hash, null, '', new Date().toISOString())!.id;
+      return Number(this.q.insert.run(address, name, hash, null, '', new Date().toISOString(), 0).lastInsertRowid);
     } catch (e) {
       // Two sign-ups for one address racing each other: the unique index decides.
       if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new EmailTakenError();
@@ -113,37 +129,75 @@ export class Accounts {
     }
   }
 
-  /** 'unknown' when no account has the address, 'wrong' for a bad password, else the user id. */
-  async login(email: string, password: string): Promise<number | 'unknown' | 'wrong'> {
+  /**
+   * 'unknown' when no account has the address, 'wrong' for a bad password. Raises TooManyFailures
+   * while the account must wait after failed attempts.
+   */
+  async login(email: string, password: string): Promise<SignIn> {
     const u = this.q.byEmail.get(normaliseEmail(email));
     if (!u) return 'unknown';
-    if (!u.password_hash || Buffer.byteLength(password, 'utf8') > PASSWORD_MAX_BYTES) return 'wrong';
-    return (await bcrypt.compare(password, u.password_hash)) ? u.id : 'wrong';
+    return (await this.checkPassword(u.id, password)) ? { userId: u.id } : 'wrong';
   }
 
-  /** Finds or makes the account of a verified Google identity; a verified address joins its account. */
+  /**
+   * The account's current password, through the failed-attempt guard; a right password stored in an
+   * older kind of hash (or at older costs) is hashed afresh.
+   */
+  private checkPassword(userId: number, password: string): Promise<boolean> {
+    return this.guard.attempt(userId, async () => {
+      // Read inside the guard: an attempt queued behind another sees the hash that one left.
+      const stored = this.q.byId.get(userId)?.password_hash;
+      if (!stored || Buffer.byteLength(password, 'utf8') > PASSWORD_MAX_BYTES) return false;
+      if (!(await this.passwords.verify(stored, password))) return false;
+      if (this.passwords.needsRehash(stored)) {
+        const fresh = await this.passwords.hash(password);
+        // Only if nothing changed the password meanwhile.
+        this.q.replaceHash.run(fresh, userId, stored);
+      }
+      return true;
+    });
+  }
+
+  /**
+   * Finds or makes the account of a verified Google identity. A verified address joins the account
+   * holding it; when that account's address was never proven, whoever typed it first loses the
+   * password and every session.
+   */
   googleUser(sub: string, email: string, name: string, picture: string): number {
-    const bySub = this.q.byGoogle.get(sub);
-    if (bySub) return bySub.id;
     const address = normaliseEmail(email);
-    const byEmail = this.q.byEmail.get(address);
-    if (byEmail) {
-      this.q.linkGoogle.run(sub, byEmail.id);
-      return byEmail.id;
-    }
-    return this.q.insert.get(address, name, null, sub, picture, new Date().toISOString())!.id;
+    return this.db.transaction(() => {
+      const bySub = this.q.byGoogle.get(sub);
+      if (bySub) {
+        if (bySub.email === address && !bySub.email_proven) this.takeOver(bySub.id, sub);
+        return bySub.id;
+      }
+      const byEmail = this.q.byEmail.get(address);
+      if (byEmail) {
+        if (byEmail.email_proven) this.q.linkGoogle.run(sub, byEmail.id);
+        else this.takeOver(byEmail.id, sub);
+        return byEmail.id;
+      }
+      return Number(this.q.insert.run(address, name, null, sub, picture, new Date().toISOString(), 1).lastInsertRowid);
+    })();
+  }
+
+  private takeOver(userId: number, sub: string): void {
+    this.q.takeOver.run(sub, userId);
+    this.sessions.endAll(userId);
   }
 
   issueToken(userId: number): string {
-    const token = crypto.randomBytes(32).toString('base64url');
-    this.q.insertToken.run(tokenHash(token), userId, new Date().toISOString());
-    return token;
+    return this.sessions.issue(userId);
   }
 
-  /** The user a bearer token belongs to, or null ("null", malformed and unknown tokens alike). */
+  /** The user a bearer token belongs to, or null ("null", malformed, unknown and ended tokens alike). */
   userForToken(token: string): number | null {
-    if (!TOKEN_SHAPE.test(token)) return null;
-    return this.q.tokenUser.get(tokenHash(token))?.user_id ?? null;
+    return this.sessions.userFor(token);
+  }
+
+  /** Ends the session of this token; false when it was no live session. */
+  signOut(token: string): boolean {
+    return this.sessions.revoke(token);
   }
 
   updateProfile(userId: number, name: string, email: string): UserProfile {
@@ -151,7 +205,7 @@ export class Accounts {
     const holder = this.q.byEmail.get(address);
     if (holder && holder.id !== userId) throw new EmailTakenError();
     try {
-      this.q.update.run(name, address, userId);
+      this.q.update.run({ name, email: address, id: userId });
     } catch (e) {
       if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new EmailTakenError();
       throw e;
@@ -161,14 +215,13 @@ export class Accounts {
 
   /** 'wrong' when the current password does not match (or the account has none). */
   async changePassword(userId: number, token: string, current: string, next: string): Promise<'ok' | 'wrong'> {
-    const u = this.q.byId.get(userId);
-    if (!u?.password_hash || Buffer.byteLength(current, 'utf8') > PASSWORD_MAX_BYTES) return 'wrong';
-    if (!(await bcrypt.compare(current, u.password_hash))) return 'wrong';
-    const hash = await bcrypt.hash(next, this.bcryptRounds);
+    // The guard counts wrong current passwords too: a stolen session must not try them without end.
+    if (!(await this.checkPassword(userId, current))) return 'wrong';
+    const hash = await this.passwords.hash(next);
     this.db.transaction(() => {
       this.q.setPassword.run(hash, userId);
       // Other sessions end with the old password; the one making the change stays signed in.
-      this.q.dropOtherTokens.run(userId, tokenHash(token));
+      this.sessions.endOthers(userId, token);
     })();
     return 'ok';
   }

@@ -1,14 +1,22 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
+import compress from '@fastify/compress';
 import { openDatabase, type DB } from './db/database';
 import { Accounts } from './accounts';
 import { Catalogue } from './catalogue';
 import { News } from './news';
 import { googleVerifier } from './google';
 import { installErrorHandling } from './http';
-import { catalogueRoutes, newsRoutes } from './routes/catalogue';
+import { installHardening, serverOptions } from './hardening';
+import { installLimits } from './limits';
+import { VideoSearch } from './search';
+import { ViewCounter } from './views';
+import { startMaintenance } from './db/maintenance';
+import { catalogueRoutes, newsRoutes, searchRoutes, viewRoutes } from './routes/catalogue';
 import { authRoutes, userRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
+import { paymentRoutes } from './routes/payments';
+import { Payments } from './payments';
 import type { Settings } from './settings';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -26,7 +34,7 @@ export interface BuildOptions {
 
 /** Builds the demo service on an opened (created and seeded if new) database; the caller listens. */
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const db = openDatabase(settings);
+  const db = await openDatabase(settings);
   try {
     return await assemble(settings, db, options);
   } catch (e) {
@@ -38,6 +46,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 async function assemble(settings: Settings, db: DB, options: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    ...serverOptions(settings),
     // Only method, path and status reach the log: never headers (the bearer token), bodies or queries.
     logger: settings.logLevel
       ? {
@@ -66,19 +75,39 @@ async function assemble(settings: Settings, db: DB, options: BuildOptions): Prom
     req.log.info({ method: req.method, url: req.url.split('?')[0], status: reply.statusCode }, 'request');
   });
 
+  installHardening(app);
   await app.register(cors, {
     origin: settings.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // The app's bearer header makes every read a preflighted request; browsers keep this answer 10 minutes.
     maxAge: 600,
+  });
+  // JSON answers only (a long film's record is most of a megabyte); pictures and videos are compressed
+  // already, and request bodies are taken as sent (a signed notification must reach us byte for byte).
+  await app.register(compress, {
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/json(?:;|$)/,
+    threshold: 1024,
   });
   installErrorHandling(app);
 
-  const accounts = new Accounts(db, settings.bcryptRounds);
+  const limit = await installLimits(app);
+
+  const accounts = new Accounts(db, settings);
+  const stopMaintenance = startMaintenance(db, {
+    checkpointIdleMs: settings.checkpointIdleMs,
+    prune: () => accounts.sessions.pruneIdle(),
+  });
+  app.addHook('onClose', async () => stopMaintenance());
   catalogueRoutes(app, new Catalogue(db), settings.publicOrigin);
+  viewRoutes(app, new ViewCounter(db, settings.limits.viewRepeatMs), limit, settings.limits);
+  searchRoutes(app, new VideoSearch(db));
   newsRoutes(app, new News(db));
-  authRoutes(app, accounts, settings.google ? googleVerifier(settings.google) : null);
+  authRoutes(app, accounts, settings.google ? googleVerifier(settings.google) : null, limit, settings.limits);
   userRoutes(app, accounts);
   contentRoutes(app, settings.publicDir, settings.mediaDir);
+  await paymentRoutes(app, new Payments(db, settings.payments.payeeAccount), settings.payments.bankSecret);
   return app;
 }

@@ -1,5 +1,5 @@
 import type { DB } from './db/database';
-import { searchText } from './db/database';
+import { gzipOf, piece, type Piece } from './gzipSplice';
 
 export interface VideoSummary {
   id: number;
@@ -39,6 +39,29 @@ export interface VideoInfo {
   subEnData: Cue[];
 }
 
+type VideoHead = Omit<VideoInfo, 'subViData' | 'subEnData'>;
+
+interface CueText {
+  /** The list as UTF-8 JSON, and deflated. */
+  json: Piece;
+  count: number;
+}
+
+const SUB_EN_KEY = piece(Buffer.from(',"subEnData":'));
+const CLOSE = piece(Buffer.from('}'));
+
+interface CueTexts {
+  vi: CueText;
+  en: CueText;
+}
+
+/** A stored cue list as JSON text, checked to be a list; anything else stands for no cues. */
+function cueText(stored: string | undefined): CueText {
+  const cues: unknown = stored ? JSON.parse(stored) : [];
+  const list = Array.isArray(cues) ? cues : [];
+  return { json: piece(Buffer.from(JSON.stringify(list))), count: list.length };
+}
+
 export interface Category {
   id: number;
   name: string;
@@ -65,13 +88,15 @@ interface VideoRow {
 const SUMMARY = 'v.id, v.title, v.image, v.duration, v.episode_total';
 const NEWEST = 'ORDER BY v.created_at DESC, v.id DESC';
 const RELATED_LIMIT = 12;
-const SEARCH_LIMIT = 100;
 
 /** Read side of the video catalogue. Rows change only in view_count after seeding. */
 export class Catalogue {
   private readonly q;
-  /** Parsed cue lists by video id; they never change once seeded, and the long ones are costly to parse. */
-  private readonly cueCache = new Map<number, { vi: Cue[]; en: Cue[] }>();
+  /**
+   * Cue lists by video id, as JSON text ready to send: they never change once seeded, and a long film's
+   * lists are costly to parse and to serialise again for every answer.
+   */
+  private readonly cueCache = new Map<number, CueTexts>();
 
   constructor(db: DB) {
     this.q = {
@@ -101,13 +126,6 @@ export class Catalogue {
         JOIN videos v ON v.id = other.video_id
         WHERE mine.video_id = @id AND v.listed = 1 AND (@series IS NULL OR v.series IS NULL OR v.series <> @series)
         GROUP BY v.id ORDER BY COUNT(*) DESC, v.created_at DESC, v.id DESC LIMIT @limit`),
-      // instr() rather than LIKE: the keyword's "%" and "_" are ordinary characters.
-      search: db.prepare<[string, number], VideoSummary & { series: string | null }>(`
-        SELECT ${SUMMARY}, v.series FROM videos v WHERE instr(v.search_text, ?) > 0
-        ORDER BY v.episode_number, v.id LIMIT ?`),
-      countView: db.prepare<[number], { view_count: number }>(
-        'UPDATE videos SET view_count = view_count + 1 WHERE id = ? RETURNING view_count',
-      ),
     };
   }
 
@@ -137,21 +155,22 @@ export class Catalogue {
     return this.q.latest.all(size, page * size);
   }
 
-  private cues(id: number): { vi: Cue[]; en: Cue[] } {
+  private cues(id: number): CueTexts {
     let cues = this.cueCache.get(id);
     if (!cues) {
       const row = this.q.cues.get(id);
-      cues = row ? { vi: JSON.parse(row.sub_vi) as Cue[], en: JSON.parse(row.sub_en) as Cue[] } : { vi: [], en: [] };
+      cues = { vi: cueText(row?.sub_vi), en: cueText(row?.sub_en) };
       this.cueCache.set(id, cues);
     }
     return cues;
   }
 
-  video(id: number, publicOrigin: string): VideoInfo | null {
+  /** The video's record without its cue lists, and those lists as JSON text; null for an unknown video. */
+  private videoParts(id: number, publicOrigin: string): { head: VideoHead; cues: CueTexts } | null {
     const v = this.q.video.get(id);
     if (!v) return null;
     const cues = this.cues(id);
-    return {
+    const head: VideoHead = {
       id: v.id,
       title: v.title,
       titleEN: v.title_en,
@@ -162,11 +181,24 @@ export class Catalogue {
       episode_number: v.episode_number,
       relatedVideos: this.q.related.all({ id: v.id, series: v.series, limit: RELATED_LIMIT }),
       video_path: `${publicOrigin}/media/${encodeURIComponent(v.video_file)}`,
-      sub_vi: cues.vi.length > 0 ? 'vi' : '',
-      subViData: cues.vi,
-      sub_en: cues.en.length > 0 ? 'en' : '',
-      subEnData: cues.en,
+      sub_vi: cues.vi.count > 0 ? 'vi' : '',
+      sub_en: cues.en.count > 0 ? 'en' : '',
     };
+    return { head, cues };
+  }
+
+  /**
+   * The video record as UTF-8 JSON, gzipped or not: the per-answer fields serialised (and compressed)
+   * now, the cached cue lists spliced in as they are. Parses to exactly the VideoInfo it describes.
+   */
+  videoJson(id: number, publicOrigin: string, gzip = false): Buffer | null {
+    const parts = this.videoParts(id, publicOrigin);
+    if (!parts) return null;
+    const head = JSON.stringify(parts.head);
+    const open = Buffer.from(`${head.slice(0, -1)},"subViData":`);
+    const { vi, en } = parts.cues;
+    if (!gzip) return Buffer.concat([open, vi.json.raw, SUB_EN_KEY.raw, en.json.raw, CLOSE.raw]);
+    return gzipOf([piece(open), vi.json, SUB_EN_KEY, en.json, CLOSE]);
   }
 
   /** All episodes of the video's series; null for an unknown video, empty for a film. */
@@ -174,26 +206,5 @@ export class Catalogue {
     const v = this.q.video.get(id);
     if (!v) return null;
     return v.series === null ? [] : this.q.episodes.all(v.series);
-  }
-
-  /** Case-insensitive on both titles; a series appears once, through its lowest matching episode. */
-  search(keyword: string): VideoSummary[] {
-    const needle = searchText(keyword.trim());
-    if (needle === '') return [];
-    const seen = new Set<string>();
-    const found: VideoSummary[] = [];
-    for (const { series, ...summary } of this.q.search.all(needle, SEARCH_LIMIT)) {
-      if (series !== null) {
-        if (seen.has(series)) continue;
-        seen.add(series);
-      }
-      found.push(summary);
-    }
-    return found;
-  }
-
-  /** Counts one view; null for an unknown video. */
-  countView(id: number): number | null {
-    return this.q.countView.get(id)?.view_count ?? null;
   }
 }

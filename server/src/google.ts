@@ -11,8 +11,8 @@ export interface GoogleIdentity {
 export type GoogleVerifier = (idToken: string) => Promise<GoogleIdentity | null>;
 
 /**
- * Checks a Google identity token: signature against the key set, issuer, audience (our client id),
- * expiry, and a verified address. Any failure gives null.
+ * Checks a Google identity token: signature against the key set, issuer, audience (our client id; with
+ * several audiences also the authorised party), expiry, and a verified address. Any failure gives null.
  */
 export function googleVerifier(settings: GoogleSettings): GoogleVerifier {
   const keys: JWTVerifyGetKey =
@@ -25,6 +25,8 @@ export function googleVerifier(settings: GoogleSettings): GoogleVerifier {
         algorithms: ['RS256'],
         clockTolerance: 30,
       });
+      // A token for several audiences is ours only when we are the party it was issued to.
+      if (Array.isArray(payload.aud) && payload.aud.length > 1 && payload.azp !== settings.clientId) return null;
       const { sub, email } = payload;
       if (typeof sub !== 'string' || sub === '' || typeof email !== 'string' || payload.email_verified !== true) {
         return null;

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { JSONWebKeySet } from 'jose';
+import { loadPaymentSettings, PaymentSettingsError, type PaymentSettings } from './payments';
 
 /** Repository root: settings.ts sits in server/src/. */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -35,9 +36,57 @@ export interface Settings {
   demoPassword: string;
   /** Absent when Google sign-in is not configured: auth/google then refuses. */
   google: GoogleSettings | null;
-  bcryptRounds: number;
+  /** argon2id cost of new password hashes, and how many may run at once on the thread pool. */
+  hashing: HashSettings;
+  /** Rate limits and the growing delay after failed sign-ins. */
+  limits: LimitSettings;
+  /** A session ends after this many days without use. */
+  sessionIdleDays: number;
+  /** Newest sessions kept per account; older ones end. */
+  sessionsPerAccount: number;
+  /** Quiet time after a burst of writes before the write-ahead log is folded back and truncated. */
+  checkpointIdleMs: number;
+  timeouts: TimeoutSettings;
+  /** Fastify's trustProxy: false, a hop count, or addresses of the proxies (X-Forwarded-For is read then). */
+  trustProxy: boolean | number | string;
   /** pino level, or false for no log at all. */
   logLevel: string | false;
+  /** Bank notifications: the shared secret and our own account number. */
+  payments: PaymentSettings;
+}
+
+export interface HashSettings {
+  memoryKiB: number;
+  timeCost: number;
+  /** Hashes running at once; the rest wait, so the thread pool keeps a thread for file reads. */
+  concurrency: number;
+}
+
+/** Requests per minute and client address (or account); 0 turns a limit off. */
+export interface LimitSettings {
+  signInPerAddress: number;
+  signInPerAccount: number;
+  signUpPerAddress: number;
+  signUpPerAccount: number;
+  forgotPerAddress: number;
+  forgotPerAccount: number;
+  viewsPerAddress: number;
+  /** Failed sign-ins in a row an account may have before each further attempt must wait. */
+  freeFailures: number;
+  /** First wait after the free failures; it doubles with each further failure, up to the maximum. */
+  failureDelayMs: number;
+  failureDelayMaxMs: number;
+  /** A client's views of one video count once in this window. */
+  viewRepeatMs: number;
+}
+
+export interface TimeoutSettings {
+  /** Whole request (headers and body) must arrive within this. */
+  requestMs: number;
+  headersMs: number;
+  keepAliveMs: number;
+  /** A socket with no traffic at all is closed after this. */
+  idleMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -51,6 +100,24 @@ function text(env: Env, key: string): string | undefined {
 
 function fromRoot(p: string): string {
   return path.resolve(REPO_ROOT, p);
+}
+
+function count(env: Env, key: string, fallback: number, min = 0): number {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  if (!/^\d{1,10}$/.test(raw) || Number(raw) < min) {
+    throw new SettingsError(`${key} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function parseTrustProxy(raw: string | undefined): boolean | number | string {
+  if (raw === undefined || raw === 'false' || raw === 'off') return false;
+  if (/^\d{1,2}$/.test(raw)) return Number(raw);
+  if (raw === 'true') {
+    throw new SettingsError('TRUST_PROXY=true would let every client choose its address; give a hop count or the proxy addresses');
+  }
+  return raw;
 }
 
 function parsePort(raw: string | undefined): number {
@@ -68,6 +135,15 @@ function parseOrigin(raw: string, key: string): string {
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new SettingsError(`${key} must use http or https`);
   return url.origin;
+}
+
+function paymentSettings(env: Env): PaymentSettings {
+  try {
+    return loadPaymentSettings(env);
+  } catch (e) {
+    if (e instanceof PaymentSettingsError) throw new SettingsError(e.message);
+    throw e;
+  }
 }
 
 /** Reads every setting of the demo service from the environment; nothing else reads process.env. */
@@ -97,6 +173,16 @@ export function loadSettings(env: Env = process.env): Settings {
   const demoPassword = env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
   if (demoPassword.length < 6) throw new SettingsError('DEMO_PASSWORD must have at least 6 characters');
 
+  const timeouts: TimeoutSettings = {
+    requestMs: count(env, 'REQUEST_TIMEOUT_MS', 30_000, 100),
+    headersMs: count(env, 'HEADERS_TIMEOUT_MS', 10_000, 100),
+    keepAliveMs: count(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, 100),
+    idleMs: count(env, 'IDLE_TIMEOUT_MS', 60_000, 100),
+  };
+  if (timeouts.headersMs > timeouts.requestMs) {
+    throw new SettingsError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  }
+
   const logRaw = text(env, 'LOG_LEVEL') ?? 'info';
   return {
     port,
@@ -109,7 +195,30 @@ export function loadSettings(env: Env = process.env): Settings {
     mediaDir: fromRoot(text(env, 'MEDIA_DIR') ?? 'server/media'),
     demoPassword,
     google,
-    bcryptRounds: 10,
+    hashing: {
+      memoryKiB: count(env, 'HASH_MEMORY_KIB', 19_456, 1024),
+      timeCost: count(env, 'HASH_TIME_COST', 2, 1),
+      concurrency: count(env, 'HASH_CONCURRENCY', 3, 1),
+    },
+    limits: {
+      signInPerAddress: count(env, 'LIMIT_SIGN_IN_PER_ADDRESS', 30),
+      signInPerAccount: count(env, 'LIMIT_SIGN_IN_PER_ACCOUNT', 20),
+      signUpPerAddress: count(env, 'LIMIT_SIGN_UP_PER_ADDRESS', 10),
+      signUpPerAccount: count(env, 'LIMIT_SIGN_UP_PER_ACCOUNT', 5),
+      forgotPerAddress: count(env, 'LIMIT_FORGOT_PER_ADDRESS', 5),
+      forgotPerAccount: count(env, 'LIMIT_FORGOT_PER_ACCOUNT', 2),
+      viewsPerAddress: count(env, 'LIMIT_VIEWS_PER_ADDRESS', 120),
+      freeFailures: count(env, 'SIGN_IN_FREE_FAILURES', 5, 1),
+      failureDelayMs: count(env, 'SIGN_IN_DELAY_MS', 2000, 1),
+      failureDelayMaxMs: count(env, 'SIGN_IN_DELAY_MAX_MS', 900_000, 1),
+      viewRepeatMs: count(env, 'VIEW_REPEAT_MS', 600_000),
+    },
+    sessionIdleDays: count(env, 'SESSION_IDLE_DAYS', 30, 1),
+    sessionsPerAccount: count(env, 'SESSIONS_PER_ACCOUNT', 20, 1),
+    checkpointIdleMs: count(env, 'CHECKPOINT_IDLE_MS', 2000, 50),
+    timeouts,
+    trustProxy: parseTrustProxy(text(env, 'TRUST_PROXY')),
     logLevel: logRaw === 'silent' || logRaw === 'off' ? false : logRaw,
+    payments: paymentSettings(env),
   };
 }

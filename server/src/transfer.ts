@@ -11,19 +11,15 @@ export interface Transfer {
 export const SEGMENT_MAX = 64;
 const MAX_AMOUNT = 1_000_000_000_000;
 
-/** The text inside the QR image: a query string, so each field reads back unambiguously. */
-export function transferText(t: Transfer): string {
-  return new URLSearchParams({
-    bank: t.bank,
-    account: t.account,
-    holder: t.holder,
-    amount: String(t.amount),
-    memo: t.memo,
-  }).toString();
-}
-
 // Printable text only: no control characters in what a banking app will show.
 const PRINTABLE = /^[^\p{Cc}\p{Cf}\p{Zl}\p{Zp}]+$/u;
+
+/** A refused QR request: an amount that is no amount names no QR at all (404); anything else is a 400. */
+export interface TransferProblem {
+  status: 400 | 404;
+  message: string;
+}
+
 
 /**
  * Checks the decoded path segments of a QR request. Amounts come as the app writes them ("599,000");
@@ -32,22 +28,23 @@ const PRINTABLE = /^[^\p{Cc}\p{Cf}\p{Zl}\p{Zp}]+$/u;
 export function readTransfer(
   bank: string,
   segments: { account: string; holder: string; amount: string; memo: string },
-): Transfer | string {
+): Transfer | TransferProblem {
   const { account, holder, amount, memo } = segments;
-  const fields: [string, string][] = [
-    ['Số tài khoản', account],
-    ['Chủ tài khoản', holder],
-    ['Số tiền', amount],
-    ['Nội dung', memo],
+  const fields: [string, string, 400 | 404][] = [
+    ['Số tài khoản', account, 400],
+    ['Chủ tài khoản', holder, 400],
+    ['Số tiền', amount, 404],
+    ['Nội dung', memo, 400],
   ];
-  for (const [label, value] of fields) {
-    if (value.trim().length === 0) return `Thiếu ${label.toLowerCase()}`;
-    if (value.length > SEGMENT_MAX) return `${label} quá dài`;
-    if (!PRINTABLE.test(value)) return `${label} không hợp lệ`;
+  for (const [label, value, status] of fields) {
+    if (value.trim().length === 0) return { status, message: `Thiếu ${label.toLowerCase()}` };
+    if (value.length > SEGMENT_MAX) return { status, message: `${label} quá dài` };
+    if (!PRINTABLE.test(value)) return { status, message: `${label} không hợp lệ` };
   }
-  if (!/^\d+$/.test(account)) return 'Số tài khoản không hợp lệ';
-  if (!/^(\d{1,3}([,.]\d{3})+|\d+)$/.test(amount)) return 'Số tiền không hợp lệ';
+  if (!/^\d+$/.test(account)) return { status: 400, message: 'Số tài khoản không hợp lệ' };
+  const badAmount: TransferProblem = { status: 404, message: 'Số tiền không hợp lệ' };
+  if (!/^(\d{1,3}([,.]\d{3})+|\d+)$/.test(amount)) return badAmount;
   const dong = Number(amount.replace(/[,.]/g, ''));
-  if (!(dong > 0 && dong <= MAX_AMOUNT)) return 'Số tiền không hợp lệ';
+  if (!(dong > 0 && dong <= MAX_AMOUNT)) return badAmount;
   return { bank, account, holder: holder.trim(), amount: dong, memo: memo.trim() };
 }

@@ -217,7 +217,7 @@ describe('Google sign-in', () => {
   let stranger: CryptoKey;
   let jwksServer: http.Server;
 
-  const idToken = (claims: JWTPayload, opts: { key?: CryptoKey; aud?: string; iss?: string; exp?: string } = {}) =>
+  const idToken = (claims: JWTPayload, opts: { key?: CryptoKey; aud?: string | string[]; iss?: string; exp?: string } = {}) =>
     new SignJWT({ email_verified: true, ...claims })
       .setProtectedHeader({ alg: 'RS256', kid: 'test-key' })
       .setIssuer(opts.iss ?? ISSUER)
@@ -264,6 +264,50 @@ describe('Google sign-in', () => {
     const demoToken = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
     const demoMe = await call<UserProfile>(demo.base, 'GET', '/users/me', { token: demoToken });
     assert.equal(me.body.id, demoMe.body.id);
+  });
+
+  it('takes an unproven address from whoever typed it first when its owner signs in with Google', async () => {
+    const reg = await call<Token>(demo.base, 'POST', '/auth/register', {
+      body: { email: 'owner@gmail.com', password: 'typed-first', name: 'Người khác' },
+    });
+    const squatter = reg.body.access_token;
+    const squatterId = (await call<UserProfile>(demo.base, 'GET', '/users/me', { token: squatter })).body.id;
+
+    const owner = await google(await idToken({ sub: 'g-owner', email: 'Owner@gmail.com' }));
+    assert.equal(owner.status, 200);
+    const me = await call<UserProfile>(demo.base, 'GET', '/users/me', { token: owner.body.access_token });
+    assert.equal(me.body.id, squatterId);
+    assert.equal((await call(demo.base, 'GET', '/users/me', { token: squatter })).status, 401);
+    const password = await call(demo.base, 'POST', '/auth/login', { body: { email: 'owner@gmail.com', password: 'typed-first' } });
+    assert.equal(password.status, 401);
+
+    // Proven now: the owner's next Google sign-in ends none of his sessions.
+    assert.equal((await google(await idToken({ sub: 'g-owner', email: 'owner@gmail.com' }))).status, 200);
+    assert.equal((await call(demo.base, 'GET', '/users/me', { token: owner.body.access_token })).status, 200);
+  });
+
+  it('treats an address changed through the profile as unproven', async () => {
+    const token = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
+    const put = await call(demo.base, 'PUT', '/users/me', { token, body: { name: 'VIP', email: 'someone@gmail.com' } });
+    assert.equal(put.status, 200);
+    const owner = await google(await idToken({ sub: 'g-someone', email: 'someone@gmail.com' }));
+    assert.equal(owner.status, 200);
+    assert.equal((await call(demo.base, 'GET', '/users/me', { token })).status, 401);
+    const old = await call(demo.base, 'POST', '/auth/login', { body: { email: 'someone@gmail.com', password: 'kovika-demo' } });
+    assert.equal(old.status, 401);
+  });
+
+  it('accepts a token for several audiences only when we are its authorised party', async () => {
+    const cases: [string, string | string[], string | undefined, number][] = [
+      ['several audiences, ours the party', [CLIENT_ID, 'other-app'], CLIENT_ID, 200],
+      ['several audiences, another party', [CLIENT_ID, 'other-app'], 'other-app', 401],
+      ['several audiences, no party', [CLIENT_ID, 'other-app'], undefined, 401],
+      ['our audience, issued to our Android app', CLIENT_ID, 'kovika-android.apps.example', 200],
+    ];
+    for (const [what, aud, azp, status] of cases) {
+      const claims = { sub: 'g-4004', email: 'lan@gmail.com', ...(azp ? { azp } : {}) };
+      assert.equal((await google(await idToken(claims, { aud }))).status, status, what);
+    }
   });
 
   it('refuses tokens that are forged, foreign, stale or unverified', async () => {

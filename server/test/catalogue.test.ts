@@ -118,7 +118,7 @@ describe('video catalogue', () => {
     assert.equal((await get('/videos/999/episodes')).status, 404);
   });
 
-  it('searches both titles regardless of case, with wildcards taken literally', async () => {
+  it('searches both titles regardless of case and diacritics, with wildcards taken literally', async () => {
     const q = (k: string) => `/commons/search?keyword=${encodeURIComponent(k)}`;
     const cases: [string, number[]][] = [
       ['đêm', [6]],
@@ -131,6 +131,14 @@ describe('video catalogue', () => {
       ['', []],
       ['   ', []],
       ['không có', []],
+      // As people type without marks: folded on both sides, "đ" as "d".
+      ['dem', [6]],
+      ['chuyen di', [1]],
+      ['DAI DUONG', [3]],
+      ['ngoi sao 100', [5]],
+      // Every title holds an "e" once folded; the one holding "ê" as typed comes first.
+      ['ê', [6, 1, 5, 3]],
+      ['\u0301', []],
     ];
     for (const [keyword, expected] of cases) {
       const res = await get<{ videos: VideoSummary[] }>(q(keyword));
@@ -140,11 +148,12 @@ describe('video catalogue', () => {
     assert.deepEqual((await get('/commons/search')).body, { videos: [] });
   });
 
-  it('counts views', async () => {
-    const view = () => call<{ view_count: number }>(demo.base, 'POST', '/videos/4/view', { body: {} });
-    assert.equal((await view()).body.view_count, 1);
-    assert.equal((await view()).body.view_count, 2);
-    assert.equal((await get<VideoInfo>('/videos/4')).body.view_count, 2);
+  it('counts a burst of views from one client once per video', async () => {
+    const view = (id: number) => call<{ view_count: number }>(demo.base, 'POST', `/videos/${id}/view`, { body: {} });
+    const burst = await Promise.all(Array.from({ length: 20 }, () => view(4)));
+    assert.deepEqual(new Set(burst.map((r) => [r.status, r.body.view_count].join())), new Set(['200,1']));
+    assert.equal((await get<VideoInfo>('/videos/4')).body.view_count, 1);
+    assert.equal((await view(2)).body.view_count, 11);
     const unknown = await call<ErrorBody>(demo.base, 'POST', '/videos/999/view', { body: {} });
     assert.equal(unknown.status, 404);
     assert.ok(unknown.body.message);

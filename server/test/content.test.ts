@@ -3,7 +3,8 @@ import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import QRCode from 'qrcode';
 import { QR_OPTIONS } from '../src/routes/content';
-import { transferText } from '../src/transfer';
+import { Banks, QRPay } from 'vietnam-qr-pay';
+import { BANK_BINS, bankBin, vietQrPayload } from '../src/vietQr';
 import { CLIP_SIZE, clipByte, readPng, startDemo, type Demo } from './helpers';
 
 /** A request sent byte for byte as written, "../" included (fetch would tidy the path first). */
@@ -87,6 +88,32 @@ describe('content web host', () => {
   });
 });
 
+/** CRC-16/CCITT-FALSE (poly 0x1021, start 0xFFFF), written here so the payload is not checked by its own library. */
+function crc16(text: string): number {
+  let crc = 0xffff;
+  for (const byte of Buffer.from(text, 'utf8')) {
+    crc ^= byte << 8;
+    for (let i = 0; i < 8; i++) crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return crc;
+}
+
+/** Whether the QR picture, read back module by module, draws exactly this text. */
+function drawsText(pngBytes: Buffer, text: string): boolean {
+  const png = readPng(pngBytes);
+  const symbol = QRCode.create(text, { errorCorrectionLevel: QR_OPTIONS.errorCorrectionLevel });
+  const n = symbol.modules.size;
+  if (png.width !== (n + 2 * QR_OPTIONS.margin) * QR_OPTIONS.scale) return false;
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      const px = (x + QR_OPTIONS.margin) * QR_OPTIONS.scale + QR_OPTIONS.scale / 2;
+      const py = (y + QR_OPTIONS.margin) * QR_OPTIONS.scale + QR_OPTIONS.scale / 2;
+      if (png.dark(px, py) !== (symbol.modules.get(y, x) === 1)) return false;
+    }
+  }
+  return true;
+}
+
 describe('QR image service', () => {
   let demo: Demo;
   before(async () => {
@@ -94,67 +121,84 @@ describe('QR image service', () => {
   });
   after(() => demo.close());
 
-  it('draws a PNG QR code of the transfer, memo included', async () => {
-    const res = await fetch(
-      `${demo.base}/api/generate/acb/0123456789/NGUYEN%20VAN%20A/599,000/kovika12?style=2&logo=1&isMask=0`,
-    );
+  const qr = (tail: string) => fetch(`${demo.base}/api/generate${tail}`);
+
+  it('checks its CRC against the standard check value', () => {
+    assert.equal(crc16('123456789'), 0x29b1);
+  });
+
+  it('draws the interbank payload: BIN, account, amount and memo, with a valid CRC', async () => {
+    const res = await qr('/acb/0123456789/NGUYEN%20VAN%20A/599,000/kovika12?style=2&logo=1&isMask=0');
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/png');
-    const png = readPng(Buffer.from(await res.arrayBuffer()));
+    const payload = vietQrPayload('970416', { account: '0123456789', amount: 599000, memo: 'kovika12' });
+    assert.ok(drawsText(Buffer.from(await res.arrayBuffer()), payload), 'the picture draws the payload');
 
-    const text = transferText({ bank: 'acb', account: '0123456789', holder: 'NGUYEN VAN A', amount: 599000, memo: 'kovika12' });
-    assert.deepEqual(Object.fromEntries(new URLSearchParams(text)), {
-      bank: 'acb',
-      account: '0123456789',
-      holder: 'NGUYEN VAN A',
-      amount: '599000',
-      memo: 'kovika12',
-    });
-
-    // Read the picture back module by module and compare it with the symbol of that text.
-    const symbol = QRCode.create(text, { errorCorrectionLevel: QR_OPTIONS.errorCorrectionLevel });
-    const n = symbol.modules.size;
-    assert.equal(png.width, (n + 2 * QR_OPTIONS.margin) * QR_OPTIONS.scale);
-    for (let y = 0; y < n; y++) {
-      for (let x = 0; x < n; x++) {
-        const px = (x + QR_OPTIONS.margin) * QR_OPTIONS.scale + QR_OPTIONS.scale / 2;
-        const py = (y + QR_OPTIONS.margin) * QR_OPTIONS.scale + QR_OPTIONS.scale / 2;
-        assert.equal(png.dark(px, py), symbol.modules.get(y, x) === 1, `module ${x},${y}`);
-      }
-    }
-    // A different memo gives a different picture.
-    const other = await fetch(`${demo.base}/api/generate/acb/0123456789/NGUYEN%20VAN%20A/599,000/kovika13`);
-    assert.notDeepEqual(Buffer.from(await other.arrayBuffer()), Buffer.from(await (await fetch(res.url)).arrayBuffer()));
+    assert.equal(payload.slice(-8, -4), '6304');
+    assert.equal(parseInt(payload.slice(-4), 16), crc16(payload.slice(0, -4)));
+    const decoded = new QRPay(payload);
+    assert.equal(decoded.isValid, true);
+    assert.deepEqual(
+      {
+        bin: decoded.consumer.bankBin,
+        account: decoded.consumer.bankNumber,
+        service: decoded.provider.service,
+        currency: decoded.currency,
+        amount: decoded.amount,
+        nation: decoded.nation,
+        memo: decoded.additionalData.purpose,
+      },
+      {
+        bin: '970416',
+        account: '0123456789',
+        service: 'QRIBFTTA',
+        currency: '704',
+        amount: '599000',
+        nation: 'VN',
+        memo: 'kovika12',
+      },
+    );
+    // One changed memo character changes the CRC: a banking app would refuse a tampered code.
+    const tampered = payload.replace('kovika12', 'kovika13');
+    assert.equal(new QRPay(tampered).isValid, false);
   });
 
   it('reads amounts as the app writes them', async () => {
     for (const [amount, dong] of [['50,000', 50000], ['50.000', 50000], ['199000', 199000]] as const) {
-      const res = await fetch(`${demo.base}/api/generate/acb/123/A/${amount}/m`);
+      const res = await qr(`/acb/123/A/${amount}/m`);
       assert.equal(res.status, 200, amount);
-      const expected = await QRCode.toBuffer(
-        transferText({ bank: 'acb', account: '123', holder: 'A', amount: dong, memo: 'm' }),
-        { type: 'png', ...QR_OPTIONS },
-      );
-      assert.deepEqual(Buffer.from(await res.arrayBuffer()), expected, amount);
+      const payload = vietQrPayload('970416', { account: '123', amount: dong, memo: 'm' });
+      assert.ok(drawsText(Buffer.from(await res.arrayBuffer()), payload), amount);
     }
   });
 
-  it('refuses malformed and over-long segments', async () => {
-    const paths = [
-      '/12a34/A/599,000/m',
-      '/123/A/59x/m',
-      '/123/A/0/m',
-      '/123/A/1,00/m',
-      '/123/%20%20/599,000/m',
-      '/123/A%0AB/599,000/m',
-      '/123/A/599,000/%E0%A4%A',
-      `/123/A/599,000/${'m'.repeat(65)}`,
-      `/123/A/599,000/${'m'.repeat(300)}`,
+  it('takes the BIN from its bank table, which agrees with the published list', () => {
+    const published = new Set(Banks.map((b) => b.bin));
+    for (const [code, bin] of Object.entries(BANK_BINS)) assert.ok(published.has(bin), `${code} ${bin}`);
+    assert.equal(bankBin('toString'), null);
+  });
+
+  it('answers 404 for an unknown bank or a malformed amount, 400 for other bad segments', async () => {
+    const cases: [string, number][] = [
+      ['/xyz/123/A/599,000/m', 404],
+      ['/constructor/123/A/599,000/m', 404],
+      ['/acb/123/A/59x/m', 404],
+      ['/acb/123/A/0/m', 404],
+      ['/acb/123/A/1,00/m', 404],
+      ['/acb/123/A/-5/m', 404],
+      ['/acb/12a34/A/599,000/m', 400],
+      ['/acb/123/%20%20/599,000/m', 400],
+      ['/acb/123/A%0AB/599,000/m', 400],
+      ['/acb/123/A/599,000/%E0%A4%A', 400],
+      ['/acb/123/A/599,000/chuy%E1%BB%83n', 400],
+      [`/acb/${'1'.repeat(20)}/A/599,000/m`, 400],
+      [`/acb/123/A/599,000/${'m'.repeat(26)}`, 400],
+      [`/acb/123/A/599,000/${'m'.repeat(300)}`, 400],
     ];
-    for (const p of paths) {
-      const res = await fetch(`${demo.base}/api/generate/acb${p}`);
-      assert.equal(res.status, 400, p);
-      assert.ok(((await res.json()) as { message?: string }).message, p);
+    for (const [tail, status] of cases) {
+      const res = await qr(tail);
+      assert.equal(res.status, status, tail);
+      assert.ok(((await res.json()) as { message?: string }).message, tail);
     }
   });
 });

@@ -35,6 +35,22 @@ function writeContent(dir: string): void {
   put('media/clip.webm', Buffer.from(Array.from({ length: CLIP_SIZE }, (_, i) => clipByte(i))));
 }
 
+/**
+ * Cheap hashes and no request-rate limits, so tests may sign in as often as they like; the wait after
+ * failed sign-ins keeps its defaults. A test of a limit sets it through `env`.
+ */
+const TEST_ENV: Record<string, string> = {
+  HASH_MEMORY_KIB: '1024',
+  HASH_TIME_COST: '1',
+  LIMIT_SIGN_IN_PER_ADDRESS: '0',
+  LIMIT_SIGN_IN_PER_ACCOUNT: '0',
+  LIMIT_SIGN_UP_PER_ADDRESS: '0',
+  LIMIT_SIGN_UP_PER_ACCOUNT: '0',
+  LIMIT_FORGOT_PER_ADDRESS: '0',
+  LIMIT_FORGOT_PER_ACCOUNT: '0',
+  LIMIT_VIEWS_PER_ADDRESS: '0',
+};
+
 /** Starts the service on port 0 with a fresh database in a temporary directory. */
 export async function startDemo(overrides: Partial<Settings> = {}, env: Record<string, string> = {}): Promise<Demo> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-demo-'));
@@ -46,9 +62,9 @@ export async function startDemo(overrides: Partial<Settings> = {}, env: Record<s
       PUBLIC_DIR: path.join(dir, 'public'),
       MEDIA_DIR: path.join(dir, 'media'),
       PUBLIC_ORIGIN,
+      ...TEST_ENV,
       ...env,
     }),
-    bcryptRounds: 4,
     logLevel: 'info',
     ...overrides,
   };

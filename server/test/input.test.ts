@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { call, signIn, startDemo, type Demo, type ErrorBody } from './helpers';
+import { call, signIn, startDemo, type Answer, type Demo, type ErrorBody } from './helpers';
 
 describe('bad input', () => {
   let demo: Demo;
@@ -124,6 +125,102 @@ describe('bad input', () => {
     assert.match(log, /"url":"\/users\/me"/);
     for (const secret of [password, fresh, 'Bearer', 'authorization', 'log@example.com', 'query-text']) {
       assert.ok(!log.toLowerCase().includes(secret.toLowerCase()), `log holds ${secret}`);
+    }
+  });
+});
+
+describe('names and passwords that are not really there', () => {
+  let demo: Demo;
+  before(async () => {
+    demo = await startDemo();
+  });
+  after(() => demo.close());
+
+  it('refuses names drawing nothing and passwords of spaces only', async () => {
+    const names = ['\u200B\u200B\u200B', '\u0007\u0008', '\u3164\u3164', '\u00AD\u2060\uFEFF', ' \u200D\u00A0 ', '\u0301\u0301'];
+    const passwords = ['       ', '\u00A0\u00A0\u00A0\u00A0\u00A0\u00A0', '\u3000\u3000\u3000\u3000\u3000\u3000'];
+    let n = 0;
+    const register = (name: string, password: string) =>
+      call<ErrorBody>(demo.base, 'POST', '/auth/register', { body: { email: `blank${(n += 1)}@example.com`, password, name } });
+    for (const name of names) {
+      const res = await register(name, 'secret1');
+      assert.equal(res.status, 400, JSON.stringify(name));
+      assert.ok(res.body.message);
+    }
+    for (const password of passwords) assert.equal((await register('Lan', password)).status, 400, JSON.stringify(password));
+    // Spaces inside a password, and a name with a zero-width joiner among letters, are fine.
+    assert.equal((await register('Lan\u200DAnh', 'mật khẩu dài')).status, 200);
+
+    const token = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
+    const change = await call<ErrorBody>(demo.base, 'PATCH', '/users/me/password', {
+      token,
+      body: { password: 'kovika-demo', new_password: '        ' },
+    });
+    assert.equal(change.status, 400);
+    assert.equal((await call(demo.base, 'PUT', '/users/me', { token, body: { name: '\u200B', email: 'demo@kovika.vn' } })).status, 400);
+  });
+});
+
+/** Writes raw bytes on a fresh connection and reads until the service closes it. */
+function rawExchange(base: string, bytes: string): Promise<string> {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(bytes));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+const jsonBodyOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as ErrorBody;
+
+describe('protocol edges', () => {
+  let demo: Demo;
+  before(async () => {
+    demo = await startDemo({}, { HEADERS_TIMEOUT_MS: '300', REQUEST_TIMEOUT_MS: '600' });
+  });
+  after(() => demo.close());
+
+  it('answers what the HTTP parser refuses, and slow clients, with {message} JSON', async () => {
+    const cases: [string, string, number][] = [
+      ['bad Content-Length', 'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: abc\r\n\r\n{}', 400],
+      ['two Content-Lengths', 'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}', 400],
+      ['headers never finished', 'GET /categories HTTP/1.1\r\nHost: x\r\n', 408],
+      ['body shorter than declared', 'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"em', 408],
+    ];
+    for (const [what, bytes, status] of cases) {
+      const answer = await rawExchange(demo.base, bytes);
+      assert.match(answer, new RegExp(`^HTTP/1.1 ${status} `), what);
+      assert.match(answer, /content-type: application\/json/i, what);
+      const body = jsonBodyOf(answer);
+      // Our own Vietnamese message alone, not the framework's English fields.
+      assert.deepEqual(Object.keys(body), ['message'], what);
+      assert.doesNotMatch(body.message, /client/i, what);
+    }
+  });
+
+  it('refuses OPTIONS that is no CORS preflight with {message}', async () => {
+    for (const headers of [{}, { origin: 'http://127.0.0.1:8080' }] as Record<string, string>[]) {
+      const res = await call<ErrorBody>(demo.base, 'OPTIONS', '/users/me', { headers });
+      assert.equal(res.status, 400, JSON.stringify(headers));
+      assert.equal(typeof res.body.message, 'string');
+    }
+  });
+
+  it('marks answers nosniff and account answers no-store, refusals included', async () => {
+    const token = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
+    const answers: [string, Answer, boolean][] = [
+      ['sign-in', await call(demo.base, 'POST', '/auth/login', { body: { email: 'demo@kovika.vn', password: 'kovika-demo' } }), true],
+      ['wrong password', await call(demo.base, 'POST', '/auth/login', { body: { email: 'demo@kovika.vn', password: 'nope12' } }), true],
+      ['profile', await call(demo.base, 'GET', '/users/me', { token }), true],
+      ['no token', await call(demo.base, 'GET', '/users/me'), true],
+      ['catalogue', await call(demo.base, 'GET', '/categories'), false],
+    ];
+    for (const [what, res, account] of answers) {
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', what);
+      assert.equal(res.headers.get('cache-control') === 'no-store', account, what);
     }
   });
 });

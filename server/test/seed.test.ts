@@ -21,7 +21,7 @@ function brokenSeed(file: string, change: (data: any) => void): string {
 }
 
 describe('seed files', () => {
-  it('refuses a broken seed, naming the fault, and leaves no half-made database', () => {
+  it('refuses a broken seed, naming the fault, and leaves no half-made database', async () => {
     const cases: [string, string, (d: any) => void, RegExp][] = [
       ['unknown category', 'videos.json', (d) => (d[0].category_ids = [42]), /unknown category 42/],
       ['repeated id', 'posts.json', (d) => (d[1].id = d[0].id), /appears twice/],
@@ -35,7 +35,7 @@ describe('seed files', () => {
       try {
         assert.throws(() => readSeed(dir), (e: unknown) => e instanceof SeedError && message.test(e.message), what);
         const settings = loadSettings({ SEED_DIR: dir, DB_PATH: path.join(dir, 'db.sqlite') });
-        assert.throws(() => openDatabase(settings), SeedError, what);
+        await assert.rejects(openDatabase(settings), SeedError, what);
         const db = new Database(settings.dbPath);
         assert.equal(db.pragma('user_version', { simple: true }), 0, what);
         assert.deepEqual(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all(), [], what);

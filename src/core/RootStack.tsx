@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -21,6 +22,7 @@ import { VideoPlayScreen } from '@/screens/player/VideoPlayScreen';
 import { PaymentScreen } from '@/screens/vip/PaymentScreen';
 import { VipScreen } from '@/screens/vip/VipScreen';
 
+import { createLinking } from './linking';
 import { navigationRef } from './navigation';
 import { SplashScreen } from './SplashScreen';
 import { RootBottomTabs } from './tabs/RootBottomTabs';
@@ -34,9 +36,12 @@ const documentTitle = {
     typeof options?.title === 'string' && options.title !== '' ? options.title : 'kovika',
 };
 
+// Addresses are a browser matter; the phone app opens at the start-up gate.
+const linking = Platform.OS === 'web' ? createLinking() : undefined;
+
 export function RootStack() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle} linking={linking}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Main" component={RootBottomTabs} />

@@ -9,6 +9,8 @@ import { useAppDispatch } from '@/store/store';
 
 import type { RootStackParamList } from '@/navigation/routes';
 
+import { followRequestedAddress } from './linking';
+
 const logo = require('@/assets/images/logo.png');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -26,6 +28,7 @@ export function SplashScreen({ navigation }: Props) {
         navigation.replace('Main');
       } else {
         navigation.replace('Auth');
+        followRequestedAddress(false, navigation.dispatch);
       }
     });
     return () => {

@@ -21,8 +21,13 @@ export type RootStackParamList = {
   Auth: undefined;
   VideoList: { categoryId: Identifier };
   Search: undefined;
-  /** `startAt`: seconds to go to once loaded (a line opened from the notebook). */
-  VideoPlay: { data: VideoInfo; episodes: Episode[]; startAt?: number };
+  /**
+   * From the detail page: the loaded record and episodes. From an address: the id alone. `startAt`:
+   * seconds to go to once loaded (a line opened from the notebook).
+   */
+  VideoPlay:
+    | { data: VideoInfo; episodes: Episode[]; id?: undefined; startAt?: number }
+    | { id: Identifier; data?: undefined; episodes?: undefined; startAt?: number };
   Login: undefined;
   Register: undefined;
   ChangePassword: undefined;

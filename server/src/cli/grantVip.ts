@@ -8,7 +8,7 @@ const USAGE = `usage: npm run demo:vip -- EMAIL PLAN
     .map(([n, p]) => `${n} = ${p.label} (${p.days} days)`)
     .join(', ')}`;
 
-function main(argv: string[]): number {
+async function main(argv: string[]): Promise<number> {
   const [email, planText, ...rest] = argv;
   const plan = Number(planText);
   if (!email || rest.length > 0 || !/^\d$/.test(planText ?? '') || !isPlan(plan)) {
@@ -16,9 +16,9 @@ function main(argv: string[]): number {
     return 2;
   }
   const settings = loadSettings();
-  const db = openDatabase(settings);
+  const db = await openDatabase(settings);
   try {
-    const profile = new Accounts(db, settings.bcryptRounds).grantVip(email, plan);
+    const profile = new Accounts(db, settings).grantVip(email, plan);
     if (!profile) {
       console.error(`kovika demo: no account has the address ${email}`);
       return 1;
@@ -30,4 +30,10 @@ function main(argv: string[]): number {
   }
 }
 
-process.exitCode = main(process.argv.slice(2));
+main(process.argv.slice(2)).then(
+  (code) => (process.exitCode = code),
+  (e: unknown) => {
+    console.error(`kovika demo: ${(e as Error).message}`);
+    process.exitCode = 1;
+  },
+);

@@ -1,15 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import bcrypt from 'bcryptjs';
 import { readSeed, type Seed } from './seedFiles';
 import { DEMO_ACCOUNTS, planDays } from '../vip';
+import { Passwords } from '../passwords';
+import { searchFold, searchText } from '../search';
 import type { Settings } from '../settings';
 
 export type DB = Database.Database;
 
 /** Each entry moves the schema one version up; never edit one that has shipped, add another. */
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE video_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
   CREATE TABLE videos (
@@ -81,12 +82,34 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // Bank notifications, one row per transaction id whatever came of it.
+  `
+  CREATE TABLE bank_notifications (
+    transaction_id TEXT PRIMARY KEY,
+    amount INTEGER NOT NULL,
+    account_number TEXT NOT NULL,
+    description TEXT NOT NULL,
+    booked_at TEXT NOT NULL,
+    received_at TEXT NOT NULL,
+    outcome TEXT NOT NULL CHECK (outcome IN ('activated', 'unmatched')),
+    reason TEXT,
+    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+    plan INTEGER,
+    vip_expire TEXT
+  ) WITHOUT ROWID;
+  CREATE INDEX bank_notifications_by_user ON bank_notifications (user_id);
+  `,
+  // Sessions that idle out, addresses proven or not, titles searchable without their diacritics.
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_by_last_use ON tokens (last_used_at);
+  ALTER TABLE users ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET email_proven = 1 WHERE google_sub IS NOT NULL AND password_hash IS NULL;
+  ALTER TABLE videos ADD COLUMN search_folded TEXT NOT NULL DEFAULT '';
+  UPDATE videos SET search_folded = search_fold(title, title_en);
+  `,
 ];
-
-/** Lower-cased, composed text of both titles, so a search compares like with like. */
-export function searchText(...parts: string[]): string {
-  return parts.join('\n').normalize('NFC').toLowerCase();
-}
 
 function insertContent(db: DB, seed: Seed): void {
   const cat = db.prepare('INSERT INTO video_categories (id, name) VALUES (?, ?)');
@@ -111,6 +134,7 @@ function insertContent(db: DB, seed: Seed): void {
       view_count, recommended, created_at, listed, episode_total, search_text, sub_vi, sub_en)
     VALUES (@id, @title, @titleEN, @image, @background, @duration, @body, @episode_number, @series, @video_file,
       @view_count, @recommended, @created_at, @listed, @episode_total, @search_text, @sub_vi, @sub_en)`);
+  const folded = db.prepare<[string, number]>('UPDATE videos SET search_folded = ? WHERE id = ?');
   const link = db.prepare('INSERT OR IGNORE INTO video_category_links (category_id, video_id) VALUES (?, ?)');
   for (const v of seed.videos) {
     const series = v.series;
@@ -134,6 +158,7 @@ function insertContent(db: DB, seed: Seed): void {
       sub_vi: JSON.stringify(v.subtitles.vi),
       sub_en: JSON.stringify(v.subtitles.en),
     });
+    folded.run(searchFold(v.title, v.titleEN), v.id);
     for (const c of v.category_ids) link.run(c, v.id);
   }
 
@@ -149,15 +174,17 @@ function insertContent(db: DB, seed: Seed): void {
   }
 }
 
-function insertDemoAccounts(db: DB, settings: Settings, now: Date): void {
-  const hash = bcrypt.hashSync(settings.demoPassword, settings.bcryptRounds);
+/** The demo addresses are ours, so they count as proven. */
+function insertDemoAccounts(db: DB, hash: string, now: Date): void {
   const user = db.prepare(`
     INSERT INTO users (email, name, password_hash, created_at, vip_start, vip_expire)
     VALUES (?, ?, ?, ?, ?, ?)`);
+  const proven = db.prepare<[string]>('UPDATE users SET email_proven = 1 WHERE email = ?');
   for (const a of DEMO_ACCOUNTS) {
     const start = a.plan === null ? null : now.toISOString();
     const end = a.plan === null ? null : new Date(now.getTime() + planDays(a.plan) * 86_400_000).toISOString();
     user.run(a.email, a.name, hash, now.toISOString(), start, end);
+    proven.run(a.email);
   }
 }
 
@@ -165,25 +192,32 @@ function insertDemoAccounts(db: DB, settings: Settings, now: Date): void {
  * Opens the database, creating, migrating and seeding it on first use. The first migration and the
  * seeding run in one transaction, so a broken seed leaves nothing half-made behind.
  */
-export function openDatabase(settings: Settings, now: Date = new Date()): DB {
+export async function openDatabase(settings: Settings, now: Date = new Date()): Promise<DB> {
   fs.mkdirSync(path.dirname(settings.dbPath), { recursive: true });
   const db = new Database(settings.dbPath);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // After each checkpoint the log file is cut back to this size instead of keeping its largest.
+    db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+    db.function('search_fold', { deterministic: true }, (title: unknown, titleEn: unknown) =>
+      searchFold(String(title), String(titleEn)),
+    );
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version > MIGRATIONS.length) {
       throw new Error(`database ${settings.dbPath} is newer (v${version}) than this service; run npm run demo:reset`);
     }
     if (version < MIGRATIONS.length) {
-      // Read the seed before writing anything: a missing or broken file stops here.
+      // Read the seed and hash the demo password before writing anything: a missing or broken file
+      // stops here.
       const seed = version === 0 ? readSeed(settings.seedDir) : null;
+      const demoHash = seed ? await new Passwords(settings.hashing).hash(settings.demoPassword) : '';
       db.transaction(() => {
         for (let v = version; v < MIGRATIONS.length; v++) db.exec(MIGRATIONS[v]);
         if (seed) {
           insertContent(db, seed);
-          insertDemoAccounts(db, settings, now);
+          insertDemoAccounts(db, demoHash, now);
         }
         db.pragma(`user_version = ${MIGRATIONS.length}`);
       })();
@@ -194,6 +228,8 @@ export function openDatabase(settings: Settings, now: Date = new Date()): DB {
     throw e;
   }
 }
+
+export const JOURNAL_SIZE_LIMIT = 4 * 1024 * 1024;
 
 /** Removes the database file and its journal files. */
 export function deleteDatabase(dbPath: string): void {

@@ -1,7 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { Accounts, EmailTakenError, isEmail, passwordProblem } from '../accounts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Accounts, EmailTakenError, isEmail, normaliseEmail, passwordProblem } from '../accounts';
 import type { GoogleVerifier } from '../google';
 import { HttpError, requireUser } from '../http';
+import { tooMany, type Limit } from '../limits';
+import type { LimitSettings } from '../settings';
+import { TooManyFailures } from '../signInGuard';
 
 const EMAIL_TAKEN = 'Email đã được đăng ký một tài khoản khác!';
 const BAD_EMAIL = 'Địa chỉ email không hợp lệ';
@@ -13,9 +16,12 @@ function body<K extends string>(fields: Record<K, ReturnType<typeof str>>) {
   return { type: 'object', required: Object.keys(fields), properties: fields } as const;
 }
 
+/** Characters that draw nothing: controls, format marks (zero-width ones), separators, lone marks, fillers. */
+const INVISIBLE = /^[\p{C}\p{Z}\p{M}\s\u115F\u1160\u3164\uFFA0\u2800]*$/u;
+
 function cleanName(name: string): string {
   const trimmed = name.trim();
-  if (trimmed === '') throw new HttpError(400, 'Bắt buộc phải nhập tên');
+  if (INVISIBLE.test(trimmed)) throw new HttpError(400, 'Bắt buộc phải nhập tên');
   if ([...trimmed].length > NAME_MAX) throw new HttpError(400, 'Tên quá dài');
   return trimmed;
 }
@@ -25,10 +31,38 @@ function checkPassword(password: string): void {
   if (problem) throw new HttpError(400, problem);
 }
 
-export function authRoutes(app: FastifyInstance, accounts: Accounts, google: GoogleVerifier | null): void {
+/** The account a request names: its body's address, normalised; null when there is none to read. */
+function accountOf(request: FastifyRequest): string | null {
+  const email = (request.body as { email?: unknown } | undefined)?.email;
+  return typeof email === 'string' ? normaliseEmail(email) : null;
+}
+
+/** Turns the wait after failed sign-ins into its 429 answer. */
+async function guarded<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    if (e instanceof TooManyFailures) throw tooMany(reply, e.retryAfterMs);
+    throw e;
+  }
+}
+
+export function authRoutes(
+  app: FastifyInstance,
+  accounts: Accounts,
+  google: GoogleVerifier | null,
+  limit: Limit,
+  limits: LimitSettings,
+): void {
+  // One budget per client address for both ways of signing in.
+  const signInPerAddress = limit(limits.signInPerAddress);
+  const signIn = [signInPerAddress, limit(limits.signInPerAccount, accountOf)];
+  const signUp = [limit(limits.signUpPerAddress), limit(limits.signUpPerAccount, accountOf)];
+  const forgot = [limit(limits.forgotPerAddress), limit(limits.forgotPerAccount, accountOf)];
+
   app.post<{ Body: { email: string; password: string; name: string } }>(
     '/auth/register',
-    { schema: { body: body({ email: str(254), password: str(1000), name: str(1000) }) } },
+    { schema: { body: body({ email: str(254), password: str(1000), name: str(1000) }) }, preHandler: signUp },
     async (req) => {
       const { email, password } = req.body;
       if (!isEmail(email)) throw new HttpError(400, BAD_EMAIL);
@@ -46,18 +80,18 @@ export function authRoutes(app: FastifyInstance, accounts: Accounts, google: Goo
 
   app.post<{ Body: { email: string; password: string } }>(
     '/auth/login',
-    { schema: { body: body({ email: str(254), password: str(1000) }) } },
-    async (req) => {
-      const result = await accounts.login(req.body.email, req.body.password);
+    { schema: { body: body({ email: str(254), password: str(1000) }) }, preHandler: signIn },
+    async (req, reply) => {
+      const result = await guarded(reply, () => accounts.login(req.body.email, req.body.password));
       if (result === 'unknown') throw new HttpError(404, 'Tài khoản chưa tồn tại', { isNew: true });
       if (result === 'wrong') throw new HttpError(401, 'Sai mật khẩu');
-      return { access_token: accounts.issueToken(result) };
+      return { access_token: accounts.issueToken(result.userId) };
     },
   );
 
   app.post<{ Body: { idToken: string } }>(
     '/auth/google',
-    { schema: { body: body({ idToken: str(8192) }) } },
+    { schema: { body: body({ idToken: str(8192) }) }, preHandler: signInPerAddress },
     async (req) => {
       if (!google) throw new HttpError(503, 'Đăng nhập Google chưa được cấu hình trên máy chủ này');
       const identity = await google(req.body.idToken);
@@ -70,13 +104,19 @@ export function authRoutes(app: FastifyInstance, accounts: Accounts, google: Goo
   // Always the same answer, so the reset form cannot tell which addresses have accounts.
   app.post<{ Body: { email: string } }>(
     '/auth/forgot',
-    { schema: { body: body({ email: str(254) }) } },
+    { schema: { body: body({ email: str(254) }) }, preHandler: forgot },
     async (req) => {
       if (!isEmail(req.body.email.trim())) throw new HttpError(400, BAD_EMAIL);
       accounts.recordForgot(req.body.email);
       return { message: 'Nếu địa chỉ này có tài khoản, hướng dẫn đặt lại mật khẩu đã được gửi tới đó' };
     },
   );
+
+  // Ends the session of the token it carries, and only that one.
+  app.post('/auth/logout', { preHandler: requireUser(accounts) }, async (req) => {
+    accounts.signOut(req.bearer);
+    return { message: 'Đã đăng xuất' };
+  });
 }
 
 export function userRoutes(app: FastifyInstance, accounts: Accounts): void {
@@ -107,10 +147,10 @@ export function userRoutes(app: FastifyInstance, accounts: Accounts): void {
   app.patch<{ Body: { password: string; new_password: string } }>(
     '/users/me/password',
     { preHandler, schema: { body: body({ password: str(1000), new_password: str(1000) }) } },
-    async (req) => {
+    async (req, reply) => {
       const { password, new_password: next } = req.body;
       checkPassword(next);
-      const result = await accounts.changePassword(req.userId, req.bearer, password, next);
+      const result = await guarded(reply, () => accounts.changePassword(req.userId, req.bearer, password, next));
       if (result === 'wrong') throw new HttpError(403, 'Mật khẩu cũ không đúng');
       return { message: 'Đã đổi mật khẩu' };
     },

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../catalogue';
 import type { News } from '../news';
+import type { VideoSearch } from '../search';
+import type { ViewCounter } from '../views';
+import { clientOf, type Limit } from '../limits';
+import type { LimitSettings } from '../settings';
+import { acceptsGzip } from '../gzipSplice';
 import { ID_PARAMS, PAGE_QUERY_PROPERTIES, found, idOf, notFound, paging } from '../http';
 
 type IdParams = { Params: { id: string } };
@@ -23,23 +28,39 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue, publ
     const { page, size } = paging(req.query);
     return { data: catalogue.latest(page, size) };
   });
-  app.get<IdParams>('/videos/:id', { schema: { params: ID_PARAMS } }, async (req) => {
-    return found(catalogue.video(idOf(req.params), publicOrigin), 'Không tìm thấy video');
+  // compress: false — this route encodes its own answer (see videoJson).
+  app.get<IdParams>('/videos/:id', { schema: { params: ID_PARAMS }, compress: false }, async (req, reply) => {
+    // A long film's record is most of a megabyte: it goes out gzipped from parts compressed once.
+    const gzip = acceptsGzip(req.headers['accept-encoding']);
+    const json = found(catalogue.videoJson(idOf(req.params), publicOrigin, gzip), 'Không tìm thấy video');
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (gzip) reply.header('content-encoding', 'gzip');
+    return reply.send(json);
   });
   app.get<IdParams>('/videos/:id/episodes', { schema: { params: ID_PARAMS } }, async (req) => {
     return found(catalogue.episodes(idOf(req.params)), 'Không tìm thấy video');
   });
-  app.post<IdParams>('/videos/:id/view', { schema: { params: ID_PARAMS } }, async (req) => {
-    const id = idOf(req.params);
-    const viewCount = catalogue.countView(id);
-    if (viewCount === null) throw notFound('Không tìm thấy video');
-    return { id, view_count: viewCount };
-  });
+}
 
+/** The view counter, open to anyone: limited per client address, and one view per client and window. */
+export function viewRoutes(app: FastifyInstance, views: ViewCounter, limit: Limit, limits: LimitSettings): void {
+  app.post<IdParams>(
+    '/videos/:id/view',
+    { schema: { params: ID_PARAMS }, preHandler: limit(limits.viewsPerAddress) },
+    async (req) => {
+      const id = idOf(req.params);
+      const viewCount = views.view(id, clientOf(req));
+      if (viewCount === null) throw notFound('Không tìm thấy video');
+      return { id, view_count: viewCount };
+    },
+  );
+}
+
+export function searchRoutes(app: FastifyInstance, search: VideoSearch): void {
   app.get<{ Querystring: { keyword?: string } }>(
     '/commons/search',
     { schema: { querystring: { type: 'object', properties: { keyword: { type: 'string', maxLength: 100 } } } } },
-    async (req) => ({ videos: catalogue.search(req.query.keyword ?? '') }),
+    async (req) => ({ videos: search.search(req.query.keyword ?? '') }),
   );
 }
 

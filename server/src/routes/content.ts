@@ -2,8 +2,9 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import { resolveUnder, sendFile } from '../staticFiles';
-import { readTransfer, transferText } from '../transfer';
+import { readTransfer } from '../transfer';
 import { HttpError, notFound } from '../http';
+import { bankBin, payloadProblem, vietQrPayload } from '../vietQr';
 
 export const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 4, scale: 8 } as const;
 
@@ -24,12 +25,17 @@ export function contentRoutes(app: FastifyInstance, publicDir: string, mediaDir:
   app.get('/post/terms=14', (req, reply) => serve(publicDir, 'terms.html', req, reply, 300));
   app.get<Wildcard>('/media/*', (req, reply) => serve(mediaDir, req.params['*'], req, reply, 3600));
 
-  app.get<{ Params: { account: string; holder: string; amount: string; memo: string } }>(
-    '/api/generate/acb/:account/:holder/:amount/:memo',
+  app.get<{ Params: { bank: string; account: string; holder: string; amount: string; memo: string } }>(
+    '/api/generate/:bank/:account/:holder/:amount/:memo',
     async (req, reply) => {
-      const transfer = readTransfer('acb', req.params);
-      if (typeof transfer === 'string') throw new HttpError(400, transfer);
-      const png = await QRCode.toBuffer(transferText(transfer), { type: 'png', ...QR_OPTIONS });
+      const { bank, ...segments } = req.params;
+      const bin = bankBin(bank);
+      if (bin === null) throw notFound('Không hỗ trợ ngân hàng này');
+      const transfer = readTransfer(bank, segments);
+      if ('status' in transfer) throw new HttpError(transfer.status, transfer.message);
+      const problem = payloadProblem(transfer);
+      if (problem) throw new HttpError(400, problem);
+      const png = await QRCode.toBuffer(vietQrPayload(bin, transfer), { type: 'png', ...QR_OPTIONS });
       return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
     },
   );

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { hasMembershipTab } from '@/domain/membership';
+import { followRequestedAddress } from '@/core/linking';
 import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
@@ -26,8 +27,11 @@ export function RootBottomTabs({ navigation }: Props) {
     let active = true;
     void readStoredToken().then((token) => {
       if (!active) return;
-      if (token) setTokenFound(true);
-      else navigation.replace('Auth');
+      if (token) {
+        setTokenFound(true);
+        // A page loaded at an address (or a visitor who signed in to see it) lands there now.
+        followRequestedAddress(true, navigation.dispatch);
+      } else navigation.replace('Auth');
     });
     return () => {
       active = false;

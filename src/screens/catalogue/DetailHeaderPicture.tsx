@@ -11,16 +11,18 @@ interface Props {
   image: string | undefined;
   viewCount: number | string | undefined;
   onBack: () => void;
+  /** On a wide window the picture is cut to a band rather than drawn at 16:9 across the width. */
+  capped?: boolean;
 }
 
 /** The video's 16:9 picture with the back button and the view count laid over it. */
-export function DetailHeaderPicture({ image, viewCount, onBack }: Props) {
+export function DetailHeaderPicture({ image, viewCount, onBack, capped = false }: Props) {
   const views = String(convertThousand(viewCount));
   return (
     <View>
       <Image
         source={{ uri: renderUri(image) }}
-        style={styles.picture}
+        style={[styles.picture, capped && styles.capped]}
         resizeMode="cover"
         testID="detail-picture"
       />
@@ -43,6 +45,7 @@ export function DetailHeaderPicture({ image, viewCount, onBack }: Props) {
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.black },
+  capped: { maxHeight: 420 },
   back: {
     position: 'absolute',
     top: 10,

@@ -19,6 +19,8 @@ import { useGetVideoLatestQuery, useGetVideoRecommendedQuery } from '@/services/
 import type { Category } from '@/services/records';
 import { BrowseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { WideColumn } from '@/ui/WideColumn';
+import { CONTENT_MAX_WIDTH, fillingBackground } from '@/ui/wideLayout';
 
 import { LatestSection } from './LatestSection';
 import { ModalListComponent } from './ModalListComponent';
@@ -58,37 +60,43 @@ export function HomeScreen() {
           source={require('@/assets/images/bg-home.png')}
           resizeMode="cover"
           style={styles.top}
+          imageStyle={fillingBackground(width)}
         >
           <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
             <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
-            <RecommendedCarousel data={recommended.data?.data ?? []} windowWidth={width} />
+            <RecommendedCarousel
+              data={recommended.data?.data ?? []}
+              windowWidth={Math.min(width, CONTENT_MAX_WIDTH)}
+            />
           </View>
         </ImageBackground>
-        <View style={styles.bottom}>
-          <View style={styles.controls}>
-            <Pressable
-              style={[styles.browse, styles.raised]}
-              onPress={() => setIsShow(true)}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.openPicker}
-            >
-              <BrowseIcon />
-            </Pressable>
-            <Pressable
-              style={[styles.searchPill, styles.raised]}
-              onPress={() => navigation.navigate('Search')}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.searchPill}
-            >
-              <SearchIcon />
-              <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
-            </Pressable>
+        <WideColumn>
+          <View style={styles.bottom}>
+            <View style={styles.controls}>
+              <Pressable
+                style={[styles.browse, styles.raised]}
+                onPress={() => setIsShow(true)}
+                accessibilityRole="button"
+                accessibilityLabel={TEXTS.openPicker}
+              >
+                <BrowseIcon />
+              </Pressable>
+              <Pressable
+                style={[styles.searchPill, styles.raised]}
+                onPress={() => navigation.navigate('Search')}
+                accessibilityRole="button"
+                accessibilityLabel={TEXTS.searchPill}
+              >
+                <SearchIcon />
+                <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
+              </Pressable>
+            </View>
+            <LatestSection videos={latest.data?.data} isFetching={latest.isFetching} />
+            {(categories.data ?? NO_CATEGORIES).map((category, index) => (
+              <MovieGenreItem key={`${String(category.id)}-${index}`} data={category} />
+            ))}
           </View>
-          <LatestSection videos={latest.data?.data} isFetching={latest.isFetching} />
-          {(categories.data ?? NO_CATEGORIES).map((category, index) => (
-            <MovieGenreItem key={`${String(category.id)}-${index}`} data={category} />
-          ))}
-        </View>
+        </WideColumn>
       </ScrollView>
       <ModalListComponent
         isShow={isShow}

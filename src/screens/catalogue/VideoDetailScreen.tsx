@@ -14,6 +14,7 @@ import {
 import { AppLoading } from '@/ui/AppLoading';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { palette } from '@/ui/palette';
+import { CONTENT_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
 import { cleanDescriptionHtml, convertDuration } from '@/utils';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
@@ -37,6 +38,9 @@ const FIRST_PAGE = { page: 0, size: 20 };
 export function VideoDetailScreen({ navigation, route }: Props) {
   const { id } = route.params;
   const { width } = useWindowDimensions();
+  // A wide window keeps the text in a centred column; the picture above stays full width, capped in height.
+  const wide = isWideWindow(width);
+  const columnWidth = wide ? Math.min(width, CONTENT_MAX_WIDTH) : width;
   const inform = useGetVideoInformQuery({ id });
   const episodes = useGetVideoEpisodesQuery({ id });
   const latest = useGetVideoLatestQuery(FIRST_PAGE);
@@ -67,8 +71,13 @@ export function VideoDetailScreen({ navigation, route }: Props) {
             image={info.image}
             viewCount={info.view_count}
             onBack={() => navigation.goBack()}
+            capped={wide}
           />
-          <ScrollView ref={body} showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+          <ScrollView
+            ref={body}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={[styles.body, wide && { width: columnWidth, alignSelf: 'center' }]}
+          >
             <View style={styles.meta}>
               {info.duration ? (
                 <>
@@ -105,7 +114,7 @@ export function VideoDetailScreen({ navigation, route }: Props) {
                 selected={isAdded}
               />
             </View>
-            <HtmlContent html={description} width={width} />
+            <HtmlContent html={description} width={columnWidth} />
             <DetailTabRow
               showEpisodesTab={hasEpisodesTab(info)}
               showSimilar={showSimilar}

@@ -17,6 +17,7 @@ import { useGetNewsDetailQuery } from '@/services/api/newsApi';
 import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
+import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
 import { NewsBody } from './NewsBody';
@@ -30,7 +31,10 @@ type Props = NativeStackScreenProps<NewsStackParamList, 'NewsDetail'>;
 /** The article reader. A related post replaces the one shown, on the same route. */
 export function NewsDetailScreen({ route }: Props) {
   const id = route.params?.id;
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  // A wide window reads the article in a centred column, like a page.
+  const wide = isWideWindow(windowWidth);
+  const width = wide ? Math.min(windowWidth, READING_MAX_WIDTH) : windowWidth;
   const { data: post, isLoading } = useGetNewsDetailQuery({ id: id ?? '' }, { skip: id === undefined });
   const page = useRef<ScrollView>(null);
 
@@ -48,7 +52,11 @@ export function NewsDetailScreen({ route }: Props) {
       {isLoading ? (
         <ActivityIndicator size="large" color={palette.green} style={styles.spinner} />
       ) : (
-        <ScrollView ref={page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ScrollView
+          ref={page}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.content, wide && { width, alignSelf: 'center' }]}
+        >
           <NewsByline lead={TEXTS.topic} items={[TEXTS.age]} />
           <Text style={commonStyles.title}>{head}</Text>
           {tail !== undefined ? <Text style={[commonStyles.text, styles.tail]}>{tail}</Text> : null}

@@ -7,6 +7,8 @@ import { useGetNewsCategoriesQuery } from '@/services/api/newsApi';
 import type { Identifier } from '@/services/records';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
+import { WideColumn } from '@/ui/WideColumn';
+import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
 import { truncate } from '@/utils';
 
 import { ListNews } from './ListNews';
@@ -49,38 +51,45 @@ export function NewsScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <Text style={[commonStyles.title, styles.title]} accessibilityRole="header">
-        {TEXTS.tabTitle}
-      </Text>
-      {isLoading || routes.length === 0 ? (
-        <ActivityIndicator style={styles.spinner} color={palette.green} accessibilityLabel={TEXTS.loading} />
-      ) : (
-        <TabView<CategoryRoute>
-          navigationState={{ index: Math.min(index, routes.length - 1), routes }}
-          onIndexChange={setIndex}
-          initialLayout={{ width }}
-          lazy
-          renderScene={({ route }) => <ListNews categoryId={route.categoryId} />}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              options={options}
-              scrollEnabled
-              activeColor={palette.green}
-              inactiveColor={palette.mediumGray}
-              style={styles.tabBar}
-              tabStyle={styles.tab}
-              indicatorStyle={styles.indicator}
-              pressColor={palette.disabledGreen}
-            />
-          )}
-        />
-      )}
+      <WideColumn maxWidth={READING_MAX_WIDTH} style={styles.column}>
+        <Text style={[commonStyles.title, styles.title]} accessibilityRole="header">
+          {TEXTS.tabTitle}
+        </Text>
+        {isLoading || routes.length === 0 ? (
+          <ActivityIndicator
+            style={styles.spinner}
+            color={palette.green}
+            accessibilityLabel={TEXTS.loading}
+          />
+        ) : (
+          <TabView<CategoryRoute>
+            navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+            onIndexChange={setIndex}
+            initialLayout={{ width: isWideWindow(width) ? Math.min(width, READING_MAX_WIDTH) : width }}
+            lazy
+            renderScene={({ route }) => <ListNews categoryId={route.categoryId} />}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                options={options}
+                scrollEnabled
+                activeColor={palette.green}
+                inactiveColor={palette.mediumGray}
+                style={styles.tabBar}
+                tabStyle={styles.tab}
+                indicatorStyle={styles.indicator}
+                pressColor={palette.disabledGreen}
+              />
+            )}
+          />
+        )}
+      </WideColumn>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.background },
   title: { paddingHorizontal: 16 },
   spinner: { marginTop: 24 },

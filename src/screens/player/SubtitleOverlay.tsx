@@ -9,16 +9,16 @@ interface Props {
   videoInfo: VideoInfo | undefined;
   optionSub: SubtitleOptions;
   activeSubIndex: number;
-  fullscreen: boolean;
   /** Distance from the bottom of the video area. */
   lift: number;
+  /** Size of the lines, which grows with the picture. */
+  fontSize: number;
 }
 
 /** The English and Vietnamese lines of the active pair, at the bottom of the video. */
-export function SubtitleOverlay({ videoInfo, optionSub, activeSubIndex, fullscreen, lift }: Props) {
+export function SubtitleOverlay({ videoInfo, optionSub, activeSubIndex, lift, fontSize }: Props) {
   if (!optionSub.show) return null;
   const { english, vietnamese, vietnameseColor } = overlayLines(videoInfo, optionSub, activeSubIndex);
-  const fontSize = fullscreen ? 17 : 14;
   return (
     <View style={[styles.frame, { bottom: lift }]}>
       {/* Drawn even when empty, as the learner expects the box to stay in place. */}

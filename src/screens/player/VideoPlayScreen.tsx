@@ -6,16 +6,24 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { useGetVideoInformQuery } from '@/services/api/videoApi';
+import { useGetVideoEpisodesQuery, useGetVideoInformQuery } from '@/services/api/videoApi';
 import type { Identifier, VideoInfo } from '@/services/records';
 import { AppLoading } from '@/ui/AppLoading';
 import { palette } from '@/ui/palette';
+import { isWideWindow } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
 import { ControlsOverlay, type OverlayPlayback } from './ControlsOverlay';
 import { EpisodeStrip } from './EpisodeStrip';
 import { LearningLayer } from './LearningLayer';
-import { fullscreenVideoBox, portraitVideoBox, subtitleLift, WINDOW_AT_START } from './playerLayout';
+import {
+  fullscreenVideoBox,
+  overlayFontSize,
+  portraitVideoBox,
+  subtitleLift,
+  wideVideoBox,
+  WINDOW_AT_START,
+} from './playerLayout';
 import { SeekableProgress } from './SeekableProgress';
 import { seekPlayer } from './seekPlayer';
 import { setupPlayer } from './setupPlayer';
@@ -39,8 +47,13 @@ const NO_EPISODES: never[] = [];
 
 export function VideoPlayScreen({ navigation, route }: Props) {
   const entry: VideoInfo | undefined = route.params?.data;
-  const episodes = route.params?.episodes ?? NO_EPISODES;
-  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id);
+  // Opened from an address (a reload, a shared link) the screen has only the id and fetches the rest.
+  const addressId = route.params?.id;
+  const fetchedEpisodes = useGetVideoEpisodesQuery(
+    route.params?.episodes || addressId === undefined ? skipToken : { id: addressId },
+  ).data;
+  const episodes = route.params?.episodes ?? fetchedEpisodes ?? NO_EPISODES;
+  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id ?? addressId);
   const requestId = videoId ?? entry?.id;
   // `data` keeps the last record received, so a failed or pending episode leaves the previous one playing.
   const { data: videoInfo, isFetching } = useGetVideoInformQuery(
@@ -106,9 +119,14 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   };
   const { showPoster, onFirstFrameRender } = usePosterUntilFirstFrame(player);
 
+  // A wide window puts the subtitle list beside the video instead of under it.
+  const wideWindow = isWideWindow(currentWindow.width);
+  const wide = !isFullscreen && wideWindow;
   const box = isFullscreen
     ? fullscreenVideoBox(WINDOW_AT_START, currentWindow)
-    : portraitVideoBox(WINDOW_AT_START);
+    : wide
+      ? wideVideoBox(currentWindow)
+      : portraitVideoBox(WINDOW_AT_START);
   const playback: OverlayPlayback = {
     playing,
     currentTime,
@@ -121,48 +139,50 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={[styles.screen, isFullscreen && styles.screenFullscreen]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.videoArea}
-        onPress={controls.handleControls}
-        style={[styles.videoArea, box]}
-      >
-        <VideoView
-          player={player}
-          style={box}
-          contentFit="contain"
-          nativeControls={false}
-          fullscreenOptions={{ enable: false, orientation: 'landscape' }}
-          onFirstFrameRender={onFirstFrameRender}
-        />
-        {showPoster ? (
-          <Image
-            testID="video-poster"
-            source={{ uri: renderUri(videoInfo?.image) }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+    <View style={[styles.screen, isFullscreen && styles.screenFullscreen, wide && styles.screenWide]}>
+      <View style={wide ? [styles.stage, { width: box.width }] : styles.plain}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.videoArea}
+          onPress={controls.handleControls}
+          style={[styles.videoArea, box]}
+        >
+          <VideoView
+            player={player}
+            style={box}
+            contentFit="contain"
+            nativeControls={false}
+            fullscreenOptions={{ enable: false, orientation: 'landscape' }}
+            onFirstFrameRender={onFirstFrameRender}
           />
-        ) : null}
-        <SubtitleOverlay
-          videoInfo={videoInfo}
-          optionSub={subtitleMenu.options}
-          activeSubIndex={learning.overlayIndex(activeSubIndex, currentTime)}
-          fullscreen={isFullscreen}
-          lift={subtitleLift(box, isFullscreen)}
-        />
-        {controls.showControls ? (
-          <ControlsOverlay
-            fullscreen={isFullscreen}
-            title={videoInfo?.titleEN ?? ''}
-            onBack={() => navigation.goBack()}
-            onFullscreen={toggleFullscreen}
-            playback={playback}
-            subtitleMenu={subtitleMenu}
+          {showPoster ? (
+            <Image
+              testID="video-poster"
+              source={{ uri: renderUri(videoInfo?.image) }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          <SubtitleOverlay
+            videoInfo={videoInfo}
+            optionSub={subtitleMenu.options}
+            activeSubIndex={learning.overlayIndex(activeSubIndex, currentTime)}
+            lift={subtitleLift(box, isFullscreen)}
+            fontSize={overlayFontSize(box, isFullscreen, wideWindow)}
           />
-        ) : null}
-        <LearningLayer learning={learning} />
-      </Pressable>
+          {controls.showControls ? (
+            <ControlsOverlay
+              fullscreen={isFullscreen}
+              title={videoInfo?.titleEN ?? ''}
+              onBack={() => navigation.goBack()}
+              onFullscreen={toggleFullscreen}
+              playback={playback}
+              subtitleMenu={subtitleMenu}
+            />
+          ) : null}
+          <LearningLayer learning={learning} />
+        </Pressable>
+      </View>
       {isFullscreen ? null : (
         <View style={styles.panel}>
           <SeekableProgress currentTime={currentTime} duration={duration} onSeek={skipTo} />
@@ -199,6 +219,9 @@ export function VideoPlayScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   screenFullscreen: { alignItems: 'center', justifyContent: 'center' },
+  screenWide: { flexDirection: 'row' },
+  stage: { justifyContent: 'center', backgroundColor: palette.black },
+  plain: { display: 'contents' },
   videoArea: { overflow: 'hidden', backgroundColor: palette.black },
   panel: { flex: 1, backgroundColor: palette.background },
 });

@@ -45,3 +45,27 @@ export function subtitleLift(box: Size, fullscreen: boolean): number {
   const pictureHeight = Math.min(box.height, box.width * 0.5625);
   return (box.height - pictureHeight) / 2 + 20;
 }
+
+/**
+ * On a wide window the video sits beside the subtitle list: it takes the larger part of the width at
+ * 16:9, never taller than the window.
+ */
+export function wideVideoBox(current: Size): Size {
+  const width = Math.floor(Math.min(current.width * 0.64, current.height / 0.5625));
+  return { width, height: width * 0.5625 };
+}
+
+/** Widths of the picture at which the overlay lines have their phone sizes, upright and turned. */
+const PHONE_PICTURE_WIDTH = { portrait: 390, fullscreen: 740 };
+
+/**
+ * Size of the overlay lines: 14 upright and 17 in full screen, as on a phone; on a wide window they
+ * grow with the picture (at most twice), so the lines keep their share of it.
+ */
+export function overlayFontSize(box: Size, fullscreen: boolean, wideWindow: boolean): number {
+  const base = fullscreen ? 17 : 14;
+  if (!wideWindow) return base;
+  const pictureWidth = Math.min(box.width, box.height / 0.5625);
+  const reference = fullscreen ? PHONE_PICTURE_WIDTH.fullscreen : PHONE_PICTURE_WIDTH.portrait;
+  return Math.round(base * Math.min(2, Math.max(1, pictureWidth / reference)));
+}

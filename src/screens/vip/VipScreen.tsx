@@ -1,7 +1,15 @@
 import { AntDesign } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +27,8 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
+import { WideColumn } from '@/ui/WideColumn';
+import { fillingBackground, READING_MAX_WIDTH } from '@/ui/wideLayout';
 
 import { PlanCard } from './PlanCard';
 import { savePicture } from './savePicture';
@@ -39,6 +49,7 @@ export function VipScreen({ navigation }: Props) {
   const scrollRef = useRef<ScrollView>(null);
   const { folded, changeCollapse, onQrLayout } = useUnfoldScroll(scrollRef);
 
+  const { width: windowWidth } = useWindowDimensions();
   const userId = userIdOf(profile);
   const amount = renderMoney(plan);
   const qrAddress = qrImageAddress(renderQRContent(plan, userId));
@@ -46,53 +57,60 @@ export function VipScreen({ navigation }: Props) {
   const qrUri = userId === '' ? undefined : qrAddress;
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={BACKGROUND}
+      style={styles.screen}
+      imageStyle={fillingBackground(windowWidth)}
+      resizeMode="cover"
+    >
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{TEXTS.title}</Text>
-          <Pressable
-            style={styles.close}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.close}
+        <WideColumn maxWidth={READING_MAX_WIDTH} style={styles.safe}>
+          <View style={styles.header}>
+            <Text style={styles.title}>{TEXTS.title}</Text>
+            <Pressable
+              style={styles.close}
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.close}
+            >
+              <AntDesign name="close" size={18} color={palette.background} />
+            </Pressable>
+          </View>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            showsVerticalScrollIndicator={false}
           >
-            <AntDesign name="close" size={18} color={palette.background} />
-          </Pressable>
-        </View>
-        <ScrollView
-          ref={scrollRef}
-          style={styles.scroll}
-          contentContainerStyle={styles.scrollContent}
-          showsVerticalScrollIndicator={false}
-        >
-          {ROWS.map((row) => (
-            <View key={row[0].plan} style={styles.planRow}>
-              {row.map((item) => (
-                <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
-              ))}
-            </View>
-          ))}
-          <Collapsible collapsed={folded} duration={500} renderChildrenCollapsed={false}>
-            <TransferDetails
-              amount={amount}
-              userId={userId}
-              name={profile?.name ?? ''}
-              email={profile?.email ?? ''}
-              memo={transferMemo(userId)}
-              qrUri={qrUri}
-              onSave={() => void savePicture(qrAddress, userId)}
-              onQrLayout={onQrLayout}
+            {ROWS.map((row) => (
+              <View key={row[0].plan} style={styles.planRow}>
+                {row.map((item) => (
+                  <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
+                ))}
+              </View>
+            ))}
+            <Collapsible collapsed={folded} duration={500} renderChildrenCollapsed={false}>
+              <TransferDetails
+                amount={amount}
+                userId={userId}
+                name={profile?.name ?? ''}
+                email={profile?.email ?? ''}
+                memo={transferMemo(userId)}
+                qrUri={qrUri}
+                onSave={() => void savePicture(qrAddress, userId)}
+                onQrLayout={onQrLayout}
+              />
+            </Collapsible>
+            <VipBenefits />
+          </ScrollView>
+          <View style={styles.foot}>
+            <BottomButton
+              title={TEXTS.upgradeNow}
+              onPress={() => changeCollapse(folded)}
+              titleStyle={styles.upgradeTitle}
             />
-          </Collapsible>
-          <VipBenefits />
-        </ScrollView>
-        <View style={styles.foot}>
-          <BottomButton
-            title={TEXTS.upgradeNow}
-            onPress={() => changeCollapse(folded)}
-            titleStyle={styles.upgradeTitle}
-          />
-        </View>
+          </View>
+        </WideColumn>
       </SafeAreaView>
     </ImageBackground>
   );

@@ -1,0 +1,58 @@
+import { openDatabase } from '../db/database';
+import { normaliseEmail } from '../accounts';
+import { demoNotification, signedNotification } from '../payments';
+import { loadSettings } from '../settings';
+import { PLANS, isPlan } from '../vip';
+
+const USAGE = `usage: npm run demo:pay -- EMAIL PLAN
+  sends the running service a signed bank notification of the plan's transfer, memo "kovika<id>"
+  PLAN: ${Object.entries(PLANS)
+    .map(([n, p]) => `${n} = ${p.label} (${p.amount.toLocaleString('en-US')} dong)`)
+    .join(', ')}`;
+
+async function main(argv: string[]): Promise<number> {
+  const [email, planText, ...rest] = argv;
+  const plan = Number(planText);
+  if (!email || rest.length > 0 || !/^\d$/.test(planText ?? '') || !isPlan(plan)) {
+    console.error(USAGE);
+    return 2;
+  }
+  const settings = loadSettings();
+  const db = await openDatabase(settings);
+  let userId: number | undefined;
+  try {
+    userId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(normaliseEmail(email))?.id;
+  } finally {
+    db.close();
+  }
+  if (userId === undefined) {
+    console.error(`kovika demo: no account has the address ${email}`);
+    return 1;
+  }
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const url = `http://${host}:${settings.port}/payments/bank-notifications`;
+  const notification = demoNotification(userId, plan, settings.payments.payeeAccount);
+  const { headers, body } = signedNotification(settings.payments.bankSecret, notification);
+  let res: Response;
+  try {
+    res = await fetch(url, { method: 'POST', headers, body });
+  } catch {
+    console.error(`kovika demo: the service does not answer at ${url} (start it with npm run demo)`);
+    return 1;
+  }
+  const answer = (await res.json().catch(() => ({}))) as Record<string, unknown>;
+  if (!res.ok) {
+    console.error(`kovika demo: the service refused the notification (${res.status} ${String(answer.message ?? '')})`);
+    return 1;
+  }
+  console.log(`${notification.transactionId}: ${JSON.stringify(answer)}`);
+  return answer.outcome === 'activated' ? 0 : 1;
+}
+
+main(process.argv.slice(2)).then(
+  (code) => (process.exitCode = code),
+  (e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  },
+);

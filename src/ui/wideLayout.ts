@@ -1,0 +1,20 @@
+/** From this window width on, screens lay out for a desktop or a tablet across rather than a phone. */
+export const WIDE_MIN_WIDTH = 900;
+
+/** Widest the reading and browsing screens grow: past it lines get too long and posters too few per glance. */
+export const CONTENT_MAX_WIDTH = 960;
+
+/** Narrower content (forms, an article, the VIP plans) reads best in a column about this wide. */
+export const READING_MAX_WIDTH = 720;
+
+export function isWideWindow(width: number): boolean {
+  return width >= WIDE_MIN_WIDTH;
+}
+
+/**
+ * The picture style that makes a background fill a wide window (the browser otherwise draws it at
+ * its own width); phones keep the picture as it has always been drawn.
+ */
+export function fillingBackground(windowWidth: number): { width: '100%'; height: '100%' } | undefined {
+  return isWideWindow(windowWidth) ? { width: '100%', height: '100%' } : undefined;
+}
