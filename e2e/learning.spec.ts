@@ -177,7 +177,8 @@ test('the rate and auto-pause apply to the video and stay after a reload', async
   await closeSheet(page);
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.playbackRate)).toBe(0.75);
 
-  await page.reload();
+  // A fresh load of the app (the address bar would reopen the current screen).
+  await page.goto('/');
   await page.getByText(film.title, { exact: true }).first().click();
   await startFromDetail(page);
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.playbackRate)).toBe(0.75);
@@ -274,7 +275,8 @@ test('a saved pair opens the player at its line from the notebook, and stays aft
   await expect(page.getByText(saved.vietnamese, { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('notebook-one.png') });
 
-  await page.reload();
+  // A fresh load of the app (the address bar would reopen the current screen).
+  await page.goto('/');
   await button(page, 'Tài khoản').click();
   await button(page, 'Sổ tay của tôi').click();
   await button(page, `Xem câu ${saved.english}`).click();
@@ -330,7 +332,8 @@ test('"Danh sách" keeps the film, listed under the saved films', async ({ page,
   await add.click();
   await expect(add).toHaveAttribute('aria-selected', 'true');
 
-  await page.reload();
+  // A fresh load of the app (the address bar would reopen the current screen).
+  await page.goto('/');
   await button(page, 'Tài khoản').click();
   await button(page, 'Sổ tay của tôi').click();
   await page.getByRole('tab', { name: 'Phim đã lưu', exact: true }).click();
