@@ -6,6 +6,7 @@ import { benchBundle, benchService } from './bench/app';
 import { benchNews } from './bench/news';
 import { benchLearning } from './bench/learning';
 import { benchPlayer } from './bench/player';
+import { benchPreflight } from './bench/preflight';
 import { benchVideoRecord } from './bench/videoRecord';
 import { benchHardening } from './bench/serviceHardening';
 
@@ -13,6 +14,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
   service: benchService,
   record: benchVideoRecord,
+  preflight: benchPreflight,
   player: benchPlayer,
   news: benchNews,
   hardening: benchHardening,

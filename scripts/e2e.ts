@@ -3,6 +3,7 @@
  * and runs Playwright on Debian's Chromium. Extra arguments go to Playwright (e.g. a spec file).
  */
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +27,8 @@ async function main(): Promise<number> {
   const dbPath = join(scratch, 'demo.sqlite');
   const origins = { api, content: api, qr: api };
   buildWeb(outDir, origins, { force: true });
+  // A secret of this run only: the journeys that play the bank sign with it, as a provider would.
+  const bankSecret = randomBytes(24).toString('base64url');
 
   let demo: ChildProcess | undefined;
   let site: Server | undefined;
@@ -43,7 +46,7 @@ async function main(): Promise<number> {
       port: apiPort,
       dbPath,
       webOrigins: [web],
-      env: { ...GENEROUS_LIMITS, LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
+      env: { ...GENEROUS_LIMITS, LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn', BANK_NOTIFY_SECRET: bankSecret },
     });
     site = await serveStatic(outDir, webPort, { origins });
     console.log(`Journeys against ${web} (service ${api}), browser ${browser}`);
@@ -51,7 +54,14 @@ async function main(): Promise<number> {
     const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       stdio: 'inherit',
       // E2E_DB_PATH lets a journey grant VIP through the service's own command, as a transfer would.
-      env: { ...process.env, E2E_WEB_URL: web, E2E_API_URL: api, E2E_DB_PATH: dbPath, CHROMIUM_PATH: browser },
+      env: {
+        ...process.env,
+        E2E_WEB_URL: web,
+        E2E_API_URL: api,
+        E2E_DB_PATH: dbPath,
+        CHROMIUM_PATH: browser,
+        BANK_NOTIFY_SECRET: bankSecret,
+      },
     });
     return await new Promise<number>((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));
   } finally {

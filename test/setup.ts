@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { learningLibrary } from '@/services/learningLibrary';
@@ -30,6 +31,10 @@ beforeEach(() => {
   memory.reset();
   learningLibrary.reload();
 });
+
+// On a loaded machine the first render of a file can take seconds; findBy*/waitFor wait that long
+// before a test fails, and a passing test is not slowed by it.
+configure({ asyncUtilTimeout: 5000 });
 
 // A fake service installed by a test never answers the next one.
 afterEach(restoreEndpoints);

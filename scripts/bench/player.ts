@@ -1,6 +1,6 @@
 /**
  * Player figures: the cost of one subtitle synchronisation step (binary search over the cue timeline,
- * against the linear rule it must equal) for 50, 1,500 and 5,000 cues, and the cost of opening the
+ * against the linear rule it must equal) for 50, 1,600 and 5,000 generated cues, and the cost of opening the
  * player for each size (the list is virtualised, so it should not grow with the cue count).
  *
  * Alone: npx tsx scripts/bench/player.ts
@@ -46,7 +46,7 @@ function syncFigures(): Record<string, number> {
   const warm = generatedCues(500);
   const warmTimeline = buildCueTimeline(warm);
   perEvent(playbackPositions(warm), (p) => findActiveCue(warmTimeline, p) + findActiveCueLinear(warm, p));
-  for (const count of [50, 1500, 5000]) {
+  for (const count of [50, 1600, 5000]) {
     const cues = generatedCues(count);
     const positions = playbackPositions(cues);
     const builds: number[] = [];
@@ -76,7 +76,7 @@ function syncFigures(): Record<string, number> {
 }
 
 function openingFigures(): Record<string, number | string> {
-  const run = runJestBench<Record<string, { cues: number; median: number; rows: number; seed: boolean }>>(
+  const run = runJestBench<Record<string, { cues: number; median: number; rows: number }>>(
     'playerOpen.bench.tsx',
     'PLAYER_BENCH_OUT',
   );
@@ -84,12 +84,11 @@ function openingFigures(): Record<string, number | string> {
   const results = run.figures;
   const base = results.cues_50.median;
   const figures: Record<string, number | string> = {};
-  for (const [name, { cues, median, rows, seed }] of Object.entries(results)) {
-    const label = seed ? `${name}_seed_film` : name;
+  for (const [label, { cues, median, rows }] of Object.entries(results)) {
     figures[`player_open_${label}_count`] = cues;
     figures[`player_open_${label}_median_ms`] = round(median, 1);
     figures[`player_open_${label}_rows_drawn`] = rows;
-    if (name !== 'cues_50') figures[`player_open_${label}_vs_50`] = round(median / base, 2);
+    if (label !== 'cues_50') figures[`player_open_${label}_vs_50`] = round(median / base, 2);
   }
   return figures;
 }

@@ -5,8 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, render, screen } from '@testing-library/react-native';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -31,16 +30,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-/** The long film of the demo content, when it is there. */
-function seedFilm(): { vi: SubtitleCue[]; en: SubtitleCue[] } | null {
-  try {
-    const file = resolve(__dirname, '..', '..', 'server', 'seed', 'subtitles', 'v04.json');
-    return JSON.parse(readFileSync(file, 'utf8'));
-  } catch {
-    return null;
-  }
-}
 
 async function openPlayer(vi: SubtitleCue[], en: SubtitleCue[]): Promise<{ ms: number; rows: number }> {
   const store = createAppStore();
@@ -84,12 +73,9 @@ jest.setTimeout(300_000);
 test('player opening', async () => {
   jest.spyOn(require('axios'), 'request').mockRejectedValue(new Error('offline'));
   jest.spyOn(require('@/services/http').apiClient, 'post').mockResolvedValue({ data: {} });
-  const seed = seedFilm();
-  const cases: Record<string, { vi: SubtitleCue[]; en: SubtitleCue[] }> = {
-    cues_50: { vi: generatedCues(50), en: generatedCues(50, 'Line') },
-    cues_1500: seed ?? { vi: generatedCues(1500), en: generatedCues(1500, 'Line') },
-    cues_5000: { vi: generatedCues(5000), en: generatedCues(5000, 'Line') },
-  };
+  // The long lists are generated here: no demo film is that long, and its media could not reach them.
+  const cases: Record<string, { vi: SubtitleCue[]; en: SubtitleCue[] }> = {};
+  for (const count of [50, 1600, 5000]) cases[`cues_${count}`] = { vi: generatedCues(count), en: generatedCues(count, 'Line') };
   await openPlayer(cases.cues_50.vi, cases.cues_50.en); // warm-up: module loading and first compiles
   // Sizes take turns, so warming up favours none of them.
   const times: Record<string, number[]> = {};
@@ -101,14 +87,13 @@ test('player opening', async () => {
       rows[name] = result.rows;
     }
   }
-  const results: Record<string, { cues: number; median: number; rows: number; seed: boolean }> = {};
+  const results: Record<string, { cues: number; median: number; rows: number }> = {};
   for (const [name, { vi }] of Object.entries(cases)) {
     const sorted = times[name].sort((a, b) => a - b);
     results[name] = {
       cues: vi.length,
       median: sorted[Math.floor(sorted.length / 2)],
       rows: rows[name],
-      seed: name === 'cues_1500' && seed !== null,
     };
   }
   writeFileSync(process.env.PLAYER_BENCH_OUT ?? 'player-open.json', JSON.stringify(results));

@@ -1,6 +1,7 @@
 // Writes the demo catalogue under server/seed/: categories, videos with their bilingual subtitle
-// files, news categories and posts. Everything is derived from the texts in ./content and one fixed
-// seed, so a re-run reproduces the files byte for byte.
+// files, news categories and posts. Everything is derived from the texts in ./content, the times
+// the media generator measured (content/speechTimings.json) and one fixed seed, so a re-run
+// reproduces the files byte for byte. `npm run content` runs it after making the media; alone:
 //   npx tsx server/scripts/generateContent.ts
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -17,9 +18,11 @@ import {
 } from './content/news';
 import { backgroundPath, newsPicturePath, posterPath } from './content/paths';
 import { createRng } from './content/prng';
+import { SCENES } from './content/scenes';
 import { SENTENCES } from './content/sentences';
 import { buildSubtitles, formatDuration, type SubtitleFile } from './content/subtitles';
-import { MEDIA_FILES, STUDY_TIPS, VIDEO_CATEGORIES, VIDEOS } from './content/videos';
+import { readTimings } from './content/timings';
+import { STUDY_TIPS, VIDEO_CATEGORIES, VIDEOS } from './content/videos';
 
 const SEED = 20250611;
 const SERVER_DIR = resolve(__dirname, '..');
@@ -43,17 +46,22 @@ const toJson = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
 
 function buildVideos() {
   const rng = createRng(SEED);
+  const timings = readTimings();
   const subtitleFiles = new Map<string, SubtitleFile>();
   const videos = VIDEOS.map((def, index) => {
-    const subtitles = buildSubtitles(rng, {
-      cueCount: def.cueCount,
-      topics: def.topics,
-      header: def.header ? { vi: def.title, en: def.titleEN } : undefined,
-    });
+    const timing = timings[def.id];
+    if (!timing) throw new Error(`film ${def.id} has no media yet; run npm run content`);
+    const subtitles = buildSubtitles(
+      rng,
+      def.id,
+      SCENES[def.id],
+      timing,
+      def.header ? { vi: def.title, en: def.titleEN } : undefined,
+    );
     const name = `v${pad2(def.id)}.json`;
     subtitleFiles.set(name, subtitles);
-    const lastEnd = subtitles.vi[subtitles.vi.length - 1].data.end;
-    const duration = def.duration ?? formatDuration(Math.ceil(lastEnd / 1000) + 25, 'short');
+    // the media's real length, to the nearest second; long-form only in the series, as before
+    const duration = formatDuration(Math.round(timing.durationMs / 1000), def.series ? 'long' : 'short');
     const series = def.series ?? null;
     return {
       id: def.id,
@@ -73,7 +81,7 @@ function buildVideos() {
       episode_number: series ? series.episode : 0,
       series: series ? series.key : null,
       category_ids: def.categoryIds,
-      video_file: MEDIA_FILES[def.media],
+      video_file: timing.file,
       view_count: def.viewCount ?? rng.int(100, 90_000),
       recommended: def.recommended,
       // episodes a week apart; films spread over the first half of the year
@@ -141,7 +149,7 @@ export function buildSeedFiles(): Map<string, string> {
   return files;
 }
 
-function main(): void {
+export function writeSeed(): void {
   const files = buildSeedFiles();
   mkdirSync(SUB_DIR, { recursive: true });
   for (const old of readdirSync(SUB_DIR)) {
@@ -151,4 +159,4 @@ function main(): void {
   console.log(`seed: ${files.size} files -> ${SEED_DIR}`);
 }
 
-if (require.main === module) main();
+if (require.main === module) writeSeed();

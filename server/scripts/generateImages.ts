@@ -1,33 +1,18 @@
-// Draws every picture of the demo: posters, backgrounds and news pictures of the seed content
-// (read from server/seed, so run generateContent.ts first), the content host's placeholder, and
-// the app's own bitmaps in src/assets/images. Needs ImageMagick 6 and the DejaVu fonts.
+// Draws the news pictures of the seed content (read from server/seed, so run generateContent.ts
+// first), the content host's placeholder, and the app's own bitmaps in src/assets/images. Needs
+// ImageMagick 6 and the DejaVu fonts. The films' posters and backgrounds are drawn with their
+// scenes by generateMedia.ts.
 //   npx tsx server/scripts/generateImages.ts [content|app]
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { createRng } from './content/prng';
 import { drawAppArt } from './images/appArt';
-import {
-  drawBackground,
-  drawNewsPicture,
-  drawPlaceholder,
-  drawPoster,
-  MOTIF_BY_CATEGORY,
-  type Motif,
-} from './images/contentPictures';
+import { drawNewsPicture, drawPlaceholder, type Motif } from './images/contentPictures';
 
 const SERVER_DIR = resolve(__dirname, '..');
 const PUBLIC_DIR = join(SERVER_DIR, 'public');
 const APP_IMAGES_DIR = resolve(SERVER_DIR, '..', 'src', 'assets', 'images');
-
-interface SeedVideo {
-  id: number;
-  title: string;
-  titleEN: string;
-  image: string;
-  background: string;
-  category_ids: number[];
-}
 
 interface SeedPost {
   id: number;
@@ -48,16 +33,6 @@ const publicFile = (hostPath: string) => join(PUBLIC_DIR, ...hostPath.split('/')
 const NEWS_MOTIFS: Motif[] = ['waves', 'bubbles', 'frames', 'confetti'];
 
 function drawContent(): void {
-  const videos = readSeed<SeedVideo[]>('videos.json');
-  for (const v of videos) {
-    const motif = MOTIF_BY_CATEGORY[v.category_ids[0]] ?? 'waves';
-    // an episode's poster shows the series name large and the episode line small
-    const [main, ...rest] = v.title.split(' - ');
-    const posterTitle = rest.length > 0 ? main : v.title;
-    const posterLine = rest.length > 0 ? rest.join(' - ') : v.titleEN;
-    drawPoster({ id: v.id, title: posterTitle, subtitle: posterLine, motif, rng: createRng(1000 + v.id), out: publicFile(v.image) });
-    drawBackground({ id: v.id, title: v.title, subtitle: v.titleEN, motif, rng: createRng(2000 + v.id), out: publicFile(v.background) });
-  }
   const posts = readSeed<SeedPost[]>('posts.json');
   const newsCategories = readSeed<SeedCategory[]>('news-categories.json');
   for (const p of posts) {
@@ -73,7 +48,7 @@ function drawContent(): void {
     });
   }
   drawPlaceholder(publicFile('/assets/client/images/no-image.png'));
-  console.log(`pictures: ${videos.length} posters and backgrounds, ${posts.length} news pictures -> ${PUBLIC_DIR}`);
+  console.log(`pictures: ${posts.length} news pictures -> ${PUBLIC_DIR}`);
 }
 
 const only = process.argv[2];

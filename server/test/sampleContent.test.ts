@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import { buildSeedFiles } from '../scripts/generateContent';
 import { BILINGUAL_POSTS, LONG_POST_PAIRS, LONG_POST_TITLE } from '../scripts/content/news';
+import { readMp4 } from './mp4';
 
 // Checks the committed sample content itself: what the catalogue, the player and the news reader
 // will find in it, and that the files are exactly what the generator makes.
@@ -21,6 +22,7 @@ interface Video {
   titleEN: string;
   image: string;
   background: string;
+  duration: string;
   body: string;
   episode_number: number;
   series: string | null;
@@ -116,14 +118,15 @@ describe('sample content', () => {
     for (const v of videos.filter((x) => x.series === null)) assert.equal(v.episode_number, 0, `film ${v.id}`);
   });
 
-  it('gives every video paired cue lists with realistic timing', () => {
-    let longest = 0;
+  it('gives every video paired cue lists, each line once, with clear silences between lines', () => {
     let coloured = 0;
     let headers = 0;
     for (const v of videos) {
       const { vi, en } = subtitlesOf(v);
       assert.equal(vi.length, en.length, `video ${v.id}: lists differ in length`);
-      longest = Math.max(longest, vi.length);
+      const lines = new Set<string>();
+      const translations = new Set<string>();
+      let previousEnd = -Infinity;
       vi.forEach((cue, i) => {
         assert.equal(cue.type === 'header', en[i].type === 'header', `video ${v.id} cue ${i}: header on one side only`);
         if (cue.type === 'header') {
@@ -131,29 +134,51 @@ describe('sample content', () => {
           headers++;
           return;
         }
+        const english = en[i].data.text.replace(/<[^>]+>/g, '');
+        assert.ok(english.length > 0 && cue.data.text.length > 0, `video ${v.id} cue ${i}: empty line`);
+        assert.ok(!lines.has(english), `video ${v.id}: "${english}" twice`);
+        assert.ok(!translations.has(cue.data.text), `video ${v.id}: "${cue.data.text}" twice`);
+        lines.add(english);
+        translations.add(cue.data.text);
+        // both lists carry the times of the spoken line
+        assert.deepEqual([en[i].data.start, en[i].data.end], [cue.data.start, cue.data.end], `video ${v.id} cue ${i}`);
         const length = cue.data.end - cue.data.start;
-        assert.ok(length >= 1500 && length <= 4000, `video ${v.id} cue ${i} lasts ${length} ms`);
-        assert.ok(cue.data.text.length > 0 && en[i].data.text.length > 0);
-        if (i > 0) assert.ok(cue.data.start > vi[i - 1].data.start, `video ${v.id} cue ${i} out of order`);
+        assert.ok(length >= 300 && length <= 8000, `video ${v.id} cue ${i} lasts ${length} ms`);
+        // a silence the learning tools can stop in before the next line
+        assert.ok(cue.data.start - previousEnd >= 300, `video ${v.id} cue ${i} starts ${cue.data.start - previousEnd} ms after the last one`);
+        previousEnd = cue.data.end;
       });
-      for (const cue of en) {
-        const t = cue.data.text;
-        if (t.includes('<font')) {
-          assert.match(t, /^<font color="#ffff000">[^<]+<\/font>$/, `video ${v.id}: odd markup ${t}`);
-          coloured++;
-        }
-      }
-      // the sample media is 60-90 s long: within the first minute a line is on screen most of the
-      // time and the next one follows within a second, without overlaps
-      const early = vi.filter((c) => c.type !== 'header' && c.data.start < 60_000);
-      assert.ok(early[0].data.start < 2000, `video ${v.id} starts late`);
-      for (let i = 1; i < early.length; i++) {
-        const gap = early[i].data.start - early[i - 1].data.end;
-        assert.ok(gap >= 0 && gap < 1000, `video ${v.id}: gap of ${gap} ms before cue at ${early[i].data.start}`);
+      assert.ok(lines.size >= 12, `video ${v.id}: only ${lines.size} lines`);
+      coloured += en.filter((c) => c.data.text.includes('<font')).length;
+      for (const cue of en.filter((c) => c.data.text.includes('<font'))) {
+        assert.match(cue.data.text, /^<font color="#ffff000">[^<]+<\/font>$/, `video ${v.id}: odd markup`);
       }
     }
-    assert.ok(longest >= 1500, 'a long film for the performance work');
     assert.ok(coloured > 0 && headers > 0);
+  });
+
+  it('plays every cue inside its own MP4, whose length the record tells', () => {
+    const files = new Set<string>();
+    let bytes = 0;
+    for (const v of videos) {
+      const data = fs.readFileSync(path.join(SERVER, 'media', v.video_file));
+      bytes += data.length;
+      files.add(v.video_file);
+      const mp4 = readMp4(data);
+      // the index comes first, so playback starts with the first range request
+      assert.ok(mp4.topLevel.indexOf('moov') < mp4.topLevel.indexOf('mdat'), `${v.video_file}: moov after mdat`);
+      assert.deepEqual(mp4.tracks.map((t) => `${t.handler}:${t.format}`).sort(), ['soun:mp4a', 'vide:avc1'], v.video_file);
+      assert.ok(mp4.durationS >= 60 && mp4.durationS <= 240, `${v.video_file} lasts ${mp4.durationS} s`);
+      const told = v.duration.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+      assert.ok(Math.abs(told - mp4.durationS) <= 1, `video ${v.id}: record says ${v.duration}, media lasts ${mp4.durationS} s`);
+      const keys = [...mp4.tracks.find((t) => t.handler === 'vide')!.keyframesS, mp4.durationS];
+      keys.forEach((t, i) => assert.ok(t - (i === 0 ? 0 : keys[i - 1]) <= 2, `${v.video_file}: no keyframe for over 2 s before ${t} s`));
+      for (const cue of subtitlesOf(v).vi) {
+        assert.ok(cue.data.end <= mp4.durationS * 1000 - 1000, `video ${v.id}: cue ends at ${cue.data.end} ms, media at ${mp4.durationS} s`);
+      }
+    }
+    assert.equal(files.size, videos.length, 'two videos share a media file');
+    assert.ok(bytes < 40 * 1024 * 1024, `demo media take ${bytes} bytes`);
   });
 
   it('points only at pictures and media files that exist', () => {

@@ -2,6 +2,8 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { selectMockResult } from '@/store/mockRequest';
 import { useAppDispatch, useAppSelector } from '@/store/store';
+import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 const HEADING = 'Chọn các trường hợp kết quả:';
 
@@ -38,9 +40,19 @@ export function MockResultChooser() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { backgroundColor: '#fff', borderRadius: 20, padding: 16, zIndex: 2000 },
-  heading: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#111111', marginBottom: 8 },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E6E6E6' },
-  rowText: { fontSize: 15, color: '#111111' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.backdrop },
+  dialog: { backgroundColor: palette.background, borderRadius: 20, padding: space.lg, zIndex: 2000 },
+  heading: {
+    textAlign: 'center',
+    fontSize: typeSize.title,
+    fontWeight: '600',
+    color: palette.textColor,
+    marginBottom: space.sm,
+  },
+  row: {
+    paddingVertical: space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  rowText: { fontSize: typeSize.label, color: palette.textColor },
 });

@@ -1,13 +1,13 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import { setAuthToken } from '@/store/appSlice';
-import { readStoredToken } from '@/services/session';
-import { useAppDispatch } from '@/store/store';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { readStoredToken } from '@/services/session';
+import { setAuthToken } from '@/store/appSlice';
+import { useAppDispatch } from '@/store/store';
+import { palette } from '@/ui/palette';
 
 import { followRequestedAddress } from './linking';
 
@@ -44,6 +44,6 @@ export function SplashScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   logo: { height: 40, width: 212 },
 });

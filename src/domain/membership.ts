@@ -64,3 +64,19 @@ export function expiryValue(profile: MembershipDates): ExpiryValue {
   if (span >= LIFETIME_DAYS) return { kind: 'forever' };
   return { kind: 'date', text: profile.vipexpiredate ? formatProfileDate(profile.vipexpiredate) : '' };
 }
+
+/**
+ * The new expiry when a membership became active, or was extended, between two readings of a
+ * profile: running at `now` in `after`, and either not running in `before` or ending later than it
+ * did. Null when nothing was gained.
+ */
+export function activatedExpiry(
+  before: MembershipDates,
+  after: MembershipDates,
+  now: number = Date.now(),
+): string | null {
+  if (!isVipActive(after, now) || !after.vipexpiredate) return null;
+  if (!isVipActive(before, now)) return after.vipexpiredate;
+  const was = Date.parse(before.vipexpiredate ?? '');
+  return Date.parse(after.vipexpiredate) > was ? after.vipexpiredate : null;
+}

@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: palette.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { truncate } from '@/utils';
 
 import { palette } from './palette';
+import { typeSize } from './sizes';
 
 const TITLE_LIMIT = 30;
 const noop = () => undefined;
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: typeSize.title,
     fontWeight: '700',
     color: palette.black,
   },

@@ -4,6 +4,7 @@ import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-na
 import { openWebLink } from '@/platform/linking';
 
 import { palette } from './palette';
+import { typeSize } from './sizes';
 
 interface Props {
   html: string;
@@ -11,7 +12,7 @@ interface Props {
 }
 
 const tagsStyles: MixedStyleRecord = {
-  body: { color: palette.black333, fontSize: 15, lineHeight: 22 },
+  body: { color: palette.black333, fontSize: typeSize.label, lineHeight: 22 },
   a: { color: palette.blue },
   p: { marginTop: 0, marginBottom: 10 },
 };

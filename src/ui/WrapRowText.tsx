@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { palette } from './palette';
+import { space, typeSize } from './sizes';
 
 interface Props {
   title: string;
@@ -24,16 +25,22 @@ function WrapRowTextBase({ title, content, titleStyle, contentStyle, containerSt
 export const WrapRowText = memo(WrapRowTextBase);
 
 const styles = StyleSheet.create({
-  container: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
+  container: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, paddingVertical: 14 },
   // The label keeps its own width and takes what the value leaves; a long value (an e-mail
   // address, a full name) wraps on the right instead of crushing the label or running off the row.
   title: {
     flexGrow: 1,
     flexShrink: 0,
-    marginRight: 12,
-    fontSize: 14,
+    marginRight: space.md,
+    fontSize: typeSize.body,
     fontWeight: '500',
     color: palette.mediumGray,
   },
-  content: { flexShrink: 1, minWidth: 0, textAlign: 'right', fontSize: 16, color: palette.black333 },
+  content: {
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontSize: typeSize.title,
+    color: palette.black333,
+  },
 });

@@ -24,6 +24,22 @@ export const palette = {
   overlay: '#000000c4',
   brightSun: '#f5d13f',
   orange: 'rgba(255,102,0,.75)',
+  // Veils over content: the busy layer, dialog backdrops, the dimmed picture behind a title.
+  busyVeil: 'rgba(255,255,255,0.7)',
+  backdrop: 'rgba(0,0,0,0.4)',
+  backdropDeep: 'rgba(0,0,0,0.5)',
+  pictureShade: 'rgba(0,0,0,0.35)',
+  whiteTranslucent: 'rgba(255,255,255,0.2)',
+  whiteClear: 'rgba(255,255,255,0)',
+  footShadow: 'rgba(0, 0, 0, 0.12)',
+  // The VIP screens.
+  vipGreen: '#0B4A40',
+  planGradientStart: '#117776',
+  planGradientEnd: '#00A749',
+  teal: '#008080',
+  purple: '#800080',
+  // The older login and register forms.
+  submitBlue: '#337CCF',
 } as const;
 
 export type PaletteKey = keyof typeof palette;

@@ -1,5 +1,3 @@
-import type { Topic } from './sentences';
-
 export const VIDEO_CATEGORIES = [
   { id: 1, name: 'Phim hoạt hình' },
   { id: 2, name: 'Phiêu lưu' },
@@ -9,8 +7,6 @@ export const VIDEO_CATEGORIES = [
   { id: 6, name: 'Phim ngắn' },
 ] as const;
 
-export const MEDIA_FILES = ['kovika-sample-60.webm', 'kovika-sample-90.webm'] as const;
-
 export type BodyStyle = 'headline' | 'multilineHeading' | 'plain' | 'styledHeading';
 
 export interface VideoDef {
@@ -19,11 +15,7 @@ export interface VideoDef {
   titleEN: string;
   categoryIds: number[];
   recommended: boolean;
-  media: 0 | 1;
-  // null: taken from the end of the last cue (the long film)
-  duration: string | null;
-  topics: Topic[];
-  cueCount: number;
+  // a first subtitle entry of type "header" holding the title
   header?: boolean;
   synopsis: string;
   bodyStyle: BodyStyle;
@@ -32,7 +24,6 @@ export interface VideoDef {
 }
 
 export const SERIES_KEY = 'can-bep-nho';
-export const LONG_FILM_ID = 4;
 
 export const VIDEOS: VideoDef[] = [
   {
@@ -41,10 +32,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The Last Train',
     categoryIds: [2, 3],
     recommended: true,
-    media: 0,
-    duration: '1:42:15',
-    topics: ['travel', 'time', 'feel'],
-    cueCount: 120,
     synopsis:
       'Hai người bạn cũ tình cờ gặp lại nhau trên chuyến tàu đêm cuối cùng rời thành phố. Suốt hành trình, họ kể cho nhau nghe những điều chưa từng nói.',
     bodyStyle: 'headline',
@@ -56,10 +43,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'Summer in the Highlands',
     categoryIds: [3],
     recommended: true,
-    media: 1,
-    duration: '01:35:40',
-    topics: ['weather', 'feel', 'greet'],
-    cueCount: 110,
     header: true,
     synopsis:
       'Một cô gái thành phố lên cao nguyên làm việc ở tiệm bánh của dì. Những buổi sáng sương mù, những cơn mưa chiều và một người bạn mới làm mùa hè của cô thay đổi.',
@@ -72,25 +55,17 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The Talking Cat',
     categoryIds: [1, 4],
     recommended: false,
-    media: 0,
-    duration: '1:18:05',
-    topics: ['home', 'feel', 'food'],
-    cueCount: 100,
     synopsis:
       'Một buổi sáng, cậu bé Bin phát hiện con mèo nhà mình biết nói tiếng Anh. Hai bạn cùng nhau giữ bí mật và giải quyết những rắc rối nhỏ trong khu phố.',
     bodyStyle: 'plain',
     viewCount: 9870,
   },
   {
-    id: LONG_FILM_ID,
+    id: 4,
     title: 'Hành tinh xanh thẳm',
     titleEN: 'The Deep Blue Planet',
     categoryIds: [5, 2],
     recommended: true,
-    media: 1,
-    duration: null,
-    topics: ['space', 'story', 'feel'],
-    cueCount: 1600,
     header: true,
     synopsis:
       'Phi hành đoàn của con tàu Sao Mai nhận được một tín hiệu lạ từ hành tinh phủ kín đại dương. Họ phải chọn giữa an toàn của mình và cơ hội khám phá điều chưa ai biết.',
@@ -103,10 +78,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The Lighthouse Keeper',
     categoryIds: [2, 3],
     recommended: false,
-    media: 0,
-    duration: '1:51:30',
-    topics: ['story', 'weather', 'feel'],
-    cueCount: 110,
     synopsis:
       'Ông Tư đã giữ ngọn hải đăng trên đảo suốt ba mươi năm. Khi cháu gái ra thăm vào mùa bão, hai ông cháu cùng nhau vượt qua đêm dài nhất của hòn đảo.',
     bodyStyle: 'headline',
@@ -118,10 +89,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'A Surprise Dinner',
     categoryIds: [4, 3],
     recommended: true,
-    media: 1,
-    duration: '1:29:12',
-    topics: ['food', 'home', 'greet'],
-    cueCount: 100,
     synopsis:
       'Cả nhà bí mật chuẩn bị bữa tối mừng sinh nhật bà, nhưng mọi thứ đều đi chệch kế hoạch: nồi canh quá mặn, bánh kem bị nghiêng và khách đến sớm một tiếng.',
     bodyStyle: 'multilineHeading',
@@ -133,10 +100,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The Little Robot Finds Home',
     categoryIds: [1, 5],
     recommended: true,
-    media: 0,
-    duration: '1:24:48',
-    topics: ['space', 'story', 'greet'],
-    cueCount: 105,
     header: true,
     synopsis:
       'Một chú robot dọn dẹp bị bỏ quên trong nhà kho. Chú lên đường băng qua thành phố để tìm lại gia đình đã từng gọi chú là bạn.',
@@ -149,10 +112,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The City That Never Sleeps',
     categoryIds: [3],
     recommended: false,
-    media: 1,
-    duration: '1:46:27',
-    topics: ['time', 'feel', 'travel'],
-    cueCount: 115,
     synopsis:
       'Một tài xế taxi đêm và một nữ y tá trực ca muộn gặp nhau mỗi tối ở cùng một quán cà phê. Thành phố về đêm kể câu chuyện của những người luôn thức.',
     bodyStyle: 'styledHeading',
@@ -164,10 +123,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'Treasure Under the Palms',
     categoryIds: [2, 4],
     recommended: false,
-    media: 0,
-    duration: '1:33:09',
-    topics: ['story', 'travel', 'weather'],
-    cueCount: 110,
     synopsis:
       'Ba đứa trẻ tìm thấy tấm bản đồ cũ trong chiếc rương của ông nội. Kỳ nghỉ hè ở miền biển biến thành cuộc truy tìm kho báu vui nhộn.',
     bodyStyle: 'headline',
@@ -179,10 +134,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'A Letter from Mars',
     categoryIds: [5],
     recommended: true,
-    media: 1,
-    duration: '1:58:44',
-    topics: ['space', 'feel', 'time'],
-    cueCount: 120,
     synopsis:
       'Một kỹ sư trẻ làm việc ở trạm nghiên cứu trên sao Hỏa gửi thư về cho em gái mỗi tuần. Một ngày, lá thư trả lời mang theo một câu hỏi thay đổi cả sứ mệnh.',
     bodyStyle: 'multilineHeading',
@@ -194,10 +145,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'My Grandparents Go to School',
     categoryIds: [4],
     recommended: false,
-    media: 0,
-    duration: '1:21:36',
-    topics: ['time', 'home', 'greet'],
-    cueCount: 95,
     synopsis:
       'Ở tuổi bảy mươi, ông bà quyết định đăng ký lớp tiếng Anh buổi tối cùng cháu. Lớp học nhỏ trở thành nơi vui nhất khu phố.',
     bodyStyle: 'plain',
@@ -209,10 +156,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'Kites in the Windy Season',
     categoryIds: [1, 3],
     recommended: false,
-    media: 1,
-    duration: '1:12:50',
-    topics: ['weather', 'story', 'home'],
-    cueCount: 95,
     synopsis:
       'Cô bé Na cùng bố làm một con diều thật lớn để dự hội thi diều của làng. Mỗi lần diều rơi là một lần hai bố con học được điều mới.',
     bodyStyle: 'styledHeading',
@@ -224,10 +167,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'One Minute in the Morning',
     categoryIds: [6, 4],
     recommended: false,
-    media: 0,
-    duration: '58',
-    topics: ['greet', 'food', 'home'],
-    cueCount: 18,
     synopsis: 'Một phút trong căn bếp nhỏ lúc bảy giờ sáng: cà phê, bánh mì và những câu chào quen thuộc.',
     bodyStyle: 'plain',
     viewCount: 0,
@@ -238,10 +177,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'Asking the Way in the Old Quarter',
     categoryIds: [6],
     recommended: false,
-    media: 1,
-    duration: '3:25',
-    topics: ['travel', 'shop', 'greet'],
-    cueCount: 60,
     synopsis: 'Một du khách lạc đường giữa phố cổ và những người dân tốt bụng chỉ đường cho anh, mỗi người một kiểu.',
     bodyStyle: 'headline',
     viewCount: 2150,
@@ -252,10 +187,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The Little Kitchen - Episode 1: Opening Day',
     categoryIds: [4, 3],
     recommended: true,
-    media: 0,
-    duration: '24:10',
-    topics: ['food', 'greet', 'shop'],
-    cueCount: 110,
     synopsis:
       'Chị Mai mở một quán ăn nhỏ ở đầu hẻm. Ngày khai trương, bếp gas trục trặc, người phụ bếp đến muộn và vị khách đầu tiên lại là một nhà phê bình ẩm thực.',
     bodyStyle: 'multilineHeading',
@@ -268,10 +199,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: "The Little Kitchen - Episode 2: Mother's Soup",
     categoryIds: [4, 3],
     recommended: false,
-    media: 1,
-    duration: '23:45',
-    topics: ['food', 'home', 'feel'],
-    cueCount: 105,
     synopsis: 'Một vị khách lớn tuổi muốn ăn lại món canh mẹ ông nấu ngày xưa. Cả quán cùng đi tìm công thức đã bị lãng quên.',
     bodyStyle: 'plain',
     series: { key: SERIES_KEY, episode: 2 },
@@ -283,10 +210,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The Little Kitchen - Episode 3: A Rainy Night',
     categoryIds: [4, 3],
     recommended: false,
-    media: 0,
-    duration: '25:02',
-    topics: ['food', 'weather', 'feel'],
-    cueCount: 110,
     synopsis: 'Mưa lớn làm cả con hẻm mất điện. Quán nhỏ thắp nến, nấu cháo nóng và bỗng trở thành chỗ trú của cả xóm.',
     bodyStyle: 'styledHeading',
     series: { key: SERIES_KEY, episode: 3 },
@@ -298,10 +221,6 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The Little Kitchen - Episode 4: The Last Guest of the Year',
     categoryIds: [4, 3],
     recommended: false,
-    media: 1,
-    duration: '22:58',
-    topics: ['food', 'greet', 'time'],
-    cueCount: 100,
     synopsis: 'Đêm giao thừa, khi mọi người đã về quê, một vị khách lạ gõ cửa quán. Chị Mai quyết định nấu thêm một bữa cuối cùng của năm.',
     bodyStyle: 'headline',
     series: { key: SERIES_KEY, episode: 4 },

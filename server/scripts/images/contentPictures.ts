@@ -27,15 +27,6 @@ export const paletteFor = (id: number) => PALETTES[(id - 1) % PALETTES.length];
 
 export type Motif = 'bubbles' | 'mountains' | 'waves' | 'confetti' | 'planet' | 'frames';
 
-export const MOTIF_BY_CATEGORY: Record<number, Motif> = {
-  1: 'bubbles',
-  2: 'mountains',
-  3: 'waves',
-  4: 'confetti',
-  5: 'planet',
-  6: 'frames',
-};
-
 // Shapes laid over the gradient; w/h is the picture size so the same motif fits both shapes.
 function motifDraws(rng: Rng, motif: Motif, w: number, h: number, accent: string): string[] {
   const d: string[] = [];
@@ -132,49 +123,6 @@ export interface PictureSpec {
   motif: Motif;
   rng: Rng;
   out: string;
-}
-
-// 2:3 poster: gradient, motif, the Vietnamese title in a caption box, the English title under it.
-export function drawPoster(p: PictureSpec, w = 300, h = 450): void {
-  const [c1, c2, accent] = paletteFor(p.id);
-  convert(
-    [
-      '-size', `${w}x${h}`, '-define', `gradient:angle=${150 + (p.id % 5) * 10}`, `gradient:${c1}-${c2}`,
-      ...motifDraws(p.rng, p.motif, w, h, accent),
-      // darken the foot so the titles always read
-      '(', '-size', `${w}x${Math.round(h * 0.42)}`, 'gradient:rgba(0,0,0,0)-rgba(0,0,0,0.75)', ')',
-      '-gravity', 'south', '-composite',
-      '(', '-size', `${w - 36}x${Math.round(h * 0.2)}`, '-background', 'none', '-fill', 'white', '-font', FONT_BOLD,
-      '-gravity', 'south', `caption:${captionText(p.title)}`, ')',
-      '-gravity', 'south', '-geometry', `+0+${Math.round(h * 0.12)}`, '-composite',
-      '(', '-size', `${w - 40}x${Math.round(h * 0.07)}`, '-background', 'none', '-fill', rgba('#ffffff', 0.85), '-font', FONT,
-      '-gravity', 'center', `caption:${captionText(p.subtitle)}`, ')',
-      '-gravity', 'south', '-geometry', `+0+${Math.round(h * 0.045)}`, '-composite',
-      '-gravity', 'northwest', '-fill', rgba('#ffffff', 0.9), '-font', FONT_BOLD, '-pointsize', '13',
-      '-draw', `text 12,12 'kovika'`,
-      '-fill', rgba('#ffffff', 0.92), '-draw', `roundrectangle ${w - 92},10 ${w - 10},30 9,9`,
-      '-fill', '#1b1b1b', '-font', FONT_BOLD, '-pointsize', '11', '-draw', `text ${w - 83},14 'SONG NGỮ'`,
-      '-strip', '-interlace', 'Plane', '-quality', '82',
-    ],
-    p.out,
-  );
-}
-
-// 16:9 background: the same colours, the motif spread wide, a large faint English title.
-export function drawBackground(p: PictureSpec, w = 640, h = 360): void {
-  const [c1, c2, accent] = paletteFor(p.id);
-  convert(
-    [
-      '-size', `${w}x${h}`, '-define', `gradient:angle=${100 + (p.id % 4) * 15}`, `gradient:${c1}-${c2}`,
-      ...motifDraws(p.rng, p.motif, w, h, accent),
-      '(', '-size', `${w}x${h}`, 'radial-gradient:rgba(0,0,0,0)-rgba(0,0,0,0.55)', ')', '-composite',
-      '(', '-size', `${w - 48}x${Math.round(h * 0.16)}`, '-background', 'none', '-fill', rgba('#ffffff', 0.25),
-      '-font', FONT_BOLD, '-gravity', 'southwest', `caption:${captionText(p.subtitle)}`, ')',
-      '-gravity', 'southwest', '-geometry', '+24+18', '-composite',
-      '-strip', '-interlace', 'Plane', '-quality', '80',
-    ],
-    p.out,
-  );
 }
 
 // 16:9 news picture: flatter, with a coloured band holding the headline's first part.

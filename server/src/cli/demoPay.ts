@@ -2,21 +2,21 @@ import { openDatabase } from '../db/database';
 import { normaliseEmail } from '../accounts';
 import { demoNotification, signedNotification } from '../payments';
 import { loadSettings } from '../settings';
-import { PLANS, isPlan } from '../vip';
+import { planUsage, readPlanArgs } from './planArgs';
 
-const USAGE = `usage: npm run demo:pay -- EMAIL PLAN
-  sends the running service a signed bank notification of the plan's transfer, memo "kovika<id>"
-  PLAN: ${Object.entries(PLANS)
-    .map(([n, p]) => `${n} = ${p.label} (${p.amount.toLocaleString('en-US')} dong)`)
-    .join(', ')}`;
+const USAGE = planUsage(
+  'demo:pay',
+  `sends the running service a signed bank notification of the plan's transfer, memo "kovika<id>"`,
+  (p) => `${p.amount.toLocaleString('en-US')} dong`,
+);
 
 async function main(argv: string[]): Promise<number> {
-  const [email, planText, ...rest] = argv;
-  const plan = Number(planText);
-  if (!email || rest.length > 0 || !/^\d$/.test(planText ?? '') || !isPlan(plan)) {
+  const args = readPlanArgs(argv);
+  if (!args) {
     console.error(USAGE);
     return 2;
   }
+  const { email, plan } = args;
   const settings = loadSettings();
   const db = await openDatabase(settings);
   let userId: number | undefined;

@@ -1,20 +1,18 @@
 import { Accounts } from '../accounts';
 import { openDatabase } from '../db/database';
 import { loadSettings } from '../settings';
-import { PLANS, isPlan } from '../vip';
+import { PLANS } from '../vip';
+import { planUsage, readPlanArgs } from './planArgs';
 
-const USAGE = `usage: npm run demo:vip -- EMAIL PLAN
-  PLAN: ${Object.entries(PLANS)
-    .map(([n, p]) => `${n} = ${p.label} (${p.days} days)`)
-    .join(', ')}`;
+const USAGE = planUsage('demo:vip', '', (p) => `${p.days} days`);
 
 async function main(argv: string[]): Promise<number> {
-  const [email, planText, ...rest] = argv;
-  const plan = Number(planText);
-  if (!email || rest.length > 0 || !/^\d$/.test(planText ?? '') || !isPlan(plan)) {
+  const args = readPlanArgs(argv);
+  if (!args) {
     console.error(USAGE);
     return 2;
   }
+  const { email, plan } = args;
   const settings = loadSettings();
   const db = await openDatabase(settings);
   try {

@@ -1,4 +1,11 @@
-import { expiryValue, getAllDate, hasMembershipTab, isVipActive, LIFETIME_DAYS } from '../membership';
+import {
+  activatedExpiry,
+  expiryValue,
+  getAllDate,
+  hasMembershipTab,
+  isVipActive,
+  LIFETIME_DAYS,
+} from '../membership';
 
 const DAY = 86400000;
 const NOW = Date.parse('2025-06-15T08:30:00.000Z');
@@ -91,5 +98,27 @@ describe('expiry value', () => {
       kind: 'date',
       text: '12/31/2099',
     });
+  });
+});
+
+describe('activatedExpiry', () => {
+  const none = {};
+  const running = span(NOW - 10 * DAY, 30);
+  it.each([
+    ['none → 30 days', none, span(NOW, 30), iso(NOW + 30 * DAY)],
+    ['expired → a year', span(NOW - 400 * DAY, 365), span(NOW, 365), iso(NOW + 365 * DAY)],
+    [
+      'running → extended by 90 days',
+      running,
+      { ...running, vipexpiredate: iso(NOW + 110 * DAY) },
+      iso(NOW + 110 * DAY),
+    ],
+    ['running → unchanged', running, running, null],
+    ['running → ending sooner', running, span(NOW - 10 * DAY, 20), null],
+    ['none → still none', none, none, null],
+    ['none → a plan that starts tomorrow', none, span(NOW + DAY, 30), null],
+    ['none → unreadable dates', none, { vipstartdate: 'hôm nay', vipexpiredate: 'mai' }, null],
+  ])('%s', (_case, before, after, expected) => {
+    expect(activatedExpiry(before, after, NOW)).toBe(expected);
   });
 });

@@ -66,7 +66,7 @@ export const ModalListComponent = memo(function ModalListComponent({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdropDeep },
   panel: { width: '92%', backgroundColor: palette.background, borderRadius: 8, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   title: { fontSize: 18, fontWeight: '700', color: palette.black333, textAlign: 'center' },

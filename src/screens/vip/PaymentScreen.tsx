@@ -12,9 +12,6 @@ import { WrapRowText } from '@/ui/WrapRowText';
 import { FoldableDetails } from './FoldableDetails';
 import { TEXTS } from './texts';
 
-const TEAL = '#008080';
-const PURPLE = '#800080';
-
 /** A fixed sample: its memo number is deliberately not the id shown in the rows. */
 export const SAMPLE_QR_ADDRESS = qrImageAddress(
   `${encodePathSegment('199,000')}/${encodePathSegment(transferMemo(SAMPLE_PAYMENT.qrMemoNumber))}`,
@@ -50,7 +47,7 @@ export function PaymentScreen() {
           </View>
           <Button
             mode="contained"
-            buttonColor={TEAL}
+            buttonColor={palette.teal}
             textColor={palette.background}
             style={styles.toggle}
             onPress={() => setFolded((value) => !value)}
@@ -85,11 +82,11 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: palette.black },
   band: { height: 40, alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: palette.black },
-  teal: { backgroundColor: TEAL },
+  teal: { backgroundColor: palette.teal },
   bandText: { color: palette.background, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   lines: { padding: 12, gap: 6 },
   line: { fontSize: 15, color: palette.black333 },
-  purple: { color: PURPLE },
+  purple: { color: palette.purple },
   toggle: { width: 150, alignSelf: 'center', marginBottom: 12 },
   details: { paddingHorizontal: 12, paddingBottom: 12 },
   detailsTitle: { fontSize: 16, fontWeight: '600', textDecorationLine: 'underline', color: palette.black333 },

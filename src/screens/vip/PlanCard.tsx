@@ -12,7 +12,7 @@ interface Props {
   onSelect: (plan: Plan['plan']) => void;
 }
 
-const SELECTED_GRADIENT = ['#117776', '#00A749'] as const;
+const SELECTED_GRADIENT = [palette.planGradientStart, palette.planGradientEnd] as const;
 
 /** One plan to choose; the chosen one is painted with the green gradient. */
 export function PlanCard({ plan, selected, onSelect }: Props) {

@@ -35,6 +35,8 @@ import { savePicture } from './savePicture';
 import { TEXTS } from './texts';
 import { TransferDetails } from './TransferDetails';
 import { useUnfoldScroll } from './useUnfoldScroll';
+import { useVipActivation } from './useVipActivation';
+import { VipActivated } from './VipActivated';
 import { VipBenefits } from './VipBenefits';
 
 const BACKGROUND = require('@/assets/images/bg-vip.png');
@@ -44,10 +46,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Vip'>;
 
 /** Plan choice and the bank-transfer details with the payment QR image. */
 export function VipScreen({ navigation }: Props) {
-  const { data: profile } = useGetMyProfileQuery();
+  const { data: profile, refetch } = useGetMyProfileQuery();
   const [plan, setPlan] = useState<PlanNumber>(DEFAULT_PLAN);
   const scrollRef = useRef<ScrollView>(null);
   const { folded, changeCollapse, onQrLayout } = useUnfoldScroll(scrollRef);
+  // While the transfer details are open the screen watches for the transfer to be credited.
+  const activatedUntil = useVipActivation(profile, !folded, refetch);
 
   const { width: windowWidth } = useWindowDimensions();
   const userId = userIdOf(profile);
@@ -82,14 +86,26 @@ export function VipScreen({ navigation }: Props) {
             contentContainerStyle={styles.scrollContent}
             showsVerticalScrollIndicator={false}
           >
-            {ROWS.map((row) => (
-              <View key={row[0].plan} style={styles.planRow}>
-                {row.map((item) => (
-                  <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
-                ))}
-              </View>
-            ))}
-            <Collapsible collapsed={folded} duration={500} renderChildrenCollapsed={false}>
+            {activatedUntil !== null ? (
+              <VipActivated
+                start={profile?.vipstartdate}
+                expiry={activatedUntil}
+                onBack={() => navigation.popTo('Main', { screen: 'Profile' })}
+              />
+            ) : null}
+            {activatedUntil === null &&
+              ROWS.map((row) => (
+                <View key={row[0].plan} style={styles.planRow}>
+                  {row.map((item) => (
+                    <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
+                  ))}
+                </View>
+              ))}
+            <Collapsible
+              collapsed={folded || activatedUntil !== null}
+              duration={500}
+              renderChildrenCollapsed={false}
+            >
               <TransferDetails
                 amount={amount}
                 userId={userId}
@@ -103,13 +119,15 @@ export function VipScreen({ navigation }: Props) {
             </Collapsible>
             <VipBenefits />
           </ScrollView>
-          <View style={styles.foot}>
-            <BottomButton
-              title={TEXTS.upgradeNow}
-              onPress={() => changeCollapse(folded)}
-              titleStyle={styles.upgradeTitle}
-            />
-          </View>
+          {activatedUntil === null ? (
+            <View style={styles.foot}>
+              <BottomButton
+                title={TEXTS.upgradeNow}
+                onPress={() => changeCollapse(folded)}
+                titleStyle={styles.upgradeTitle}
+              />
+            </View>
+          ) : null}
         </WideColumn>
       </SafeAreaView>
     </ImageBackground>
@@ -117,7 +135,7 @@ export function VipScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0B4A40' },
+  screen: { flex: 1, backgroundColor: palette.vipGreen },
   safe: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -133,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: palette.whiteTranslucent,
   },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 24 },

@@ -20,6 +20,11 @@ export const TEXTS = {
   upgradeNow: 'Nâng cấp ngay',
   saved: 'Tải xuống thành công',
   saveFailed: 'Tải xuống thất bại',
+  activated: 'Đã kích hoạt VIP',
+  activatedThanks: 'Cảm ơn bạn! Giao dịch đã được xác nhận.',
+  validUntil: 'Hạn sử dụng:',
+  forever: 'Mãi mãi',
+  backToProfile: 'Về trang tài khoản',
   payment: {
     title: 'Mua vip',
     plan: 'Vip trọn đời',

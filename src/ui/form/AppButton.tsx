@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '../palette';
+import { space } from '../sizes';
 
 export interface AppButtonProps {
   title: string;
@@ -32,7 +33,13 @@ function AppButtonBase({ title, onPress, disabled = false, style }: AppButtonPro
 export const AppButton = memo(AppButtonBase);
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 12, height: 52, marginBottom: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  button: {
+    borderRadius: 12,
+    height: 52,
+    marginBottom: space.md,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
   content: { height: 52 },
   label: { color: palette.background, fontWeight: '600' },
 });

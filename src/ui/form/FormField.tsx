@@ -4,6 +4,7 @@ import { HelperText } from 'react-native-paper';
 import { useController, type FieldPath, type FieldValues, type UseControllerProps } from 'react-hook-form';
 
 import { palette } from '../palette';
+import { space, typeSize } from '../sizes';
 import { webNoFocusFrame } from '../webInputStyle';
 
 /** The display settings both bound text fields accept. */
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.lightGray,
     borderRadius: 6,
-    padding: 8,
+    padding: space.sm,
     marginVertical: 6,
     textAlignVertical: 'top',
   },
@@ -111,14 +112,26 @@ const styles = StyleSheet.create({
 
 const compact = StyleSheet.create({
   container: {},
-  title: { marginTop: 10, fontSize: 14, color: palette.black333 },
+  title: { marginTop: 10, fontSize: typeSize.body, color: palette.black333 },
   row: { borderBottomWidth: 1, borderBottomColor: palette.black },
-  input: { height: 35, fontSize: 14, color: palette.black333, paddingVertical: 0, ...webNoFocusFrame },
+  input: {
+    height: 35,
+    fontSize: typeSize.body,
+    color: palette.black333,
+    paddingVertical: 0,
+    ...webNoFocusFrame,
+  },
 });
 
 const plain = StyleSheet.create({
-  container: { marginVertical: 12 },
-  title: { marginTop: 10, fontSize: 14, fontWeight: '600', color: palette.mediumGray },
+  container: { marginVertical: space.md },
+  title: { marginTop: 10, fontSize: typeSize.body, fontWeight: '600', color: palette.mediumGray },
   row: { borderBottomWidth: 1, borderBottomColor: palette.border },
-  input: { height: 48, fontSize: 16, color: palette.black333, paddingVertical: 0, ...webNoFocusFrame },
+  input: {
+    height: 48,
+    fontSize: typeSize.title,
+    color: palette.black333,
+    paddingVertical: 0,
+    ...webNoFocusFrame,
+  },
 });

@@ -9,6 +9,7 @@ import { GOOGLE_WEB_CLIENT_ID } from '@/config';
 import type { RootStackParamList } from '@/navigation/routes';
 import { configure } from '@/platform/googleSignIn';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { TEXTS } from '../texts';
 import { useGoogleSingUp } from './useGoogleSingUp';
@@ -44,12 +45,12 @@ export function AuthScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <View style={[styles.picture, { top: insets.top, width: pictureWidth, height: pictureHeight }]}>
         <Image source={background} style={styles.pictureImage} resizeMode="cover" />
-        <LinearGradient colors={[palette.background, 'rgba(255,255,255,0)']} style={styles.band}>
+        <LinearGradient colors={[palette.background, palette.whiteClear]} style={styles.band}>
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="kovika" />
         </LinearGradient>
       </View>
 
-      <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}>
+      <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>
         <Text style={styles.title} accessibilityRole="header">
           {TEXTS.auth.title}
         </Text>
@@ -104,19 +105,30 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: 'center',
-    paddingTop: 24,
-    paddingHorizontal: 24,
+    paddingTop: space.xxl,
+    paddingHorizontal: space.xxl,
     backgroundColor: palette.background,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px -4px 16px ${palette.footShadow}`,
     elevation: 12,
   },
-  title: { fontSize: 20, fontWeight: '700', color: palette.black333, marginBottom: 20, textAlign: 'center' },
-  button: { alignSelf: 'stretch', borderRadius: 12, marginBottom: 12 },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: palette.black333,
+    marginBottom: space.xl,
+    textAlign: 'center',
+  },
+  button: { alignSelf: 'stretch', borderRadius: 12, marginBottom: space.md },
   buttonContent: { height: 52 },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
-  alternatives: { fontSize: 14, color: palette.mediumGray, marginTop: 8, marginBottom: 12 },
+  buttonLabel: { fontSize: typeSize.title, fontWeight: '600' },
+  alternatives: {
+    fontSize: typeSize.body,
+    color: palette.mediumGray,
+    marginTop: space.sm,
+    marginBottom: space.md,
+  },
   tile: {
     width: 52,
     height: 52,
@@ -125,8 +137,8 @@ const styles = StyleSheet.create({
     borderColor: palette.lightGray,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
   googleLogo: { width: 28, height: 28 },
-  forgot: { fontSize: 14, color: palette.blue, textDecorationLine: 'underline' },
+  forgot: { fontSize: typeSize.body, color: palette.blue, textDecorationLine: 'underline' },
 });

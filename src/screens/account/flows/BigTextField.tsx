@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { typeSize } from '@/ui/sizes';
 import { webNoFocusFrame } from '@/ui/webInputStyle';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & { accessibilityLabel: string };
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     minWidth: 0,
-    fontSize: 24,
+    fontSize: typeSize.display,
     fontWeight: '600',
     color: palette.green,
     paddingVertical: 10,

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 export interface ConsentLink {
   label: string;
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
   sentence: {
     textAlign: 'center',
     color: palette.mediumGray,
-    fontSize: 13,
+    fontSize: typeSize.small,
     lineHeight: 20,
-    marginBottom: 12,
+    marginBottom: space.md,
   },
   link: { color: palette.green, textDecorationLine: 'underline' },
 });

@@ -10,6 +10,7 @@ import { postSignUp } from '@/services/api/auth';
 import { useAppDispatch } from '@/store/store';
 import { BottomButton, Input } from '@/ui/form';
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
@@ -97,6 +98,6 @@ export function CreateProfileScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: palette.green, marginBottom: 12 },
+  button: { backgroundColor: palette.green, marginBottom: space.md },
   buttonTitle: { color: palette.background },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { TEXTS } from '../texts';
 import { BigTextField } from './BigTextField';
@@ -35,5 +36,5 @@ export function EmailEntry({ title, value, valid, onChangeText, onBlur }: Props)
 }
 
 const styles = StyleSheet.create({
-  invalid: { color: palette.red, fontSize: 14, marginTop: 8 },
+  invalid: { color: palette.red, fontSize: typeSize.body, marginTop: space.sm },
 });

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 import { SocialButtons } from './SocialButtons';
-
-const SUBMIT_BLUE = '#337CCF';
 
 interface Props {
   onFacebook: () => void;
@@ -35,7 +34,7 @@ export function OlderFormFields({
         {children}
         <Button
           mode="contained"
-          buttonColor={SUBMIT_BLUE}
+          buttonColor={palette.submitBlue}
           textColor={palette.background}
           style={styles.submit}
           accessibilityRole="button"
@@ -50,7 +49,7 @@ export function OlderFormFields({
 }
 
 const styles = StyleSheet.create({
-  form: { flexGrow: 1, paddingVertical: 16 },
+  form: { flexGrow: 1, paddingVertical: space.lg },
   centred: { justifyContent: 'center' },
-  submit: { width: 150, alignSelf: 'center', marginTop: 24, borderRadius: 8 },
+  submit: { width: 150, alignSelf: 'center', marginTop: space.xxl, borderRadius: 8 },
 });

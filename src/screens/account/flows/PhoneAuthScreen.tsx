@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
+import { typeSize } from '@/ui/sizes';
 import { isValidNumber } from '@/utils';
 
 import { AccountFrame } from '../frames/AccountFrame';
@@ -65,5 +66,5 @@ export function PhoneAuthScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flag: { width: 32, height: 24, borderRadius: 2 },
-  prefix: { fontSize: 24, fontWeight: '600', color: palette.black333 },
+  prefix: { fontSize: typeSize.display, fontWeight: '600', color: palette.black333 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { InputValidate } from '@/ui/form';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
@@ -71,5 +72,11 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  note: { color: palette.mediumGray, fontStyle: 'italic', fontSize: 13, lineHeight: 19, marginBottom: 8 },
+  note: {
+    color: palette.mediumGray,
+    fontStyle: 'italic',
+    fontSize: typeSize.small,
+    lineHeight: 19,
+    marginBottom: space.sm,
+  },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 interface Props {
   onFacebook: () => void;
@@ -37,7 +38,7 @@ export function SocialButtons({ onFacebook, onGoogle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12, marginTop: 8 },
+  column: { gap: space.md, marginTop: space.sm },
   button: { borderRadius: 8 },
   content: { height: 44 },
 });

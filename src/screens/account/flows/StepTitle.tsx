@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 /** The question a sign-in step asks, above its field. */
 export function StepTitle({ children }: { children: string }) {
@@ -12,5 +13,11 @@ export function StepTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '700', color: palette.black333, marginTop: 16, marginBottom: 12 },
+  title: {
+    fontSize: typeSize.display,
+    fontWeight: '700',
+    color: palette.black333,
+    marginTop: space.lg,
+    marginBottom: space.md,
+  },
 });

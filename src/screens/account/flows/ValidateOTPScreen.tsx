@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
@@ -55,6 +56,6 @@ export function ValidateOTPScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sent: { fontSize: 13, color: palette.mediumGray, marginTop: 12 },
+  sent: { fontSize: typeSize.small, color: palette.mediumGray, marginTop: space.md },
   target: { color: palette.black333, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 /**
  * The spacing of each kind of account screen: `step` for the sign-in and sign-up steps, `form` for
@@ -46,15 +47,15 @@ export function AccountFrame({ preset, title, children, footer, overlay }: Props
 
 const PRESETS = {
   step: StyleSheet.create({
-    body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-    footer: { paddingHorizontal: 20, paddingTop: 8 },
+    body: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.xxl },
+    footer: { paddingHorizontal: space.xl, paddingTop: space.sm },
   }),
   form: StyleSheet.create({
-    body: { paddingHorizontal: 16, paddingBottom: 24 },
-    footer: { paddingHorizontal: 16, paddingVertical: 12 },
+    body: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
+    footer: { paddingHorizontal: space.lg, paddingVertical: space.md },
   }),
   older: StyleSheet.create({
-    body: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
+    body: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xxl },
     footer: {},
   }),
 } satisfies Record<AccountFramePreset, { body: ViewStyle; footer: ViewStyle }>;

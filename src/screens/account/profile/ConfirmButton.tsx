@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
+import { typeSize } from '@/ui/sizes';
 
 import { TEXTS } from '../texts';
 
@@ -20,5 +21,5 @@ export function ConfirmButton({ onConfirm, busy }: { onConfirm: () => void; busy
 
 const styles = StyleSheet.create({
   button: { backgroundColor: palette.green },
-  buttonTitle: { color: palette.background, fontSize: 16 },
+  buttonTitle: { color: palette.background, fontSize: typeSize.title },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 interface Props {
   icon: ReactNode;
@@ -22,6 +23,12 @@ export function ProfileActionRow({ icon, label, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 16 },
-  label: { flex: 1, fontSize: 15, color: palette.black333 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.lg,
+  },
+  label: { flex: 1, fontSize: typeSize.label, color: palette.black333 },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '@/services/records';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { TEXTS } from '../texts';
 import { avatarSource } from './avatarSource';
@@ -43,12 +44,12 @@ export function ProfileIdentity({ profile, vipActive }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 28, paddingBottom: 16, gap: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 28, paddingBottom: space.lg, gap: space.xl },
   avatarBox: { width: 100, height: 100 },
   avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: palette.silverGray },
   // Sits on the upper-right edge of the avatar and pokes out above it.
   king: { position: 'absolute', width: 47, height: 47, top: -24, right: -10 },
   texts: { flex: 1, gap: 6 },
-  name: { fontSize: 22, fontWeight: '700', color: palette.black333 },
-  status: { fontSize: 15, fontWeight: '600' },
+  name: { fontSize: typeSize.large, fontWeight: '700', color: palette.black333 },
+  status: { fontSize: typeSize.label, fontWeight: '600' },
 });

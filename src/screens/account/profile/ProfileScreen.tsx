@@ -8,6 +8,7 @@ import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { LogoutIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { TEXTS } from '../texts';
 import { ProfileActions } from './ProfileActions';
@@ -63,14 +64,14 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.silverGray },
   body: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.xxxl },
   logOut: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  logOutText: { fontSize: 16, fontWeight: '600', color: palette.red },
+  logOutText: { fontSize: typeSize.title, fontWeight: '600', color: palette.red },
 });

@@ -1,6 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { TEXTS } from '../texts';
 
@@ -29,12 +30,18 @@ export function UpgradeBanner({ onUpgrade }: { onUpgrade: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: 132, justifyContent: 'flex-end', marginBottom: 16 },
+  banner: { width: '100%', height: 132, justifyContent: 'flex-end', marginBottom: space.lg },
   picture: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 18, gap: 12 },
-  texts: { flex: 1, gap: 4 },
-  label: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: palette.background },
-  line: { fontSize: 14, color: palette.background },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingBottom: 18,
+    gap: space.md,
+  },
+  texts: { flex: 1, gap: space.xs },
+  label: { fontSize: typeSize.caption, fontWeight: '700', letterSpacing: 1, color: palette.background },
+  line: { fontSize: typeSize.body, color: palette.background },
   button: { backgroundColor: palette.yellow, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 9 },
-  buttonText: { fontSize: 14, fontWeight: '700', color: palette.black333 },
+  buttonText: { fontSize: typeSize.body, fontWeight: '700', color: palette.black333 },
 });

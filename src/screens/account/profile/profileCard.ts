@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 /** The white shadowed card both profile cards are drawn in. */
 export const profileCard = StyleSheet.create({
   card: {
     backgroundColor: palette.background,
     borderRadius: 12,
-    marginBottom: 16,
+    marginBottom: space.lg,
     shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,

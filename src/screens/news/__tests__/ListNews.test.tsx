@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NEWS_AUTHOR_NAME } from '@/config';
+import { fakeEndpoints } from '@test/fakeEndpoints';
 
 import { fakeNewsService, newsPost, postsOf } from './fakeNewsService';
 import { releaseNews, renderNews } from './renderNews';
@@ -55,11 +56,11 @@ describe('news list', () => {
     ['missing', undefined],
     ['non-numeric', 'nhiều'],
   ])('a %s total never offers more posts', async (_case, total) => {
-    jest.spyOn(require('axios'), 'request').mockImplementation(async (config: unknown) => {
-      const url = String((config as { url: string }).url);
-      if (url.endsWith('/posts/categories')) return { data: categories };
-      return { data: { data: postsOf(8), meta: total === undefined ? {} : { total } } };
-    });
+    fakeEndpoints(({ path }) =>
+      path === '/posts/categories'
+        ? { status: 200, data: categories }
+        : { status: 200, data: { data: postsOf(8), meta: total === undefined ? {} : { total } } },
+    );
     await renderNews();
     expect(await screen.findByText('Bài số 8')).toBeOnTheScreen();
     expect(more()).toBeNull();

@@ -107,18 +107,24 @@ describe('plan choice and transfer details', () => {
 });
 
 describe('"Nâng cấp ngay"', () => {
+  // The 100 ms scroll delay is measured on a fake clock: a loaded machine cannot stretch it.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+  const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
   it('unfolds and scrolls to three times the first QR offset, then folds without scrolling', async () => {
     serve({ status: 200, data: profile });
     await openVip();
 
     await upgradeNow();
+    await tick(90);
     expect(scrollTo).not.toHaveBeenCalled();
-    await pause(150);
+    await tick(60);
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenCalledWith({ y: 387, animated: true });
 
     await upgradeNow();
-    await pause(150);
+    await tick(150);
     expect(scrollTo).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText('Số tiền')).toBeNull());
   });
@@ -127,16 +133,16 @@ describe('"Nâng cấp ngay"', () => {
     serve({ status: 200, data: profile });
     await openVip();
     await upgradeNow();
-    await pause(150);
+    await tick(150);
     await upgradeNow();
-    await pause(600);
+    await tick(600);
 
     await upgradeNow();
     const qrBox = (await screen.findByLabelText('Mã QR chuyển khoản')).parent!;
     await act(async () => {
       qrBox.props.onLayout({ nativeEvent: { layout: { x: 0, y: 420, width: 350, height: 300 } } });
     });
-    await pause(150);
+    await tick(150);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 1260, animated: true });
   });
 
@@ -145,7 +151,7 @@ describe('"Nâng cấp ngay"', () => {
     const { view } = await openVip();
     await upgradeNow();
     await act(async () => view.unmount());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await tick(150);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });
