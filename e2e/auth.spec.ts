@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { createAccount, expect, openSignedIn, test } from './support';
+import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
 
 // Screens under the top one stay in the page, hidden; a field is the visible one with that name.
 function field(page: Page, name: string) {
@@ -32,6 +32,10 @@ test.describe('e-mail accounts', () => {
 
     await expect(page.getByText('Đăng ký/ Đăng nhập')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    // The service ended that session too: a copy of the token is worth nothing now.
+    const withOldToken = () =>
+      request.get(`${apiUrl}/users/me`, { headers: { authorization: `Bearer ${account.token}` } });
+    await expect.poll(async () => (await withOldToken()).status()).toBe(401);
 
     await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
     // Capitals are accepted and sent in lower case.
@@ -82,6 +86,25 @@ test.describe('e-mail accounts', () => {
     await expect(page.getByRole('heading', { name: 'Đăng nhập thất bại', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByText('Nhập Mật Khẩu')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  test('after five wrong passwords the alert says how long to wait', async ({ page, request }) => {
+    const account = await createAccount(request);
+    for (let i = 0; i < 5; i++) {
+      const wrong = await request.post(`${apiUrl}/auth/login`, { data: { email: account.email, password: `sai-${i}-mk` } });
+      expect(wrong.status()).toBe(401);
+    }
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
+    await field(page, 'Địa chỉ email').fill(account.email);
+    await field(page, 'Địa chỉ email').blur();
+    await page.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+    await field(page, 'Nhập Mật Khẩu').fill(account.password);
+    await page.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: 'Đăng nhập thất bại', exact: true })).toBeVisible();
+    await expect(page.getByText(/Vui lòng thử lại sau \d+ giây/)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 

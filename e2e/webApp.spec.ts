@@ -86,6 +86,37 @@ test.describe('addresses', () => {
     await expect(subtitlesTitle(page)).toBeVisible();
   });
 
+  test('back from an article and from a category list stays in the app', async ({ page, request }) => {
+    const account = await createAccount(request);
+    await openSignedIn(page, account.token);
+    await page.getByRole('button', { name: 'Tin tức', exact: true }).click();
+    await expect.poll(() => path(page)).toBe('/tin-tuc');
+    await page
+      .getByRole('button', { name: /^Mở bài viết / })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect.poll(() => path(page)).toMatch(/^\/tin-tuc\/\d+$/);
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/tin-tuc');
+    await expect(
+      page
+        .getByRole('button', { name: /^Mở bài viết / })
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/');
+    await expect(homeSearch(page)).toBeVisible();
+
+    await page.goto('/danh-muc/1');
+    await expect(page.getByRole('heading', { name: 'Phim hoạt hình' }).filter({ visible: true })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe('about:blank');
+    await expect.poll(() => path(page)).toBe('/');
+    await expect(homeSearch(page)).toBeVisible();
+  });
+
   test('a signed-out visit to the account page goes through the hub and lands on the profile', async ({
     page,
     request,
@@ -179,5 +210,20 @@ test.describe('wide window', () => {
     }, frame);
     expect(shown).toBeGreaterThanOrEqual(8);
     await page.screenshot({ path: test.info().outputPath('player-wide.png') });
+  });
+
+  test('the film page caps its picture and keeps its text in a centred column', async ({ page, request }) => {
+    const film = (await (await request.get(`${apiUrl}/videos/${FILM_ID}`)).json()) as Film;
+    const account = await createAccount(request);
+    await openSignedIn(page, account.token, `/phim/${FILM_ID}`);
+    const title = page.getByText(film.titleEN, { exact: true }).first();
+    await expect(title).toBeVisible();
+    const picture = await page.getByTestId('detail-picture').boundingBox();
+    expect(picture!.width).toBe(1280);
+    expect(picture!.height).toBeLessThanOrEqual(420);
+    const play = await playButton(page).boundingBox();
+    // The column starts (1280 − 960) / 2 from the edge, plus the page's own margin.
+    expect((await title.boundingBox())!.x).toBeGreaterThanOrEqual(160);
+    expect(play!.x + play!.width).toBeLessThanOrEqual(1120);
   });
 });

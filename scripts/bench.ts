@@ -9,6 +9,7 @@ import { benchPlayer } from './bench/player';
 import { benchPreflight } from './bench/preflight';
 import { benchVideoRecord } from './bench/videoRecord';
 import { benchHardening } from './bench/serviceHardening';
+import { benchStaticServing } from './bench/staticServing';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
@@ -18,6 +19,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   player: benchPlayer,
   news: benchNews,
   hardening: benchHardening,
+  static: benchStaticServing,
   learning: benchLearning,
 };
 

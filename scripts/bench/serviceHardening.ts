@@ -2,7 +2,7 @@
  * Demo service under sign-in load and view bursts, every figure against a baseline of the same run:
  * - sign-ins per second with argon2id on the thread pool, against bcryptjs (cost 10, what the service
  *   hashed with before) compares per second on one event loop, which bounded the whole service;
- * - catalogue read p99 while 32 sign-ins run at once, against the idle p99;
+ * - catalogue read p99 while 32 sign-ins run at once, against the idle p99; 200 sign-ups sent at once;
  * - the write-ahead log during and after 100,000 view posts that each write (repeat detection off).
  */
 import type { ChildProcess } from 'node:child_process';
@@ -73,6 +73,19 @@ async function withService<T>(env: Record<string, string>, run: (origin: string,
     stopChild(demo);
     rmSync(scratch, { recursive: true, force: true });
   }
+}
+
+/** 200 sign-ups sent at once: when each is answered (the app gives up after 15 s). */
+async function signUpBurst(origin: string): Promise<{ p50: number; max: number; failed: number }> {
+  const started = performance.now();
+  const answers = await Promise.all(
+    Array.from({ length: 200 }, async (_, i) => {
+      const status = await post(`${origin}/auth/register`, { email: `dot.${i}@kovika.test`, password: 'matkhau123', name: 'Người Thử' });
+      return { status, ms: performance.now() - started };
+    }),
+  );
+  const times = answers.map((a) => a.ms);
+  return { p50: quantile(times, 0.5), max: Math.max(...times), failed: answers.filter((a) => a.status !== 200).length };
 }
 
 async function signInUnderLoad(origin: string): Promise<Record<string, number>> {
@@ -156,6 +169,7 @@ async function viewBurst(origin: string, dbPath: string): Promise<Record<string,
 export async function benchHardening(): Promise<Record<string, string | number>> {
   const baseline = bcryptjsRate();
   const load = await withService({}, signInUnderLoad);
+  const signUps = await withService({}, signUpBurst);
   const views = await withService({ VIEW_REPEAT_MS: '0' }, viewBurst);
   return {
     'bcryptjs cost 10 compares/s, one event loop (before)': round(baseline),
@@ -163,6 +177,8 @@ export async function benchHardening(): Promise<Record<string, string | number>>
     'sign-in throughput vs bcryptjs (goal >= 5)': round(load.signInsPerSecond / baseline),
     'failed sign-ins under load': load.failedSignIns,
     '32 sign-ups at once, all answered (ms)': Math.round(load.signUp32AtOnceMs),
+    '200 sign-ups at once: answered p50 / last (ms)': `${Math.round(signUps.p50)} / ${Math.round(signUps.max)}`,
+    '200 sign-ups at once: refused': signUps.failed,
     'catalogue read idle p50 / p99 (ms)': `${round(load.idleP50, 2)} / ${round(load.idleP99, 2)}`,
     'catalogue read under 32 sign-ins p50 / p99 / max (ms)': `${round(load.loadedP50, 2)} / ${round(load.loadedP99, 2)} / ${round(load.loadedMax, 2)}`,
     'catalogue reads under load': load.loadedReads,

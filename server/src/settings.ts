@@ -209,7 +209,7 @@ export function loadSettings(env: Env = process.env): Settings {
       forgotPerAccount: count(env, 'LIMIT_FORGOT_PER_ACCOUNT', 2),
       viewsPerAddress: count(env, 'LIMIT_VIEWS_PER_ADDRESS', 120),
       freeFailures: count(env, 'SIGN_IN_FREE_FAILURES', 5, 1),
-      failureDelayMs: count(env, 'SIGN_IN_DELAY_MS', 2000, 1),
+      failureDelayMs: count(env, 'SIGN_IN_DELAY_MS', 30_000, 1),
       failureDelayMaxMs: count(env, 'SIGN_IN_DELAY_MAX_MS', 900_000, 1),
       viewRepeatMs: count(env, 'VIEW_REPEAT_MS', 600_000),
     },

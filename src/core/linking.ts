@@ -38,6 +38,8 @@ export const LINKING_CONFIG = {
         Home: '',
         News: {
           path: 'tin-tuc',
+          // An article opened from an address has the list under it, so back leads to the list.
+          initialRouteName: 'NewsList' as const,
           screens: { NewsList: '', NewsDetail: { path: ':id', ...idParam } },
         },
         Membership: 'mua-vip',

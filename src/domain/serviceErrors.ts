@@ -25,3 +25,20 @@ export function refusalTitle(error: unknown): string | undefined {
   if (typeof message === 'number' || typeof message === 'boolean') return String(message);
   return undefined;
 }
+
+/**
+ * The service's own words when a raised failure is a 429 (too many attempts: they say how long to
+ * wait); undefined for any other failure or a 429 without a message.
+ */
+export function tooManyAttemptsMessage(error: unknown): string | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  if (status !== 429) return undefined;
+  const { message } = failureBody(error);
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** An alert's title, and below it the service's words when it asks to wait: [title] or [title, message]. */
+export function failureAlert(title: string, error: unknown): [title: string, message?: string] {
+  const wait = tooManyAttemptsMessage(error);
+  return wait === undefined ? [title] : [title, wait];
+}

@@ -7,6 +7,9 @@ export const CONTENT_MAX_WIDTH = 960;
 /** Narrower content (forms, an article, the VIP plans) reads best in a column about this wide. */
 export const READING_MAX_WIDTH = 720;
 
+/** Forms and the sign-in sheet: one field per line, short enough to scan. */
+export const FORM_MAX_WIDTH = 560;
+
 export function isWideWindow(width: number): boolean {
   return width >= WIDE_MIN_WIDTH;
 }

@@ -1,4 +1,6 @@
-import { refusalTitle } from '../serviceErrors';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import { failureAlert, refusalTitle } from '../serviceErrors';
 
 describe('refusalTitle', () => {
   it.each([
@@ -11,5 +13,28 @@ describe('refusalTitle', () => {
     [null, undefined],
   ])('%j gives %j', (error, title) => {
     expect(refusalTitle(error)).toBe(title);
+  });
+});
+
+describe('failureAlert', () => {
+  const raised = (status: number, data: unknown) =>
+    new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      data,
+      headers: {},
+      statusText: '',
+      config: { headers: new AxiosHeaders() },
+    } as AxiosResponse);
+  const wait = 'Bạn đã thử quá nhiều lần. Vui lòng thử lại sau 2 giây.';
+
+  it.each<[string, unknown, string[]]>([
+    ['a 429 with its message', raised(429, { message: wait }), ['Lỗi', wait]],
+    ['a 429 with a blank message', raised(429, { message: '  ' }), ['Lỗi']],
+    ['a 429 with a list', raised(429, { message: [wait] }), ['Lỗi']],
+    ['a 401 with a message', raised(401, { message: 'Sai mật khẩu' }), ['Lỗi']],
+    ['no answer', new AxiosError('Network Error', 'ERR_NETWORK'), ['Lỗi']],
+    ['not an HTTP failure', new Error('x'), ['Lỗi']],
+  ])('%s', (_case, error, alert) => {
+    expect(failureAlert('Lỗi', error)).toEqual(alert);
   });
 });

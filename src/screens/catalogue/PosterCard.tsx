@@ -13,15 +13,20 @@ export type PosterLook = 'strip' | 'grid';
 interface Props {
   video: VideoSummary;
   look?: PosterLook;
+  /** Cells per grid row: three on a phone, more on a wide window so each keeps its poster shape. */
+  columns?: number;
 }
 
 /** A video's poster with its episode badge; opens the video's page. */
-export function PosterCard({ video, look = 'strip' }: Props) {
+export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
   const openVideo = useOpenVideo();
   const styles = look === 'grid' ? grid : strip;
   return (
     <Pressable
-      style={styles.card}
+      style={[
+        styles.card,
+        look === 'grid' && columns !== 3 && { width: `${Math.floor(930 / columns) / 10}%` },
+      ]}
       onPress={() => openVideo(video.id)}
       accessibilityRole="button"
       accessibilityLabel={video.title || TEXTS.untitledVideo}

@@ -10,6 +10,7 @@ import { useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
 import { CircleCloseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { WideColumn } from '@/ui/WideColumn';
 import { webNoFocusFrame } from '@/ui/webInputStyle';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
@@ -33,59 +34,62 @@ export function SearchScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={styles.top}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.back}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <AntDesign name="arrow-left" size={22} color={palette.black333} />
-        </Pressable>
-        <View style={styles.bar}>
-          <SearchIcon />
-          <TextInput
-            style={styles.input}
-            value={typedText}
-            onChangeText={onChangeSearch}
-            placeholder={TEXTS.searchPlaceholder}
-            placeholderTextColor={palette.mediumGray}
-            accessibilityLabel={TEXTS.searchPlaceholder}
-            autoCorrect={false}
-          />
+      <WideColumn style={styles.column}>
+        <View style={styles.top}>
           <Pressable
-            onPress={() => onChangeSearch('')}
+            onPress={() => navigation.goBack()}
             accessibilityRole="button"
-            accessibilityLabel={TEXTS.clearSearch}
+            accessibilityLabel={TEXTS.back}
             hitSlop={8}
+            style={styles.back}
           >
-            <CircleCloseIcon />
+            <AntDesign name="arrow-left" size={22} color={palette.black333} />
           </Pressable>
+          <View style={styles.bar}>
+            <SearchIcon />
+            <TextInput
+              style={styles.input}
+              value={typedText}
+              onChangeText={onChangeSearch}
+              placeholder={TEXTS.searchPlaceholder}
+              placeholderTextColor={palette.mediumGray}
+              accessibilityLabel={TEXTS.searchPlaceholder}
+              autoCorrect={false}
+            />
+            <Pressable
+              onPress={() => onChangeSearch('')}
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.clearSearch}
+              hitSlop={8}
+            >
+              <CircleCloseIcon />
+            </Pressable>
+          </View>
         </View>
-      </View>
-      <View style={styles.results}>
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
-          {display.kind === 'results' ? (
-            <CardVerticalComponent data={display.videos} />
-          ) : (
-            <View>
-              {display.apology ? (
-                <Text style={styles.apology} accessibilityRole="header">
-                  {TEXTS.searchApology}
-                </Text>
-              ) : null}
-              <CardVerticalComponent data={recommended.data?.data ?? []} />
-            </View>
-          )}
-        </ScrollView>
-        <AppLoading loading={search.isFetching} />
-      </View>
+        <View style={styles.results}>
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+            {display.kind === 'results' ? (
+              <CardVerticalComponent data={display.videos} />
+            ) : (
+              <View>
+                {display.apology ? (
+                  <Text style={styles.apology} accessibilityRole="header">
+                    {TEXTS.searchApology}
+                  </Text>
+                ) : null}
+                <CardVerticalComponent data={recommended.data?.data ?? []} />
+              </View>
+            )}
+          </ScrollView>
+          <AppLoading loading={search.isFetching} />
+        </View>
+      </WideColumn>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.background },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 10 },
   back: { padding: 4 },

@@ -8,6 +8,7 @@ import { AppLoading } from '@/ui/AppLoading';
 import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
+import { WideColumn } from '@/ui/WideColumn';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
 
@@ -18,19 +19,22 @@ export function VideoList({ route }: Props) {
   const { data, isFetching } = useGetVideoByCategoriesQuery({ id: route.params.categoryId });
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <HeaderComponent title="" />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
-        <Text style={[commonStyles.title, styles.name]} accessibilityRole="header">
-          {data?.name ?? ''}
-        </Text>
-        {data ? <CardVerticalComponent data={data.videos ?? []} /> : null}
-      </ScrollView>
-      <AppLoading loading={isFetching} />
+      <WideColumn style={styles.column}>
+        <HeaderComponent title="" />
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+          <Text style={[commonStyles.title, styles.name]} accessibilityRole="header">
+            {data?.name ?? ''}
+          </Text>
+          {data ? <CardVerticalComponent data={data.videos ?? []} /> : null}
+        </ScrollView>
+        <AppLoading loading={isFetching} />
+      </WideColumn>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.background },
   page: { paddingHorizontal: 12, paddingBottom: 24 },
   name: { paddingHorizontal: 4 },

@@ -21,6 +21,11 @@ export async function postSignUp(body: {
   return readAuthResult(response.data);
 }
 
+/** Ends the session of this token on the service. The one direct post that carries a token. */
+export async function postSignOut(token: string): Promise<void> {
+  await apiClient.post('auth/logout', {}, { headers: { Authorization: `Bearer ${token}` } });
+}
+
 /** What may be logged of a failure: its kind, status and message, never its request or headers. */
 export function describeFailure(error: unknown): string {
   if (error instanceof Error) {

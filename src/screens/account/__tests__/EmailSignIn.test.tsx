@@ -146,6 +146,7 @@ describe('e-mail sign-in, password step', () => {
     ['no connection', 'no-answer'],
     ['the time limit', 'timeout'],
     ['a 2xx answer without a token', { status: 200, data: { message: 'ok' } }],
+    ['too many attempts without a message', { status: 429, data: {} }],
   ])('%s alerts "Đăng nhập thất bại" and stores nothing', async (_case, answer) => {
     const { routeNames } = await openPasswordStep(answer);
 
@@ -155,6 +156,17 @@ describe('e-mail sign-in, password step', () => {
     expect(jest.mocked(showAlert).mock.calls[0]).toEqual(['Đăng nhập thất bại']);
     expect(memory.values.size).toBe(0);
     expect(routeNames()).toEqual(['Auth', 'EmailAuth', 'ValidatePassWord']);
+  });
+
+  it("shows the service's words under the alert when it asks to wait after too many attempts", async () => {
+    const wait = 'Bạn đã thử quá nhiều lần. Vui lòng thử lại sau 4 giây.';
+    await openPasswordStep({ status: 429, data: { message: wait } });
+
+    await submit('matkhau123');
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0]).toEqual(['Đăng nhập thất bại', wait]);
+    expect(memory.values.size).toBe(0);
   });
 
   it('sends an empty password as the empty text, with the button enabled', async () => {

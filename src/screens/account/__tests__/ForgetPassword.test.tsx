@@ -65,6 +65,15 @@ describe('password reset', () => {
     expect(submit()).toBeEnabled();
   });
 
+  it('tells how long to wait when the service refuses too many requests', async () => {
+    const wait = 'Bạn đã thử quá nhiều lần. Vui lòng thử lại sau 1 phút.';
+    await requestReset('an@kovika.vn', () => ({ status: 429, data: { message: wait } }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0].slice(0, 2)).toEqual(['Thông báo', wait]);
+    await waitFor(() => expect(screen.queryByTestId('app-loading')).toBeNull());
+    expect(field()).toHaveDisplayValue('an@kovika.vn');
+  });
+
   it('keeps Submit off for a malformed address once the field is left', async () => {
     await renderAccountStack([{ name: 'ForgetPassword' }]);
     await fireEvent.changeText(field(), 'an@kovika.c');

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { signOut as googleSignOut } from '@/platform/googleSignIn';
 import { storage } from '@/platform/storage';
 import { userApi } from '@/services/api/userApi';
+import { apiClient } from '@/services/http';
 import type { UserProfile } from '@/services/records';
 import { setAuthToken } from '@/store/appSlice';
 import { createAppStore } from '@/store/store';
@@ -147,6 +148,22 @@ describe('profile page', () => {
 });
 
 describe('sign-out', () => {
+  let signOutPosts: { path: string; authorization: string | undefined; tokenStillStored: boolean }[];
+  let signOutAnswer: () => EndpointAnswer | Promise<EndpointAnswer>;
+
+  beforeEach(() => {
+    signOutPosts = [];
+    signOutAnswer = () => ({ status: 200, data: { message: 'Đã đăng xuất' } });
+    fakeEndpoints((request) => {
+      signOutPosts.push({
+        path: request.path,
+        authorization: request.authorization,
+        tokenStillStored: memory.values.has('token'),
+      });
+      return signOutAnswer();
+    }, apiClient);
+  });
+
   function signedIn(provider: string | undefined) {
     memory.values.set('token', 'token-1');
     memory.values.set('tokenFb', 'fb');
@@ -180,6 +197,30 @@ describe('sign-out', () => {
       expect(routeNames()).toEqual(['Main', 'Auth']);
     },
   );
+
+  it('first ends the session on the service with the stored token', async () => {
+    serveProfile({ status: 200, data: fresh });
+    await openProfile(signedIn(undefined));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
+    expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
+    expect(signOutPosts).toEqual([{ path: '/auth/logout', authorization: 'Bearer token-1', tokenStillStored: true }]);
+  });
+
+  it.each<[string, () => EndpointAnswer | Promise<EndpointAnswer>]>([
+    ['refuses', () => ({ status: 401, data: { message: 'Bạn cần đăng nhập' } })],
+    ['cannot be reached', () => 'no-answer'],
+    ['never answers', () => new Promise<EndpointAnswer>(() => undefined)],
+  ])('signs out all the same when the service %s', async (_case, answer) => {
+    signOutAnswer = answer;
+    serveProfile({ status: 200, data: fresh });
+    const store = signedIn('google');
+    await openProfile(store);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
+    expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
+    expect(memory.values.size).toBe(0);
+    expect(store.getState().app.authToken).toBe('');
+    expect(signOutPosts).toHaveLength(1);
+  });
 
   it('does not wait for, nor stop at, a failing Google sign-out', async () => {
     serveProfile({ status: 200, data: fresh });

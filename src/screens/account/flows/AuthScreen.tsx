@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { configure } from '@/platform/googleSignIn';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
+import { FORM_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
 
 import { TEXTS } from '../texts';
 import { useGoogleSingUp } from './useGoogleSingUp';
@@ -39,6 +40,10 @@ export function AuthScreen({ navigation }: Props) {
   });
 
   const pictureWidth = Math.max(width - 60, 0);
+  // On a wide window the sheet is a centred card over the picture instead of spanning the window.
+  const sheetSides = isWideWindow(width)
+    ? { left: (width - FORM_MAX_WIDTH) / 2, right: (width - FORM_MAX_WIDTH) / 2 }
+    : undefined;
   const pictureHeight = Math.max(height - insets.top - 26, 0);
 
   return (
@@ -50,7 +55,7 @@ export function AuthScreen({ navigation }: Props) {
         </LinearGradient>
       </View>
 
-      <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }]}>
+      <View style={[styles.sheet, { paddingBottom: space.xxl + insets.bottom }, sheetSides]}>
         <Text style={styles.title} accessibilityRole="header">
           {TEXTS.auth.title}
         </Text>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { tooManyAttemptsMessage } from '@/domain/serviceErrors';
 import { showAlert } from '@/platform/alerts';
 import { authForgot } from '@/services/api/userApi';
 import { AppLoading } from '@/ui/AppLoading';
@@ -21,8 +22,10 @@ export function ForgetPasswordScreen() {
     setBusy(true);
     try {
       await authForgot(address);
-    } catch {
-      // A refused reset is not reported.
+    } catch (error) {
+      // A refused reset is not reported, except that too many requests must wait (the service says how long).
+      const wait = tooManyAttemptsMessage(error);
+      if (wait) showAlert(TEXTS.forgetPassword.noticeTitle, wait);
       setBusy(false);
       return;
     }

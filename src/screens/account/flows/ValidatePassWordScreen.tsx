@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { failureBody } from '@/domain/serviceErrors';
+import { failureBody, failureAlert } from '@/domain/serviceErrors';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { postEmailSignIn } from '@/services/api/auth';
@@ -35,7 +35,7 @@ export function ValidatePassWordScreen({ navigation, route }: Props) {
         navigation.navigate('CreateProfile', { email, password: sent });
         return;
       }
-      showAlert(TEXTS.signInFailed);
+      showAlert(...failureAlert(TEXTS.signInFailed, error));
     }
   };
 

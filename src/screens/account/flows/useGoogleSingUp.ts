@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { failureAlert } from '@/domain/serviceErrors';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { hasPlayServices, signIn } from '@/platform/googleSignIn';
@@ -30,7 +31,7 @@ export function useGoogleSingUp(): () => Promise<void> {
       navigation.replace('Main');
     } catch (error) {
       console.log(googleSignInLogLine(error));
-      showAlert(TEXTS.signInFailed);
+      showAlert(...failureAlert(TEXTS.signInFailed, error));
     }
   }, [dispatch, navigation]);
 }

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
 import { space } from '@/ui/sizes';
+import { WideColumn } from '@/ui/WideColumn';
+import { FORM_MAX_WIDTH } from '@/ui/wideLayout';
 
 /**
  * The spacing of each kind of account screen: `step` for the sign-in and sign-up steps, `form` for
@@ -29,17 +31,19 @@ export function AccountFrame({ preset, title, children, footer, overlay }: Props
   const spacing = PRESETS[preset];
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <HeaderComponent title={title} />
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={spacing.body}
-          keyboardShouldPersistTaps="handled"
-        >
-          {children}
-        </ScrollView>
-        {footer ? <View style={spacing.footer}>{footer}</View> : null}
-      </KeyboardAvoidingView>
+      <WideColumn maxWidth={FORM_MAX_WIDTH} style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <HeaderComponent title={title} />
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={spacing.body}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+          {footer ? <View style={spacing.footer}>{footer}</View> : null}
+        </KeyboardAvoidingView>
+      </WideColumn>
       {overlay}
     </SafeAreaView>
   );

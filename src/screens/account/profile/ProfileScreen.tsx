@@ -9,6 +9,8 @@ import { AppLoading } from '@/ui/AppLoading';
 import { LogoutIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
+import { WideColumn } from '@/ui/WideColumn';
+import { READING_MAX_WIDTH } from '@/ui/wideLayout';
 
 import { TEXTS } from '../texts';
 import { ProfileActions } from './ProfileActions';
@@ -35,28 +37,30 @@ export function ProfileScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <ProfileIdentity profile={profile} vipActive={vipActive} />
-          {vipActive ? null : <UpgradeBanner onUpgrade={() => navigation.navigate('Vip')} />}
-          <ProfileInfoCard profile={profile} />
-          <ProfileActions
-            onNotebook={() => navigation.navigate('PhraseBook')}
-            onEditProfile={() => navigation.navigate('UpdateProfile')}
-            onChangePassword={() => navigation.navigate('ChangePassword')}
-          />
-          <Pressable
-            style={styles.logOut}
-            onPress={logOut}
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.profile.logOut}
-          >
-            <LogoutIcon />
-            <Text style={styles.logOutText}>{TEXTS.profile.logOut}</Text>
-          </Pressable>
-        </ScrollView>
-        <AppLoading loading={busy} />
-      </View>
+      <WideColumn maxWidth={READING_MAX_WIDTH} style={styles.body}>
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <ProfileIdentity profile={profile} vipActive={vipActive} />
+            {vipActive ? null : <UpgradeBanner onUpgrade={() => navigation.navigate('Vip')} />}
+            <ProfileInfoCard profile={profile} />
+            <ProfileActions
+              onNotebook={() => navigation.navigate('PhraseBook')}
+              onEditProfile={() => navigation.navigate('UpdateProfile')}
+              onChangePassword={() => navigation.navigate('ChangePassword')}
+            />
+            <Pressable
+              style={styles.logOut}
+              onPress={logOut}
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.profile.logOut}
+            >
+              <LogoutIcon />
+              <Text style={styles.logOutText}>{TEXTS.profile.logOut}</Text>
+            </Pressable>
+          </ScrollView>
+          <AppLoading loading={busy} />
+        </View>
+      </WideColumn>
     </SafeAreaView>
   );
 }

@@ -1,7 +1,13 @@
 import type { VideoInfo } from '@/services/records';
 import { palette } from '@/ui/palette';
 
-import { fullscreenVideoBox, portraitVideoBox, subtitleLift } from '../playerLayout';
+import {
+  fullscreenVideoBox,
+  overlayFontSize,
+  portraitVideoBox,
+  subtitleLift,
+  wideVideoBox,
+} from '../playerLayout';
 import { seekPlayer } from '../seekPlayer';
 import { overlayLines } from '../subtitleOptions';
 
@@ -93,6 +99,30 @@ describe('video boxes', () => {
       width: 1280,
       height: 720,
     });
+  });
+
+  it.each([
+    // The larger part of the width, leaving the list the rest.
+    ['a desktop window', { width: 1280, height: 800 }, { width: 819, height: 460.6875 }],
+    // A wide but short window: never taller than the window.
+    ['a short window', { width: 1600, height: 500 }, { width: 888, height: 499.5 }],
+  ])('beside the list on %s, 16:9', (_name, window, box) => {
+    expect(wideVideoBox(window)).toEqual(box);
+  });
+});
+
+describe('overlayFontSize', () => {
+  it.each([
+    ['a phone upright', { width: 390, height: 219.375 }, false, false, 14],
+    ['a large phone upright keeps the phone size', { width: 430, height: 241.875 }, false, false, 14],
+    ['a turned phone', { width: 844, height: 390 }, true, false, 17],
+    ['the wide player beside the list', { width: 819, height: 460.6875 }, false, true, 28],
+    ['a narrow picture on a wide window is not made smaller', { width: 300, height: 168.75 }, false, true, 14],
+    // The full-screen box of a desktop is the window; the picture is 16:9 inside it.
+    ['desktop full screen', { width: 1280, height: 800 }, true, true, 29],
+    ['a huge screen, at most twice', { width: 3840, height: 2160 }, true, true, 34],
+  ])('%s', (_name, box, fullscreen, wideWindow, size) => {
+    expect(overlayFontSize(box, fullscreen, wideWindow)).toBe(size);
   });
 });
 
