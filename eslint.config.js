@@ -55,6 +55,18 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       // Bundled pictures and jest module factories are required, as React Native expects.
       '@typescript-eslint/no-require-imports': 'off',
+      // The package's index brings every icon family's glyph map into the web bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon family you draw: import AntDesign from '@expo/vector-icons/AntDesign'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

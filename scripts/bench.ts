@@ -2,7 +2,8 @@
  * Benchmarks: `npm run bench` runs them all, `npm run bench -- player news` a selection.
  * Figures are printed, never asserted.
  */
-import { benchBundle, benchService } from './bench/app';
+import { benchService } from './bench/app';
+import { benchBundle } from './bench/bundle';
 import { benchNews } from './bench/news';
 import { benchLearning } from './bench/learning';
 import { benchPlayer } from './bench/player';

@@ -1,34 +1,14 @@
 /**
- * Whole-app figures: the web bundle's JavaScript size and the demo service's answer rate for the home
- * screen's heaviest read, on loopback, bounded in count and time.
+ * The demo service's answer rate for the home screen's heaviest read, on loopback, bounded in count
+ * and time.
  */
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { startDemoService, stopChild } from '../lib/demoService';
-import { filesUnder } from '../lib/files';
 import { freePort } from '../lib/ports';
-import { buildWeb } from '../lib/webBuild';
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-export async function benchBundle(): Promise<Record<string, string | number>> {
-  const outDir = join('.bench', 'dist');
-  const origin = 'http://127.0.0.1:4000';
-  buildWeb(outDir, { api: origin, content: origin, qr: origin });
-  let raw = 0;
-  let gzip = 0;
-  for (const file of filesUnder(join(outDir, '_expo'))) {
-    if (!file.endsWith('.js')) continue;
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { 'web bundle JS (raw)': kib(raw), 'web bundle JS (gzip)': kib(gzip) };
-}
 
 const REQUESTS = 3000;
 const CONCURRENCY = 16;

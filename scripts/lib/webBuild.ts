@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { filesUnder } from './files';
 
@@ -37,6 +37,22 @@ function fingerprint(origins: Origins): string {
   return hash.digest('hex');
 }
 
+/**
+ * Runs `expo export -p web` for the Expo project in `projectDir` (the app itself by default; the
+ * bundle bench also builds a small fixture app from the same node_modules).
+ */
+export function exportWeb(outDir: string, origins: Origins, projectDir = '.'): void {
+  const out = resolve(outDir);
+  const tmpDir = `${out.replace(/\/+$/, '')}.metro-tmp`;
+  mkdirSync(tmpDir, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: projectDir,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: appEnv(origins, tmpDir),
+  });
+  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed (exit ${result.status})`);
+}
+
 /** Exports the web app into `outDir`, skipping the build when nothing changed since the last one. */
 export function buildWeb(outDir: string, origins: Origins, { force = false } = {}): void {
   const stampFile = join(outDir, '.build-stamp');
@@ -46,13 +62,7 @@ export function buildWeb(outDir: string, origins: Origins, { force = false } = {
     return;
   }
   console.log(`Building the web app into ${outDir} …`);
-  const tmpDir = `${outDir.replace(/\/+$/, '')}.metro-tmp`;
-  mkdirSync(tmpDir, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: appEnv(origins, tmpDir),
-  });
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  exportWeb(outDir, origins);
   writeFileSync(stampFile, stamp);
   writeFileSync(join(outDir, ORIGINS_FILE), JSON.stringify(origins));
 }

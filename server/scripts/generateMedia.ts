@@ -66,6 +66,8 @@ async function voiceLines(id: number): Promise<Voiced[]> {
   return pool(scene.lines, 4, async ([speaker, en]) => {
     const who = scene.cast[speaker];
     if (!who) throw new Error(`film ${id}: no character "${speaker}"`);
+    // the synthesisers read plain ASCII; a Vietnamese letter would be spelt out or dropped
+    if (/[^\x20-\x7e]/.test(en)) throw new Error(`film ${id}: "${en}" is not plain ASCII`);
     const raw = await synthesize(who.voice, en);
     const span = speechSpan(raw, SAMPLE_RATE, CUE_EDGE_DB);
     const extent = speechSpan(raw, SAMPLE_RATE, AUDIBLE_DB);

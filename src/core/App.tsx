@@ -1,13 +1,23 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { store } from '@/store/store';
 
 import { RootScreen } from './RootScreen';
 
+// Phones know their insets before the first frame. A browser measures them after it, and until then
+// the provider would draw nothing: a blank white frame between the page's spinner and the app. Start
+// from the window with no insets; the measured ones follow a frame later.
+function firstMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <Provider store={store}>
         <RootScreen />
       </Provider>

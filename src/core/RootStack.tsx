@@ -1,33 +1,39 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { AuthScreen } from '@/screens/account/flows/AuthScreen';
-import { CreateProfileScreen } from '@/screens/account/flows/CreateProfileScreen';
-import { EmailAuthScreen } from '@/screens/account/flows/EmailAuthScreen';
-import { ForgetPasswordScreen } from '@/screens/account/flows/ForgetPasswordScreen';
-import { LoginScreen } from '@/screens/account/flows/LoginScreen';
-import { PhoneAuthScreen } from '@/screens/account/flows/PhoneAuthScreen';
-import { RegisterScreen } from '@/screens/account/flows/RegisterScreen';
-import { ValidateOTPScreen } from '@/screens/account/flows/ValidateOTPScreen';
-import { ValidatePassWordScreen } from '@/screens/account/flows/ValidatePassWordScreen';
-import { ChangePasswordScreen } from '@/screens/account/profile/ChangePasswordScreen';
-import { UpdateProfileScreen } from '@/screens/account/profile/UpdateProfileScreen';
-import { SearchScreen } from '@/screens/catalogue/SearchScreen';
-import { VideoDetailScreen } from '@/screens/catalogue/VideoDetailScreen';
-import { VideoList } from '@/screens/catalogue/VideoList';
-import { PhraseBookScreen } from '@/screens/notebook/PhraseBookScreen';
-import { VideoPlayScreen } from '@/screens/player/VideoPlayScreen';
-import { PaymentScreen } from '@/screens/vip/PaymentScreen';
-import { VipScreen } from '@/screens/vip/VipScreen';
 
+import {
+  AuthScreen,
+  ChangePasswordScreen,
+  CreateProfileScreen,
+  EmailAuthScreen,
+  ForgetPasswordScreen,
+  LoginScreen,
+  PaymentScreen,
+  PhoneAuthScreen,
+  PhraseBookScreen,
+  preloadEveryScreen,
+  RegisterScreen,
+  RootBottomTabs,
+  SearchScreen,
+  UpdateProfileScreen,
+  ValidateOTPScreen,
+  ValidatePassWordScreen,
+  VideoDetailScreen,
+  VideoList,
+  VideoPlayScreen,
+  VipScreen,
+} from './lazyRoutes';
 import { createLinking } from './linking';
 import { navigationRef } from './navigation';
 import { SplashScreen } from './SplashScreen';
-import { RootBottomTabs } from './tabs/RootBottomTabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens come in chunks on the web only; a phone's one bundle has them all from the start.
+if (Platform.OS !== 'web') preloadEveryScreen();
 
 // In the browser the tab title would otherwise be the route's code name ("VideoDetail"): show a
 // screen's own Vietnamese title when it has one (the tabs do), else the product name.

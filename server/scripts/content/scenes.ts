@@ -199,7 +199,7 @@ export const FILM_SCENES: Record<number, Scene> = {
       ['mom', "Who is ringing the bell? It is only six o'clock.", 'Ai bấm chuông vậy? Mới sáu giờ mà.', 'beat'],
       ['ti', 'It is Grandma! She is one hour early.', 'Bà tới rồi! Bà đến sớm một tiếng.'],
       ['dad', 'Quick, hide the cake in the kitchen.', 'Nhanh lên, giấu bánh vào bếp đi.'],
-      ['mom', 'Tí, go and say hello. Take your time.', 'Tí, ra chào bà đi. Cứ từ từ thôi con.'],
+      ['mom', 'Ti, go and say hello. Take your time.', 'Tí, ra chào bà đi. Cứ từ từ thôi con.'],
       ['ti', 'Hello, Grandma! You look very nice today.', 'Con chào bà! Hôm nay trông bà đẹp lắm.'],
       ['dad', 'The soup is better now. Taste it.', 'Canh đỡ rồi đấy. Em nếm thử đi.'],
       ['mom', 'Much better. Now light the candles, slowly.', 'Ngon hơn nhiều rồi. Giờ anh thắp nến đi, từ từ thôi.'],

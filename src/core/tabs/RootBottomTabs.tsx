@@ -5,12 +5,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { hasMembershipTab } from '@/domain/membership';
 import { followRequestedAddress } from '@/core/linking';
 import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
-import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
-import { NewsStack } from '@/screens/news/NewsStack';
-import { PaymentScreen } from '@/screens/vip/PaymentScreen';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { readStoredToken } from '@/services/session';
+
+import { NewsStack, PaymentScreen, ProfileScreen } from '../lazyRoutes';
 
 import { BottomTabs } from './BottomTabs';
 

@@ -1,8 +1,8 @@
-import { Skeleton } from 'moti/skeleton';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { palette } from '@/ui/palette';
+import { SkeletonBlock } from '@/ui/SkeletonBlock';
 
 import { latestRows } from './helpers';
 import { PosterCard } from './PosterCard';
@@ -32,7 +32,7 @@ export function LatestSection({ videos, isFetching }: Props) {
                 <View key={row} style={styles.row} testID="latest-skeleton-row">
                   {SKELETON_COLUMNS.map((column) => (
                     <View key={column} testID="latest-skeleton">
-                      <Skeleton width={110} height={158} radius={4} colorMode="light" />
+                      <SkeletonBlock width={110} height={158} radius={4} />
                     </View>
                   ))}
                 </View>

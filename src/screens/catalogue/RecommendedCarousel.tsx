@@ -1,18 +1,12 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import { useCallback } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  Carousel,
-  type CarouselPanGesture,
-  type CarouselRenderItemInfo,
-} from 'react-native-reanimated-carousel';
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
 import type { VideoSummary } from '@/services/records';
-import { palette } from '@/ui/palette';
-import { convertDuration, renderUri } from '@/utils';
 
+import { CarouselItem } from './CarouselItem';
+import { ACTIVATION_DISTANCE, AUTOPLAY_INTERVAL_MS, CHANGE_DURATION_MS, PARALLAX_SCALE } from './carouselMotion';
 import { carouselSizes } from './helpers';
-import { TEXTS } from './texts';
 import { useOpenVideo } from './useOpenVideo';
 
 interface Props {
@@ -20,46 +14,23 @@ interface Props {
   windowWidth: number;
 }
 
-const ANIMATION = { type: 'timing', duration: 1000 } as const;
-const LAYOUT = { type: 'parallax', scale: 0.85 } as const;
-const AUTOPLAY_INTERVAL_MS = 3000;
+const ANIMATION = { type: 'timing', duration: CHANGE_DURATION_MS } as const;
+const LAYOUT = { type: 'parallax', scale: PARALLAX_SCALE } as const;
 
 // The carousel takes a drag only once it is clearly sideways, so the page still scrolls over it.
 function configurePan(gesture: CarouselPanGesture) {
-  gesture.activeOffsetX([-10, 10]);
-  if (Platform.OS === 'web') gesture.config.touchAction = 'pan-y';
+  gesture.activeOffsetX([-ACTIVATION_DISTANCE, ACTIVATION_DISTANCE]);
 }
 
-/** The recommended videos at the top of the home page. */
+/** The recommended videos at the top of the home page (phones; browsers draw the .web variant). */
 export function RecommendedCarousel({ data, windowWidth }: Props) {
-  const sizes = carouselSizes(windowWidth);
+  const sizes = useMemo(() => carouselSizes(windowWidth), [windowWidth]);
   const openVideo = useOpenVideo();
 
+  const onOpen = useCallback((item: VideoSummary) => openVideo(item.id), [openVideo]);
   const renderItem = useCallback(
-    ({ item }: CarouselRenderItemInfo<VideoSummary>) => (
-      <Pressable
-        style={styles.item}
-        onPress={() => openVideo(item.id)}
-        accessibilityRole="button"
-        accessibilityLabel={item.title || TEXTS.untitledVideo}
-      >
-        <Image
-          source={{ uri: renderUri(item.image) }}
-          style={[styles.picture, { width: sizes.pictureWidth, height: sizes.pictureHeight }]}
-          resizeMode="cover"
-          testID="carousel-picture"
-        />
-        <Text style={[styles.title, { width: sizes.pictureWidth }]} numberOfLines={1} ellipsizeMode="tail">
-          {item.title ?? ''}
-        </Text>
-        <View style={styles.meta}>
-          <Text style={styles.metaText}>{convertDuration(item.duration)}</Text>
-          <Entypo name="dot-single" size={16} color={palette.background} />
-          <Text style={styles.metaText}>{TEXTS.bilingual}</Text>
-        </View>
-      </Pressable>
-    ),
-    [openVideo, sizes.pictureHeight, sizes.pictureWidth],
+    ({ item }: CarouselRenderItemInfo<VideoSummary>) => <CarouselItem item={item} sizes={sizes} onOpen={onOpen} />,
+    [onOpen, sizes],
   );
 
   const frame = { width: windowWidth, height: sizes.height };
@@ -81,11 +52,3 @@ export function RecommendedCarousel({ data, windowWidth }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center' },
-  picture: { borderRadius: 12 },
-  title: { marginTop: 8, color: palette.background, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  metaText: { color: palette.background, fontSize: 12 },
-});

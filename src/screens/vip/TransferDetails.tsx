@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PAYEE_ACCOUNT_HOLDER, PAYEE_ACCOUNT_NUMBER } from '@/config';

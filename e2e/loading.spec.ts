@@ -1,0 +1,127 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
+
+/**
+ * What each animation frame shows while the app loads, classified in the page itself: the page's own
+ * spinner before the first script runs, the start-up logo, a screen's loading look, the content, or
+ * nothing at all (a blank white frame, which must never happen).
+ */
+function recordFrames(page: Page) {
+  return page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const classify = () => {
+      const root = document.getElementById('root');
+      if (!root) return 'no-page';
+      if (root.querySelector('.boot')) return 'page-spinner';
+      if (document.querySelector('[data-testid="latest-skeleton"]')) return 'home-placeholders';
+      if (document.querySelector('[data-testid="screen-loading"]')) return 'busy-layer';
+      const text = root.innerText;
+      if (text.includes('Đăng Nhập')) return 'hub';
+      if (text.includes('Phim mới đăng')) return 'home';
+      if (root.querySelector('[aria-label="kovika"]')) return 'start-up-logo';
+      return text.trim() === '' && !root.querySelector('img, svg') ? 'blank' : 'other';
+    };
+    const tick = () => {
+      const state = classify();
+      if (frames[frames.length - 1] !== state) frames.push(state);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+const framesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+
+/** A phone on a slow link: 1.6 Mbps down, 150 ms round trips, a CPU four times slower. */
+async function slowPhone(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Saves a picture of the frame on screen once `state` shows, for a person to look at. */
+async function shootWhen(page: Page, info: TestInfo, state: string, name: string) {
+  await expect.poll(async () => (await framesSeen(page)).includes(state), { timeout: 60_000 }).toBe(true);
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+test.describe('loading on a slow phone link', () => {
+  test.setTimeout(120_000);
+
+  test('the sign-in hub shows a loading look from the first frame, never a blank page', async ({ page }, info) => {
+    await recordFrames(page);
+    await slowPhone(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await shootWhen(page, info, 'page-spinner', 'hub-1-first-frame');
+    await expect(page.getByText('Đăng Nhập', { exact: true })).toBeVisible({ timeout: 60_000 });
+    await shootWhen(page, info, 'hub', 'hub-2-drawn');
+
+    // Before the page arrives the browser shows nothing of ours; from its first frame on, something.
+    const frames = (await framesSeen(page)).filter((state) => state !== 'no-page');
+    expect(frames).not.toContain('blank');
+    expect(frames[0]).toBe('page-spinner');
+    expect(frames.indexOf('page-spinner')).toBeLessThan(frames.indexOf('hub'));
+  });
+
+  test('Home shows its placeholders before its posters, never a blank page', async ({ page, request }, info) => {
+    const account = await createAccount(request);
+    const latest = await request.get(`${apiUrl}/videos/latest?page=0&size=20`);
+    const first = ((await latest.json()) as { data: { title: string }[] }).data[0].title;
+    await recordFrames(page);
+    await slowPhone(page);
+    await openSignedIn(page, account.token);
+    await shootWhen(page, info, 'home-placeholders', 'home-1-placeholders');
+    await expect(page.getByRole('button', { name: first, exact: true }).first()).toBeVisible({ timeout: 60_000 });
+    await shootWhen(page, info, 'home', 'home-2-drawn');
+
+    const frames = (await framesSeen(page)).filter((state) => state !== 'no-page');
+    expect(frames).not.toContain('blank');
+    expect(frames.indexOf('home-placeholders')).toBeLessThan(frames.lastIndexOf('home'));
+  });
+});
+
+test.describe('screens in chunks', () => {
+  test('from Home the film page, its HTML renderer and the player are fetched before any tap', async ({
+    page,
+    request,
+  }) => {
+    const wanted = [/\/VideoDetailScreen-[^/]*\.js$/, /\/HtmlRenderer-[^/]*\.js$/, /\/VideoPlayScreen-[^/]*\.js$/];
+    const fetched = new Set<string>();
+    page.on('requestfinished', (done) => fetched.add(new URL(done.url()).pathname));
+    await openSignedIn(page, (await createAccount(request)).token);
+    await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
+    await expect
+      .poll(() => wanted.filter((pattern) => [...fetched].some((path) => pattern.test(path))).length, {
+        timeout: 15_000,
+      })
+      .toBe(wanted.length);
+  });
+
+  test('a screen whose code cannot be fetched offers a retry that opens it once the network is back', async ({
+    page,
+    request,
+  }) => {
+    const chunk = /\/VideoDetailScreen-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    const latest = await request.get(`${apiUrl}/videos/latest?page=0&size=20`);
+    const first = ((await latest.json()) as { data: { title: string }[] }).data[0].title;
+    await openSignedIn(page, (await createAccount(request)).token);
+    await page.getByRole('button', { name: first, exact: true }).first().click();
+
+    await expect(page.getByText('Không tải được nội dung này. Kiểm tra kết nối mạng rồi thử lại.')).toBeVisible();
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Thử lại' }).click();
+    await expect(page.getByText('Phát', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,200 @@
+/**
+ * Web script weight, against a yardstick built in the same run: the floor app in ./floor (one screen of
+ * Expo + Paper on the product's pinned versions, built from the same node_modules).
+ *
+ * - initial: the scripts index.html loads before any screen asks for more;
+ * - to hub / to home: the scripts Chromium has downloaded when the sign-in hub is drawn (new visitor),
+ *   and when Home's first poster picture is drawn (signed-in user), against the demo service;
+ * - total: every chunk of the export.
+ * Sizes are gzip (level 9) of the files on disk, so they do not depend on how the page was served.
+ * The last figures time the hub's first draw on a slow phone link (1.6 Mbps, 150 ms, CPU 4×), served
+ * as `npm start` serves it (compressed), as a ratio against the floor's first draw on the same link.
+ *
+ * Alone: npm run bench -- bundle
+ */
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../lib/chromium';
+import { startDemoService, stopChild } from '../lib/demoService';
+import { filesUnder } from '../lib/files';
+import { freePort } from '../lib/ports';
+import { serveStatic } from '../lib/staticServer';
+import { buildWeb, exportWeb, type Origins } from '../lib/webBuild';
+
+const FLOOR_DIR = join('scripts', 'bench', 'floor');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}×`;
+
+/** The floor only means something while it is built on the very versions the product pins. */
+export function checkFloorPins(): void {
+  const own = JSON.parse(readFileSync('package.json', 'utf8')).dependencies as Record<string, string>;
+  const floor = JSON.parse(readFileSync(join(FLOOR_DIR, 'package.json'), 'utf8')).dependencies as Record<string, string>;
+  const drifted = Object.entries(floor).filter(([name, version]) => own[name] !== version);
+  if (drifted.length > 0) {
+    const list = drifted.map(([name, version]) => `${name} ${version} (app: ${own[name] ?? 'absent'})`).join(', ');
+    throw new Error(`the floor app's versions differ from the app's: ${list}`);
+  }
+}
+
+/** gzip bytes of every script of an export, by its address path ("/_expo/static/js/web/…js"). */
+function scriptSizes(distDir: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  for (const file of filesUnder(join(distDir, '_expo'))) {
+    if (!file.endsWith('.js')) continue;
+    sizes.set(`/${relative(distDir, file)}`, gzipSync(readFileSync(file), { level: 9 }).length);
+  }
+  return sizes;
+}
+
+function initialScripts(distDir: string): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+function sum(paths: Iterable<string>, sizes: Map<string, number>): number {
+  let total = 0;
+  for (const path of paths) {
+    const size = sizes.get(path);
+    if (size === undefined) throw new Error(`the page loaded ${path}, which is not in the export`);
+    total += size;
+  }
+  return total;
+}
+
+/** Page-side expression: the same-site scripts whose download had finished by now. */
+const FINISHED_SCRIPTS = `(performance.getEntriesByType('resource')
+  .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= performance.now())
+  .map((entry) => new URL(entry.name))
+  .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+  .map((url) => url.pathname))`;
+
+/**
+ * Waits, frame by frame inside the page, until `ready` (a page-side expression) holds, and returns the
+ * scripts whose download had finished by that frame (later idle prefetches do not count). Expressions,
+ * not functions built in the page, since the site's policy forbids eval.
+ */
+async function scriptsBefore(page: Page, ready: string): Promise<string[]> {
+  const handle = await page.waitForFunction(`(${ready}) && ${FINISHED_SCRIPTS}`, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  return [...new Set((await handle.jsonValue()) as string[])];
+}
+
+const HUB_DRAWN = `document.body.innerText.includes('Đăng Nhập')`;
+const FLOOR_DRAWN = `document.body.innerText.includes('Xin chào')`;
+const posterDrawn = (title: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(`[aria-label=${JSON.stringify(title)}] img`)})]` +
+  `.some((img) => img.complete && img.naturalWidth > 0)`;
+
+async function signedInPage(browser: Browser, web: string, token: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript((value) => window.localStorage.setItem('token', value), token);
+  await page.goto(web);
+  return page;
+}
+
+/** Milliseconds from navigation to the frame where `ready` first holds, on a slow phone link. */
+async function slowFirstDraw(browser: Browser, url: string, ready: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(`(${ready}) && performance.now()`, undefined, {
+    polling: 'raf',
+    timeout: 120_000,
+  });
+  const ms = (await handle.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+export async function benchBundle(): Promise<Record<string, string | number>> {
+  checkFloorPins();
+  const scratch = mkdtempSync(join(tmpdir(), 'kovika-bundle-'));
+  const [apiPort, webPort, floorPort] = [await freePort(), await freePort(), await freePort()];
+  const api = `http://127.0.0.1:${apiPort}`;
+  const web = `http://127.0.0.1:${webPort}`;
+  const origins: Origins = { api, content: api, qr: api };
+  const appDist = join('.bench', 'dist');
+  const floorDist = join('.bench', 'floor-dist');
+  let demo: ChildProcess | undefined;
+  let sites: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    exportWeb(floorDist, origins, FLOOR_DIR);
+    buildWeb(appDist, origins);
+    const floorSizes = scriptSizes(floorDist);
+    const floor = sum(initialScripts(floorDist), floorSizes);
+    const sizes = scriptSizes(appDist);
+    const initial = sum(initialScripts(appDist), sizes);
+    const total = sum(sizes.keys(), sizes);
+
+    demo = await startDemoService({
+      port: apiPort,
+      dbPath: join(scratch, 'demo.sqlite'),
+      webOrigins: [web],
+      env: { LOG_LEVEL: 'silent' },
+    });
+    sites = [await serveStatic(appDist, webPort, { origins }), await serveStatic(floorDist, floorPort)];
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+
+    const hubPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await hubPage.goto(web);
+    const toHub = sum(await scriptsBefore(hubPage, HUB_DRAWN), sizes);
+    await hubPage.close();
+
+    const email = `bench.${Date.now()}@kovika.test`;
+    const registered = await fetch(`${api}/auth/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: 'matkhau123', name: 'Người Đo' }),
+    });
+    if (!registered.ok) throw new Error(`registering the bench account failed (${registered.status})`);
+    const { access_token: token } = (await registered.json()) as { access_token: string };
+    const latest = (await (await fetch(`${api}/videos/latest?page=0&size=20`)).json()) as { data: { title: string }[] };
+    const homePage = await signedInPage(browser, web, token);
+    const toHome = sum(await scriptsBefore(homePage, posterDrawn(latest.data[0].title)), sizes);
+    await homePage.close();
+
+    const slowFloor = await slowFirstDraw(browser, `http://127.0.0.1:${floorPort}`, FLOOR_DRAWN);
+    const slowHub = await slowFirstDraw(browser, web, HUB_DRAWN);
+
+    return {
+      'floor app script (gzip)': kib(floor),
+      'initial script (gzip)': kib(initial),
+      'initial / floor': ratio(initial, floor),
+      'script before the sign-in hub (gzip)': kib(toHub),
+      'before the hub / floor': ratio(toHub, floor),
+      'script before Home shows posters (gzip)': kib(toHome),
+      'before Home / floor': ratio(toHome, floor),
+      'all chunks (gzip)': kib(total),
+      'all chunks / floor': ratio(total, floor),
+      chunks: sizes.size,
+      'slow link: floor first draw (s)': (slowFloor / 1000).toFixed(1),
+      'slow link: sign-in hub drawn (s)': (slowHub / 1000).toFixed(1),
+      'slow link: hub / floor': ratio(slowHub, slowFloor),
+    };
+  } finally {
+    await browser?.close();
+    for (const site of sites) site.close();
+    stopChild(demo);
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}

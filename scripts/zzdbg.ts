@@ -1,0 +1,21 @@
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { CHROMIUM_ARGS, chromiumPath } from './lib/chromium';
+(async () => {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+  page.on('pageerror', (e) => console.log('pageerror', e.message, e.stack));
+  await page.addInitScript(() => window.addEventListener('unhandledrejection', (e) => console.log('UNHANDLED', String(e.reason), e.reason && e.reason.stack)));
+  page.on('requestfailed', (r) => console.log('failed', r.url(), r.failure()?.errorText));
+  await page.route(/\/VideoDetailScreen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  const token = readFileSync('/tmp/k17/token', 'utf8').trim();
+  await page.addInitScript((t) => localStorage.setItem('token', t), token);
+  await page.goto('http://127.0.0.1:47171/');
+  await page.getByText('Phim mới đăng').waitFor();
+  await page.waitForTimeout(4000);
+  await page.getByRole('button', { name: 'Chú mèo biết nói', exact: true }).first().click();
+  await page.waitForTimeout(3000);
+  await page.screenshot({ path: '/tmp/k17/retry.png' });
+  await browser.close();
+})();

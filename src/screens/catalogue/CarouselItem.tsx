@@ -1,0 +1,50 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VideoSummary } from '@/services/records';
+import { palette } from '@/ui/palette';
+import { convertDuration, renderUri } from '@/utils';
+
+import type { CarouselSizes } from './helpers';
+import { TEXTS } from './texts';
+
+interface Props {
+  item: VideoSummary;
+  sizes: CarouselSizes;
+  onOpen: (item: VideoSummary) => void;
+}
+
+/** One recommended video: picture, title on one line, running time and "Song ngữ". */
+export function CarouselItem({ item, sizes, onOpen }: Props) {
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={() => onOpen(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.title || TEXTS.untitledVideo}
+    >
+      <Image
+        source={{ uri: renderUri(item.image) }}
+        style={[styles.picture, { width: sizes.pictureWidth, height: sizes.pictureHeight }]}
+        resizeMode="cover"
+        testID="carousel-picture"
+      />
+      <Text style={[styles.title, { width: sizes.pictureWidth }]} numberOfLines={1} ellipsizeMode="tail">
+        {item.title ?? ''}
+      </Text>
+      <View style={styles.meta}>
+        <Text style={styles.metaText}>{convertDuration(item.duration)}</Text>
+        <Entypo name="dot-single" size={16} color={palette.background} />
+        <Text style={styles.metaText}>{TEXTS.bilingual}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center' },
+  picture: { borderRadius: 12 },
+  title: { marginTop: 8, color: palette.background, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  metaText: { color: palette.background, fontSize: 12 },
+});

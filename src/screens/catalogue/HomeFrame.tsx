@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrowseIcon, SearchIcon } from '@/ui/icons';
+import { palette } from '@/ui/palette';
+import { WideColumn } from '@/ui/WideColumn';
+import { fillingBackground } from '@/ui/wideLayout';
+
+import { TEXTS } from './texts';
+
+interface Props {
+  carousel: ReactNode;
+  /** Without handlers the two controls are drawn but inert, as while the page loads. */
+  onBrowse?: () => void;
+  onSearch?: () => void;
+  children: ReactNode;
+}
+
+/** The home page's layout: the picture-backed top with the logo and carousel, the controls, then `children`. */
+export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView showsVerticalScrollIndicator={false}>
+      <ImageBackground
+        source={require('@/assets/images/bg-home.png')}
+        resizeMode="cover"
+        style={styles.top}
+        imageStyle={fillingBackground(width)}
+      >
+        <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
+          <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+          {carousel}
+        </View>
+      </ImageBackground>
+      <WideColumn>
+        <View style={styles.bottom}>
+          <View style={styles.controls}>
+            <Pressable
+              style={[styles.browse, styles.raised]}
+              onPress={onBrowse}
+              disabled={!onBrowse}
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.openPicker}
+            >
+              <BrowseIcon />
+            </Pressable>
+            <Pressable
+              style={[styles.searchPill, styles.raised]}
+              onPress={onSearch}
+              disabled={!onSearch}
+              accessibilityRole="button"
+              accessibilityLabel={TEXTS.searchPill}
+            >
+              <SearchIcon />
+              <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </WideColumn>
+    </ScrollView>
+  );
+}
+
+// The top picture's own average colour, shown while the picture itself is still on its way.
+const TOP_PICTURE_TONE = '#11192B';
+
+const styles = StyleSheet.create({
+  top: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: TOP_PICTURE_TONE },
+  topContent: { alignItems: 'center', paddingBottom: 40 },
+  logo: { width: 85, height: 16, marginBottom: 12 },
+  bottom: { marginTop: -25, paddingBottom: 24 },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  raised: {
+    backgroundColor: palette.background,
+    borderRadius: 8,
+    shadowColor: palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  browse: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  searchPill: {
+    flex: 1,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
+  searchText: { fontSize: 15, color: palette.mediumGray },
+});
