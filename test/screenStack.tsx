@@ -71,6 +71,7 @@ const ALL_ROUTES: RootRouteName[] = [
   'ValidatePassWord',
   'CreateProfile',
   'ForgetPassword',
+  'PhraseBook',
 ];
 
 const METRICS = {

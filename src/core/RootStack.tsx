@@ -15,6 +15,7 @@ import {
   LoginScreen,
   PaymentScreen,
   PhoneAuthScreen,
+  PhraseBookScreen,
   preloadEveryScreen,
   RegisterScreen,
   RootBottomTabs,
@@ -72,6 +73,7 @@ export function RootStack() {
         <Stack.Screen name="ValidatePassWord" component={ValidatePassWordScreen} />
         <Stack.Screen name="CreateProfile" component={CreateProfileScreen} />
         <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
+        <Stack.Screen name="PhraseBook" component={PhraseBookScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -47,6 +47,7 @@ export function ProfileScreen() {
             <ReadsErrorView reads={[profileRead]} />
             <ProfileInfoCard profile={profile} />
             <ProfileActions
+              onNotebook={() => navigation.navigate('PhraseBook')}
               onEditProfile={() => navigation.navigate('UpdateProfile')}
               onChangePassword={() => navigation.navigate('ChangePassword')}
             />
