@@ -78,7 +78,8 @@ test('a session revoked on another device lands on the sign-in hub with the noti
   });
   expect(change.ok(), await change.text()).toBeTruthy();
 
-  await page.getByRole('button', { name: 'Tài khoản', exact: true }).click();
+  // The next request with the old token (here the profile read when the app opens again) is refused.
+  await page.reload();
   await expect(page.getByText('Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.')).toBeVisible();
   await expect(page.getByText('Đăng ký/ Đăng nhập')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('session-ended.png') });
