@@ -35,10 +35,15 @@ const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}×
 /** The floor only means something while it is built on the very versions the product pins. */
 export function checkFloorPins(): void {
   const own = JSON.parse(readFileSync('package.json', 'utf8')).dependencies as Record<string, string>;
-  const floor = JSON.parse(readFileSync(join(FLOOR_DIR, 'package.json'), 'utf8')).dependencies as Record<string, string>;
+  const floor = JSON.parse(readFileSync(join(FLOOR_DIR, 'package.json'), 'utf8')).dependencies as Record<
+    string,
+    string
+  >;
   const drifted = Object.entries(floor).filter(([name, version]) => own[name] !== version);
   if (drifted.length > 0) {
-    const list = drifted.map(([name, version]) => `${name} ${version} (app: ${own[name] ?? 'absent'})`).join(', ');
+    const list = drifted
+      .map(([name, version]) => `${name} ${version} (app: ${own[name] ?? 'absent'})`)
+      .join(', ');
     throw new Error(`the floor app's versions differ from the app's: ${list}`);
   }
 }
@@ -168,7 +173,9 @@ export async function benchBundle(): Promise<Record<string, string | number>> {
     });
     if (!registered.ok) throw new Error(`registering the bench account failed (${registered.status})`);
     const { access_token: token } = (await registered.json()) as { access_token: string };
-    const latest = (await (await fetch(`${api}/videos/latest?page=0&size=20`)).json()) as { data: { title: string }[] };
+    const latest = (await (await fetch(`${api}/videos/latest?page=0&size=20`)).json()) as {
+      data: { title: string }[];
+    };
     const homePage = await signedInPage(browser, web, token);
     const toHome = sum(await scriptsBefore(homePage, posterDrawn(latest.data[0].title)), sizes);
     await homePage.close();

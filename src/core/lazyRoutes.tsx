@@ -56,9 +56,13 @@ export const ValidatePassWordScreen = emailFlow('ValidatePassWordScreen', Screen
 export const CreateProfileScreen = emailFlow('CreateProfileScreen', ScreenLoading);
 export const ForgetPasswordScreen = emailFlow('ForgetPasswordScreen', ScreenLoading);
 
-export const AuthScreen = chunk(() => import('@/screens/account/flows/AuthScreen'))('AuthScreen', ScreenLoading, {
-  next: () => [EmailAuthScreen],
-});
+export const AuthScreen = chunk(() => import('@/screens/account/flows/AuthScreen'))(
+  'AuthScreen',
+  ScreenLoading,
+  {
+    next: () => [EmailAuthScreen],
+  },
+);
 
 const olderForms = chunk(() => import('./chunks/olderForms'));
 export const LoginScreen = olderForms('LoginScreen', ScreenLoading);
