@@ -16,7 +16,7 @@ const LAYERS = [
   'platform',
   'config.ts',
 ];
-const FEATURES = ['catalogue', 'player', 'news', 'account', 'vip'];
+const FEATURES = ['catalogue', 'player', 'news', 'account', 'vip', 'notebook'];
 
 const downwardOnly = LAYERS.slice(1).map((layer, index) => ({
   target: `./src/${layer}`,

@@ -5,6 +5,7 @@
 import { benchService } from './bench/app';
 import { benchBundle } from './bench/bundle';
 import { benchNews } from './bench/news';
+import { benchLearning } from './bench/learning';
 import { benchPlayer } from './bench/player';
 import { benchPreflight } from './bench/preflight';
 import { benchVideoRecord } from './bench/videoRecord';
@@ -20,6 +21,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   news: benchNews,
   hardening: benchHardening,
   static: benchStaticServing,
+  learning: benchLearning,
 };
 
 async function main() {

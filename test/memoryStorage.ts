@@ -1,9 +1,9 @@
 import { createOrderedStorage } from '@/platform/orderedStorage';
-import type { KeyValueBackend, SessionKey } from '@/platform/storage.types';
+import type { KeyValueBackend, StorageKey } from '@/platform/storage.types';
 
 /** In-memory device storage for tests, with a log of the operations in the order they applied. */
 export const memory = {
-  values: new Map<SessionKey, string>(),
+  values: new Map<StorageKey, string>(),
   log: [] as string[],
   failReads: false,
   reset() {

@@ -81,6 +81,7 @@ const ALL_ROUTES: RootRouteName[] = [
   'ValidatePassWord',
   'CreateProfile',
   'ForgetPassword',
+  'PhraseBook',
 ];
 
 const METRICS = {

@@ -1,11 +1,14 @@
 import { configure } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { learningLibrary } from '@/services/learningLibrary';
+
 import { restoreEndpoints } from './fakeEndpoints';
 import { memory } from './memoryStorage';
 
 // Screens reach the device through src/platform; tests replace those modules, not the libraries.
 jest.mock('@/platform/storage', () => require('./memoryStorage'));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('@/platform/alerts', () => {
   const { createAlertQueue } = jest.requireActual('@/platform/alertQueue');
   const alertQueue = createAlertQueue();
@@ -26,6 +29,7 @@ jest.mock('@/platform/facebookLogin', () => jest.requireActual('@/platform/faceb
 
 beforeEach(() => {
   memory.reset();
+  learningLibrary.reload();
 });
 
 // On a loaded machine the first render of a file can take seconds; findBy*/waitFor wait that long

@@ -6,7 +6,7 @@
  * Alone: npx tsx scripts/bench/player.ts
  */
 import type { SubtitleCue } from '../../src/services/records';
-import { buildCueTimeline, findActiveCue, findActiveCueLinear } from '../../src/screens/player/subtitleSync';
+import { buildCueTimeline, findActiveCue, findActiveCueLinear } from '../../src/domain/subtitleSync';
 
 import { round, runJestBench } from './jestBench';
 import { generatedCues } from './playerCues';

@@ -13,6 +13,7 @@ import {
   LoginScreen,
   PaymentScreen,
   PhoneAuthScreen,
+  PhraseBookScreen,
   preloadEveryScreen,
   preloadFirstScreen,
   RegisterScreen,
@@ -69,6 +70,7 @@ export function RootStack() {
         <Stack.Screen name="ValidatePassWord" component={ValidatePassWordScreen} />
         <Stack.Screen name="CreateProfile" component={CreateProfileScreen} />
         <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
+        <Stack.Screen name="PhraseBook" component={PhraseBookScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -92,6 +92,10 @@ export const VideoPlayScreen = chunk(() => import('@/screens/player/VideoPlayScr
   'VideoPlayScreen',
   ScreenLoading,
 );
+export const PhraseBookScreen = chunk(() => import('@/screens/notebook/PhraseBookScreen'))(
+  'PhraseBookScreen',
+  ScreenLoading,
+);
 export const NewsStack = chunk(() => import('@/screens/news/NewsStack'))('NewsStack', ScreenLoading);
 
 export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('RootBottomTabs', HomeSkeleton, {

@@ -63,6 +63,7 @@ export const LINKING_CONFIG = {
     ValidatePassWord: 'dang-nhap/email/mat-khau',
     CreateProfile: 'dang-ky',
     ForgetPassword: 'quen-mat-khau',
+    PhraseBook: 'so-tay',
   },
 };
 

@@ -21,10 +21,13 @@ export type RootStackParamList = {
   Auth: undefined;
   VideoList: { categoryId: Identifier };
   Search: undefined;
-  /** From the detail page: the loaded record and episodes. From an address: the id alone. */
+  /**
+   * From the detail page: the loaded record and episodes. From an address: the id alone. `startAt`:
+   * seconds to go to once loaded (a line opened from the notebook).
+   */
   VideoPlay:
-    | { data: VideoInfo; episodes: Episode[]; id?: undefined }
-    | { id: Identifier; data?: undefined; episodes?: undefined };
+    | { data: VideoInfo; episodes: Episode[]; id?: undefined; startAt?: number }
+    | { id: Identifier; data?: undefined; episodes?: undefined; startAt?: number };
   Login: undefined;
   Register: undefined;
   ChangePassword: undefined;
@@ -38,6 +41,7 @@ export type RootStackParamList = {
   ValidatePassWord: { email: string };
   CreateProfile: { email?: string; password?: string } | undefined;
   ForgetPassword: undefined;
+  PhraseBook: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,10 +1,21 @@
-/** The only keys the application persists on the device. */
+/** The keys of the sign-in session. */
 export type SessionKey = 'token' | 'provideId' | 'tokenFb';
 
+/** The learning tools' data (settings, positions, notebook, saved films), never a secret. */
+export type LearningKey =
+  | 'learning.settings'
+  | 'learning.positions'
+  | 'learning.notebook'
+  | 'learning.films'
+  | `learning.${'notebook' | 'films'}.unreadable.${number}`;
+
+/** Every key the application persists on the device. */
+export type StorageKey = SessionKey | LearningKey;
+
 export interface KeyValueBackend {
-  getItem(key: SessionKey): Promise<string | null>;
-  setItem(key: SessionKey, value: string): Promise<void>;
-  removeItem(key: SessionKey): Promise<void>;
+  getItem(key: StorageKey): Promise<string | null>;
+  setItem(key: StorageKey, value: string): Promise<void>;
+  removeItem(key: StorageKey): Promise<void>;
 }
 
 export type KeyValueStorage = KeyValueBackend;

@@ -8,6 +8,7 @@ import type { BackButtonModule } from './backButton.types';
 import type { SavePictureFile } from './downloads.types';
 import type { FacebookLoginFacility } from './facebookLogin.types';
 import type { GoogleSignInFacility } from './googleSignIn.types';
+import type { KeyboardModule } from './keyboard.types';
 import type { OrientationModule } from './orientation.types';
 import type { KeyValueStorage } from './storage.types';
 
@@ -30,6 +31,9 @@ export type PlatformVariants = [
   Meets<GoogleSignInFacility, typeof import('./googleSignIn')>,
   Meets<GoogleSignInFacility, typeof import('./googleSignIn.native')>,
   PhoneCovers<typeof import('./googleSignIn'), typeof import('./googleSignIn.native')>,
+  Meets<KeyboardModule, typeof import('./keyboard')>,
+  Meets<KeyboardModule, typeof import('./keyboard.native')>,
+  PhoneCovers<typeof import('./keyboard'), typeof import('./keyboard.native')>,
   Meets<OrientationModule, typeof import('./orientation')>,
   Meets<OrientationModule, typeof import('./orientation.native')>,
   PhoneCovers<typeof import('./orientation'), typeof import('./orientation.native')>,

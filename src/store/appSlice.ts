@@ -1,7 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+/** A button on the snackbar: its label, and the number its function is kept under (snackbarActions). */
+export interface SnackbarAction {
+  label: string;
+  id: number;
+}
+
 export interface AppState {
-  snackbar: { show: boolean; message: string };
+  snackbar: { show: boolean; message: string; action?: SnackbarAction };
   authToken: string;
   isForeground: boolean;
 }
@@ -16,8 +22,12 @@ export const appSlice = createSlice({
   name: 'app',
   initialState: initialAppState,
   reducers: {
-    showSnackbar(state, action: PayloadAction<string>) {
-      state.snackbar = { show: true, message: action.payload };
+    showSnackbar(state, action: PayloadAction<string | { message: string; action: SnackbarAction }>) {
+      const { payload } = action;
+      state.snackbar =
+        typeof payload === 'string'
+          ? { show: true, message: payload }
+          : { show: true, message: payload.message, action: payload.action };
     },
     hideSnackbar(state) {
       state.snackbar = { show: false, message: '' };

@@ -11,6 +11,8 @@ export class MockVideoPlayer {
   muted = false;
   loop = false;
   timeUpdateEventInterval = 0;
+  playbackRate = 1;
+  preservesPitch = true;
   bufferOptions: unknown = {};
   status: string = 'idle';
   private listeners = new Map<string, Set<Listener>>();

@@ -33,6 +33,7 @@ describe('addresses of the web app', () => {
     ['/tai-khoan/sua', ['UpdateProfile'], undefined],
     ['/tai-khoan/doi-mat-khau', ['ChangePassword'], undefined],
     ['/vip', ['Vip'], undefined],
+    ['/so-tay', ['PhraseBook'], undefined],
     ['/dang-nhap', ['Auth'], undefined],
     ['/dang-nhap/email', ['EmailAuth'], undefined],
     ['/dang-ky', ['CreateProfile'], undefined],

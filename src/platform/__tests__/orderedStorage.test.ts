@@ -1,9 +1,9 @@
 import { createOrderedStorage } from '../orderedStorage';
-import type { KeyValueBackend, SessionKey } from '../storage.types';
+import type { KeyValueBackend, StorageKey } from '../storage.types';
 
 /** A backend whose operations finish in an order we choose, like a slow keychain. */
 function slowBackend(delays: Partial<Record<string, number>>) {
-  const values = new Map<SessionKey, string>();
+  const values = new Map<StorageKey, string>();
   const applied: string[] = [];
   const after = <T>(label: string, work: () => T) =>
     new Promise<T>((resolve) =>

@@ -16,6 +16,7 @@ export const TEXTS = {
     vipStart: 'Ngày lên vip',
     vipExpiry: 'Ngày hết hạn',
     forever: 'Mãi mãi',
+    notebook: 'Sổ tay của tôi',
     editProfile: 'Sửa thông tin cá nhân',
     changePassword: 'Đổi mật khẩu',
     logOut: 'Đăng xuất',

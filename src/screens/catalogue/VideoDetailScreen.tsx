@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { DetailTabRow } from './DetailTabRow';
 import { hasEpisodesTab } from './helpers';
 import { ListEpisodeComponent } from './ListEpisodeComponent';
 import { TEXTS } from './texts';
+import { useSavedFilm } from './useSavedFilm';
 import { useShowSimilar } from './useShowSimilar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoDetail'>;
@@ -44,11 +45,11 @@ export function VideoDetailScreen({ navigation, route }: Props) {
   const episodes = useGetVideoEpisodesQuery({ id });
   const latest = useGetVideoLatestQuery(FIRST_PAGE);
 
-  const [isAdded, setIsAdded] = useState(false);
   const episodeList = episodes.data;
   const [showSimilar, setShowSimilar] = useShowSimilar(episodeList);
 
   const info = inform.data;
+  const { isAdded, toggle: toggleAdded } = useSavedFilm(info);
   // Another episode or video opened on this same page starts at its top, not at the old offset.
   const body = useRef<ScrollView>(null);
   const shownId = info?.id;
@@ -109,7 +110,7 @@ export function VideoDetailScreen({ navigation, route }: Props) {
                 }
                 backgroundColor={isAdded ? palette.silverGray : palette.disabledGreen}
                 color={isAdded ? palette.mediumGray : palette.green}
-                onPress={() => setIsAdded((added) => !added)}
+                onPress={toggleAdded}
                 selected={isAdded}
               />
             </View>

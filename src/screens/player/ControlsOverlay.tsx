@@ -103,6 +103,7 @@ export function ControlsOverlay(props: Props) {
         />
       ) : (
         <View style={styles.bottomBar}>
+          <Text style={styles.time}>{TEXTS.time(playback.currentTime, playback.duration)}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={TEXTS.fullscreen}
@@ -131,5 +132,6 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   title: { flex: 1, fontWeight: '700', fontSize: 16, color: palette.background },
   iconButton: { alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { flexDirection: 'row', justifyContent: 'flex-end' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center' },
+  time: { flex: 1, fontSize: 13, fontVariant: ['tabular-nums'], color: palette.background },
 });

@@ -23,7 +23,11 @@ interface Props {
   cues: SubtitleCue[] | undefined;
   englishCues: SubtitleCue[] | undefined;
   activeSubIndex: number;
+  /** The row whose line repeats, or -1. */
+  loopingIndex?: number;
   onSeek: (seconds: number) => void;
+  /** The row's three dots: the menu of that pair. */
+  onMore?: (index: number) => void;
   onDragStart: () => void;
   onScrollRest: () => void;
 }
@@ -41,7 +45,9 @@ export const SubtitleList = memo(function SubtitleList({
   cues,
   englishCues,
   activeSubIndex,
+  loopingIndex = -1,
   onSeek,
+  onMore,
   onDragStart,
   onScrollRest,
 }: Props) {
@@ -98,12 +104,15 @@ export const SubtitleList = memo(function SubtitleList({
     ({ item, index }: ListRenderItemInfo<SubtitleCue>) => (
       <SubtitleRow
         cue={item}
+        index={index}
         english={getSubFromHTML(englishCues?.[index]?.data?.text)}
         active={index === activeSubIndex}
+        looping={index === loopingIndex}
         onSeek={onSeek}
+        onMore={onMore}
       />
     ),
-    [englishCues, activeSubIndex, onSeek],
+    [englishCues, activeSubIndex, loopingIndex, onSeek, onMore],
   );
 
   const restSoon = () => {
@@ -149,7 +158,7 @@ export const SubtitleList = memo(function SubtitleList({
       data={cues ?? []}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      extraData={activeSubIndex}
+      extraData={`${activeSubIndex}:${loopingIndex}`}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={7}

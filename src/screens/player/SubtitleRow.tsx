@@ -1,4 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,16 +10,26 @@ import { TEXTS } from './texts';
 
 interface Props {
   cue: SubtitleCue;
+  index: number;
   /** The English line of the pair, markup removed; empty when there is none. */
   english: string;
   active: boolean;
+  /** This line repeats: a loop mark beside the dots. */
+  looping?: boolean;
   onSeek: (seconds: number) => void;
+  onMore?: (index: number) => void;
 }
 
-const doNothing = () => undefined;
-
 /** One pair of the subtitle list; a "header" entry keeps its place but draws nothing. */
-export const SubtitleRow = memo(function SubtitleRow({ cue, english, active, onSeek }: Props) {
+export const SubtitleRow = memo(function SubtitleRow({
+  cue,
+  index,
+  english,
+  active,
+  looping,
+  onSeek,
+  onMore,
+}: Props) {
   if (cue.type === 'header') return null;
   const vietnamese = cue.data?.text ?? '';
   const start = cue.data?.start;
@@ -34,7 +45,15 @@ export const SubtitleRow = memo(function SubtitleRow({ cue, english, active, onS
     >
       <View style={styles.firstLine}>
         <Text style={styles.english}>{english}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.more} onPress={doNothing} hitSlop={6}>
+        {looping ? (
+          <MaterialCommunityIcons name="repeat" size={18} color={palette.green} testID="row-looping" />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.more}
+          onPress={() => onMore?.(index)}
+          hitSlop={6}
+        >
           <Entypo name="dots-three-horizontal" size={20} color={palette.black} />
         </Pressable>
       </View>

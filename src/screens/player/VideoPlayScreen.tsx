@@ -1,10 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ProgressBar as LinearProgress } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -17,6 +15,7 @@ import { renderUri } from '@/utils';
 
 import { ControlsOverlay, type OverlayPlayback } from './ControlsOverlay';
 import { EpisodeStrip } from './EpisodeStrip';
+import { LearningLayer } from './LearningLayer';
 import {
   fullscreenVideoBox,
   overlayFontSize,
@@ -25,12 +24,15 @@ import {
   wideVideoBox,
   WINDOW_AT_START,
 } from './playerLayout';
+import { SeekableProgress } from './SeekableProgress';
 import { seekPlayer } from './seekPlayer';
 import { setupPlayer } from './setupPlayer';
 import { SubtitleList } from './SubtitleList';
 import { SubtitleOverlay } from './SubtitleOverlay';
+import { SubtitlesTitleRow } from './SubtitlesTitleRow';
 import { TEXTS } from './texts';
 import { useFullscreenOrientation } from './useFullscreenOrientation';
+import { useLearningTools } from './useLearningTools';
 import { usePlaybackControls } from './usePlaybackControls';
 import { usePlayerEvents } from './usePlayerEvents';
 import { usePosterUntilFirstFrame } from './usePosterUntilFirstFrame';
@@ -42,7 +44,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlay'>;
 
 const SKIP_SECONDS = 15;
 const NO_EPISODES: never[] = [];
-const doNothing = () => undefined;
 
 export function VideoPlayScreen({ navigation, route }: Props) {
   const entry: VideoInfo | undefined = route.params?.data;
@@ -64,12 +65,22 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   const subtitleMenu = useSubtitleMenu();
   const { isFullscreen, toggleFullscreen } = useFullscreenOrientation(navigation);
   const controls = usePlaybackControls();
-  const { activeSubIndex, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(videoInfo);
+  const { activeSubIndex, timeline, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(videoInfo);
   const currentWindow = useWindowDimensions();
 
   // A new record brings a new source, and the player is rebuilt for it.
   const player = useVideoPlayer(videoInfo?.video_path ?? null, setupPlayer);
   const { playing, handlePlayPause } = controls;
+  const learning = useLearningTools({
+    player,
+    videoInfo,
+    timeline,
+    controls,
+    seek: (seconds) => seekPlayer(player, seconds),
+    startAt: route.params?.startAt,
+    isFullscreen,
+    toggleFullscreen,
+  });
 
   // Runs after the view has mounted, which the web player needs before it can play.
   useEffect(() => {
@@ -81,10 +92,12 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     onLoadEnd: (loadedDuration, position) => {
       setDuration(Number.isFinite(loadedDuration) ? loadedDuration : 0);
       setCurrentTime(position);
+      learning.onLoaded();
     },
     onProgress: (position) => {
       setCurrentTime(position);
       sync(position);
+      learning.onProgress(position, duration);
     },
     onEnd: () => {
       controls.stop();
@@ -101,10 +114,9 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   useViewCount(videoInfo);
 
   const skipTo = (target: number) => {
-    seekPlayer(player, target);
+    learning.seekTo(target);
     setCurrentTime(target);
   };
-  const seekToCue = useCallback((seconds: number) => seekPlayer(player, seconds), [player]);
   const { showPoster, onFirstFrameRender } = usePosterUntilFirstFrame(player);
 
   // A wide window puts the subtitle list beside the video instead of under it.
@@ -115,7 +127,6 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     : wide
       ? wideVideoBox(currentWindow)
       : portraitVideoBox(WINDOW_AT_START);
-  const progress = duration > 0 ? Math.min(1, Math.max(0, currentTime / duration)) : 0;
   const playback: OverlayPlayback = {
     playing,
     currentTime,
@@ -155,7 +166,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           <SubtitleOverlay
             videoInfo={videoInfo}
             optionSub={subtitleMenu.options}
-            activeSubIndex={activeSubIndex}
+            activeSubIndex={learning.overlayIndex(activeSubIndex, currentTime)}
             lift={subtitleLift(box, isFullscreen)}
             fontSize={overlayFontSize(box, isFullscreen, wideWindow)}
           />
@@ -169,13 +180,12 @@ export function VideoPlayScreen({ navigation, route }: Props) {
               subtitleMenu={subtitleMenu}
             />
           ) : null}
+          <LearningLayer learning={learning} />
         </Pressable>
       </View>
       {isFullscreen ? null : (
         <View style={styles.panel}>
-          <View style={styles.progress}>
-            <LinearProgress progress={progress} color={palette.green} style={styles.progressBar} />
-          </View>
+          <SeekableProgress currentTime={currentTime} duration={duration} onSeek={skipTo} />
           {episodes.length > 0 ? (
             <EpisodeStrip
               episodes={episodes}
@@ -183,23 +193,19 @@ export function VideoPlayScreen({ navigation, route }: Props) {
               onSelect={setVideoId}
             />
           ) : null}
-          <View style={styles.titleRow}>
-            <Text style={styles.sectionTitle}>{TEXTS.subtitlesTitle}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.settings}
-              hitSlop={6}
-              onPress={doNothing}
-            >
-              <AntDesign name="setting" size={20} color={palette.black333} />
-            </Pressable>
-          </View>
+          <SubtitlesTitleRow
+            onPreviousLine={learning.stepPrevious}
+            onNextLine={learning.stepNext}
+            onSettings={learning.openSettings}
+          />
           <SubtitleList
             ref={listRef}
             cues={videoInfo?.subViData}
             englishCues={videoInfo?.subEnData}
             activeSubIndex={activeSubIndex}
-            onSeek={seekToCue}
+            loopingIndex={learning.loopingCue}
+            onSeek={learning.seekTo}
+            onMore={learning.openLineMenu}
             onDragStart={onDragStart}
             onScrollRest={onScrollRest}
           />
@@ -218,14 +224,4 @@ const styles = StyleSheet.create({
   plain: { display: 'contents' },
   videoArea: { overflow: 'hidden', backgroundColor: palette.black },
   panel: { flex: 1, backgroundColor: palette.background },
-  progress: { pointerEvents: 'none' },
-  progressBar: { height: 2, backgroundColor: palette.border },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: palette.black333 },
 });

@@ -26,3 +26,12 @@ export function setupPlayer(player: VideoPlayer): void {
 export function stopProgressEvents(player: VideoPlayer): void {
   if (Platform.OS === 'web') player.timeUpdateEventInterval = 0;
 }
+
+/** The learner's playback rate, with the pitch of the voices kept where the platform can. */
+export function applyPlaybackRate(
+  player: { playbackRate: number; preservesPitch: boolean },
+  rate: number,
+): void {
+  player.preservesPitch = true;
+  player.playbackRate = rate;
+}

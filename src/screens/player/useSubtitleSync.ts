@@ -1,12 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { buildLearningTimeline, type LearningTimeline } from '@/domain/learning';
+import { syncSubtitles } from '@/domain/subtitleSync';
 import type { VideoInfo } from '@/services/records';
 
 import type { SubtitleListHandle } from './SubtitleList';
-import { buildCueTimeline, syncSubtitles } from './subtitleSync';
 
 export interface SubtitleSync {
   activeSubIndex: number;
+  /** The cue list's timeline, shared with the learning tools. */
+  timeline: LearningTimeline;
   listRef: React.RefObject<SubtitleListHandle | null>;
   /** The synchronisation step, with the reported position in seconds. */
   sync: (positionSeconds: number) => void;
@@ -20,7 +23,7 @@ export function useSubtitleSync(videoInfo: VideoInfo | undefined): SubtitleSync 
   const subViData = videoInfo?.subViData;
   const viFlag = videoInfo?.sub_vi;
   // Built once per cue list, so each progress event costs a binary search, not a scan.
-  const timeline = useMemo(() => (subViData ? buildCueTimeline(subViData) : null), [subViData]);
+  const timeline = useMemo(() => buildLearningTimeline(subViData ?? []), [subViData]);
   const [activeSubIndex, setActiveSubIndex] = useState(-1);
   const active = useRef(-1);
   const isScrolling = useRef(false);
@@ -30,7 +33,7 @@ export function useSubtitleSync(videoInfo: VideoInfo | undefined): SubtitleSync 
     (positionSeconds: number) => {
       const result = syncSubtitles({
         viFlag,
-        timeline,
+        timeline: subViData ? timeline : null,
         positionSeconds,
         isScrolling: isScrolling.current,
         activeSubIndex: active.current,
@@ -39,7 +42,7 @@ export function useSubtitleSync(videoInfo: VideoInfo | undefined): SubtitleSync 
       active.current = result.activeSubIndex;
       setActiveSubIndex(result.activeSubIndex);
     },
-    [timeline, viFlag],
+    [subViData, timeline, viFlag],
   );
 
   const onDragStart = useCallback(() => {
@@ -49,5 +52,5 @@ export function useSubtitleSync(videoInfo: VideoInfo | undefined): SubtitleSync 
     isScrolling.current = false;
   }, []);
 
-  return { activeSubIndex, listRef, sync, onDragStart, onScrollRest };
+  return { activeSubIndex, timeline, listRef, sync, onDragStart, onScrollRest };
 }

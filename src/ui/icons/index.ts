@@ -18,4 +18,5 @@ export { DotIcon } from './DotIcon';
 export { UserIcon } from './UserIcon';
 export { KeyIcon } from './KeyIcon';
 export { LogoutIcon } from './LogoutIcon';
+export { NotebookIcon } from './NotebookIcon';
 export type { IconProps } from './IconProps';

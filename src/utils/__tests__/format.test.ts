@@ -8,6 +8,7 @@ import {
   renderUri,
   truncate,
 } from '..';
+import { formatClock } from '../clock';
 
 describe('convertDuration', () => {
   it.each([
@@ -90,3 +91,17 @@ describe('convertThousand', () => {
   });
 });
 
+
+describe('formatClock', () => {
+  it.each([
+    [0, undefined, '00:00'],
+    [65.9, undefined, '01:05'],
+    [3599, undefined, '59:59'],
+    [3600, undefined, '1:00:00'],
+    [5, 6135, '0:00:05'],
+    [-3, undefined, '00:00'],
+    [NaN, undefined, '00:00'],
+  ])('%d s (against %s) → %s', (seconds, longest, text) => {
+    expect(formatClock(seconds, longest)).toBe(text);
+  });
+});

@@ -136,6 +136,7 @@ describe('profile page', () => {
 
   it.each([
     ['Nâng cấp', 'Vip'],
+    ['Sổ tay của tôi', 'PhraseBook'],
     ['Sửa thông tin cá nhân', 'UpdateProfile'],
     ['Đổi mật khẩu', 'ChangePassword'],
   ])('"%s" opens %s', async (label, route) => {

@@ -44,6 +44,7 @@ export function ProfileScreen() {
             {vipActive ? null : <UpgradeBanner onUpgrade={() => navigation.navigate('Vip')} />}
             <ProfileInfoCard profile={profile} />
             <ProfileActions
+              onNotebook={() => navigation.navigate('PhraseBook')}
               onEditProfile={() => navigation.navigate('UpdateProfile')}
               onChangePassword={() => navigation.navigate('ChangePassword')}
             />

@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { learningLibrary } from '@/services/learningLibrary';
+import { memory } from '@test/memoryStorage';
 
 import { VideoDetailScreen } from '../VideoDetailScreen';
 
@@ -129,8 +132,9 @@ describe('VideoDetailScreen', () => {
     await settle();
     expect(screen.getByRole('header', { name: 'Storm' })).toBeTruthy();
     expect(screen.queryByTestId('app-loading')).toBeNull();
-    // Same page: the list mark is kept, and the tab moves only when the new episodes arrive.
-    expect(screen.getByRole('button', { name: 'Danh sách' })).toBeSelected();
+    // Same page: the list mark is that of the film now shown (not saved), and the tab moves only
+    // when the new episodes arrive.
+    expect(screen.getByRole('button', { name: 'Danh sách' })).not.toBeSelected();
     expect(tab('Nội dung tương tự')).toBeSelected();
     await act(async () => nextEpisodes.resolve([{ id: 103, episode_number: 9, title: 'Lặng gió', duration: '45' }]));
     await settle();
@@ -140,7 +144,7 @@ describe('VideoDetailScreen', () => {
     expect(screen.queryByText('route:VideoDetail')).toBeNull();
   });
 
-  it('toggles the list mark', async () => {
+  it('saves the film on the device with the list mark, and shows it on when the film opens again', async () => {
     detailService();
     await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
     await settle();
@@ -148,9 +152,20 @@ describe('VideoDetailScreen', () => {
 
     expect(mark()).not.toBeSelected();
     await fireEvent.press(mark());
+    await settle();
+    expect(mark()).toBeSelected();
+    const stored = JSON.parse(memory.values.get('learning.films')!).entries;
+    expect(stored).toEqual([expect.objectContaining({ id: 101, titleEN: 'Episode 101', image: info(101).image })]);
+
+    await cleanup();
+    learningLibrary.reload();
+    await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
+    await settle();
     expect(mark()).toBeSelected();
     await fireEvent.press(mark());
+    await settle();
     expect(mark()).not.toBeSelected();
+    expect(JSON.parse(memory.values.get('learning.films')!).entries).toEqual([]);
   });
 
   it('stays empty, without its own back button, when the video cannot be read', async () => {

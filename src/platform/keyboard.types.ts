@@ -1,0 +1,15 @@
+export interface KeyPress {
+  key: string;
+  shiftKey: boolean;
+  ctrlKey: boolean;
+  altKey: boolean;
+  metaKey: boolean;
+}
+
+/** Returns true when it acted on the key, which then goes no further. */
+export type KeyHandler = (press: KeyPress) => boolean;
+
+export interface KeyboardModule {
+  /** Listens to key presses outside text fields; the returned function stops listening. */
+  addKeyHandler(handler: KeyHandler): () => void;
+}

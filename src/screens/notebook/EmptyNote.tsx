@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NotebookIcon } from '@/ui/icons';
+import { palette } from '@/ui/palette';
+
+/** What an empty tab of the notebook says: how to fill it. */
+export function EmptyNote({ text }: { text: string }) {
+  return (
+    <View style={styles.frame}>
+      <NotebookIcon width={56} height={56} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', gap: 16, marginTop: 64, marginHorizontal: 24 },
+  text: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: palette.mediumGray },
+});

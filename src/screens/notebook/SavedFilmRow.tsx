@@ -1,0 +1,53 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SavedFilm } from '@/services/learningStorage';
+import { palette } from '@/ui/palette';
+import { renderUri } from '@/utils';
+
+interface Props {
+  film: SavedFilm;
+  onOpen: (film: SavedFilm) => void;
+}
+
+/** One saved film: its poster and both titles; a tap opens its page. */
+export const SavedFilmRow = memo(function SavedFilmRow({ film, onOpen }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={film.title || film.titleEN}
+      onPress={() => onOpen(film)}
+      style={styles.row}
+    >
+      <Image source={{ uri: renderUri(film.image) }} style={styles.poster} resizeMode="cover" />
+      <View style={styles.titles}>
+        <Text style={styles.title} numberOfLines={2}>
+          {film.title}
+        </Text>
+        {film.titleEN ? (
+          <Text style={styles.titleEN} numberOfLines={1}>
+            {film.titleEN}
+          </Text>
+        ) : null}
+      </View>
+      <AntDesign name="right" size={16} color={palette.iconSubdued} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  poster: { width: 56, height: 80, borderRadius: 4, backgroundColor: palette.silverGray },
+  titles: { flex: 1, gap: 4 },
+  title: { fontSize: 15, fontWeight: '600', color: palette.black333 },
+  titleEN: { fontSize: 13, color: palette.mediumGray },
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { copyText } from '@/platform/clipboard';
+import { learningLibrary } from '@/services/learningLibrary';
+import { runSnackbarAction } from '@/store/snackbarActions';
+import { createAppStore, type AppStore } from '@/store/store';
+import { fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { probeParams, renderScreenStack } from '@test/screenStack';
+
+import { PhraseBookScreen } from '../PhraseBookScreen';
+
+const entry = (n: number, videoId = 7) => ({
+  key: `${videoId}|${n * 1000}|Câu ${n}`,
+  english: `Line ${n}`,
+  vietnamese: `Câu ${n}`,
+  videoId,
+  videoTitle: 'Chuyến tàu cuối cùng',
+  startMs: n * 1000,
+  endMs: n * 1000 + 2000,
+  savedAt: n,
+});
+
+function storeOnDevice(key: 'learning.notebook' | 'learning.films', entries: unknown[]) {
+  memory.values.set(key, JSON.stringify({ version: 1, entries }));
+}
+
+let store: AppStore;
+
+async function open() {
+  store = createAppStore();
+  await renderScreenStack({ PhraseBook: PhraseBookScreen }, [{ name: 'PhraseBook' }], store);
+  await act(async () => {
+    await learningLibrary.notebook.loaded();
+    await learningLibrary.films.loaded();
+  });
+}
+
+describe('the phrase notebook screen', () => {
+  it('tells how to save a pair while the notebook is empty', async () => {
+    await open();
+    expect(screen.getByText('Nhấn ••• ở một câu phụ đề rồi chọn Lưu vào sổ tay')).toBeTruthy();
+  });
+
+  it('lists the saved pairs newest first, and copies one', async () => {
+    storeOnDevice('learning.notebook', [entry(1), entry(3), entry(2)]);
+    await open();
+    const lines = screen.getAllByText(/^Line \d$/).map((node) => node.props.children);
+    expect(lines).toEqual(['Line 3', 'Line 2', 'Line 1']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sao chép câu Line 2' }));
+    expect(copyText).toHaveBeenCalledWith('Line 2\nCâu 2');
+  });
+
+  it('removes a pair, and puts it back from the snackbar', async () => {
+    storeOnDevice('learning.notebook', [entry(1), entry(2)]);
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Xóa câu Line 1' }));
+    expect(screen.queryByText('Line 1')).toBeNull();
+    const { message, action } = store.getState().app.snackbar;
+    expect(message).toBe('Đã xóa khỏi sổ tay');
+    expect(action?.label).toBe('Hoàn tác');
+
+    await act(async () => runSnackbarAction(action!.id));
+    expect(screen.getAllByText(/^Line \d$/).map((node) => node.props.children)).toEqual(['Line 2', 'Line 1']);
+    expect(JSON.parse(memory.values.get('learning.notebook')!).entries).toHaveLength(2);
+  });
+
+  it('opens the player at the saved line with the video record fetched', async () => {
+    storeOnDevice('learning.notebook', [entry(4, 12)]);
+    const record = { id: 12, titleEN: 'The Last Train', video_path: 'http://media.test/12.webm' };
+    fakeEndpoints(({ path }) =>
+      path === '/videos/12'
+        ? { status: 200, data: record }
+        : { status: 200, data: [{ id: 13, title: 'Tập 2' }] },
+    );
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Xem câu Line 4' }));
+    expect(await screen.findByText('route:VideoPlay')).toBeTruthy();
+    expect(probeParams()).toEqual({
+      data: expect.objectContaining(record),
+      episodes: [expect.objectContaining({ id: 13 })],
+      startAt: 4,
+    });
+  });
+
+  it('says so when the video cannot be fetched, and stays', async () => {
+    storeOnDevice('learning.notebook', [entry(4, 12)]);
+    fakeEndpoints(() => ({ status: 500, data: {} }));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Xem câu Line 4' }));
+    await act(async () => undefined);
+    expect(store.getState().app.snackbar.message).toBe('Không mở được video, hãy thử lại');
+    expect(screen.queryByText('route:VideoPlay')).toBeNull();
+  });
+
+  it('draws only the rows near the screen of a very long notebook', async () => {
+    storeOnDevice(
+      'learning.notebook',
+      Array.from({ length: 5000 }, (_, i) => entry(i + 1)),
+    );
+    await open();
+    expect(screen.getByText('Line 5000')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Xem câu/ }).length).toBeLessThan(100);
+  });
+
+  it('lists the saved films; a tap opens the film page', async () => {
+    storeOnDevice('learning.films', [
+      { id: 5, title: 'Phim năm', titleEN: 'Film five', image: '/p5.jpg', savedAt: 1 },
+    ]);
+    await open();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Phim đã lưu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Phim năm' }));
+    expect(await screen.findByText('route:VideoDetail')).toBeTruthy();
+    expect(probeParams()).toEqual({ id: 5 });
+  });
+});

@@ -1,0 +1,28 @@
+import { playerKeyAction } from '../playerKeys';
+
+const press = (key: string, mods: { shiftKey?: boolean; ctrlKey?: boolean; metaKey?: boolean } = {}) =>
+  playerKeyAction({ key, ...mods });
+
+describe('web player keys', () => {
+  it.each([
+    [' ', {}, 'playPause'],
+    ['ArrowLeft', {}, 'previousLine'],
+    ['a', {}, 'previousLine'],
+    ['ArrowRight', {}, 'nextLine'],
+    ['D', { shiftKey: true }, 'nextLine'],
+    ['s', {}, 'replayLine'],
+    ['r', {}, 'toggleLoop'],
+    ['q', {}, 'toggleAutoPause'],
+    ['f', {}, 'toggleFullscreen'],
+    ['Escape', {}, 'leaveFullscreen'],
+    ['ArrowLeft', { shiftKey: true }, 'skipBackward'],
+    ['ArrowRight', { shiftKey: true }, 'skipForward'],
+    // The browser's own shortcuts and other keys are left alone.
+    ['r', { ctrlKey: true }, null],
+    ['f', { metaKey: true }, null],
+    ['x', {}, null],
+    ['Enter', {}, null],
+  ])('%j %j → %s', (key, mods, action) => {
+    expect(press(key, mods)).toBe(action);
+  });
+});

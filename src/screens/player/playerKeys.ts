@@ -1,0 +1,45 @@
+/** What a key of the web player does. */
+export type PlayerKeyAction =
+  | 'playPause'
+  | 'previousLine'
+  | 'nextLine'
+  | 'replayLine'
+  | 'toggleLoop'
+  | 'toggleAutoPause'
+  | 'toggleFullscreen'
+  | 'leaveFullscreen'
+  | 'skipBackward'
+  | 'skipForward';
+
+export interface KeyPress {
+  key: string;
+  shiftKey?: boolean;
+  ctrlKey?: boolean;
+  altKey?: boolean;
+  metaKey?: boolean;
+}
+
+const LETTERS: Record<string, PlayerKeyAction> = {
+  a: 'previousLine',
+  d: 'nextLine',
+  s: 'replayLine',
+  r: 'toggleLoop',
+  q: 'toggleAutoPause',
+  f: 'toggleFullscreen',
+};
+
+/** The action of a key press, or null for keys the player leaves to the browser (its own shortcuts included). */
+export function playerKeyAction({
+  key,
+  shiftKey,
+  ctrlKey,
+  altKey,
+  metaKey,
+}: KeyPress): PlayerKeyAction | null {
+  if (ctrlKey || altKey || metaKey) return null;
+  if (key === 'ArrowLeft') return shiftKey ? 'skipBackward' : 'previousLine';
+  if (key === 'ArrowRight') return shiftKey ? 'skipForward' : 'nextLine';
+  if (key === ' ' || key === 'Spacebar') return 'playPause';
+  if (key === 'Escape') return 'leaveFullscreen';
+  return LETTERS[key.toLowerCase()] ?? null;
+}

@@ -1,0 +1,194 @@
+/**
+ * The learning data of this device in memory, shared by the screens that show it (player, film
+ * page, notebook) and written through to the device storage on every change. Each part loads once,
+ * on first use; a change made before its load finished waits for it, so nothing stored is lost.
+ */
+import { storage } from '@/platform/storage';
+
+import {
+  decodeFilms,
+  decodeNotebook,
+  decodePositions,
+  decodeSettings,
+  DEFAULT_SETTINGS,
+  encodeList,
+  encodePositions,
+  encodeSettings,
+  loadKeptList,
+  withPosition,
+  type LearningKey,
+  type LearningSettings,
+  type NotebookEntry,
+  type ResumePosition,
+  type SavedFilm,
+  type TextStore,
+} from './learningStorage';
+import type { Identifier } from './records';
+
+type Listener = () => void;
+
+/** One persisted value: a snapshot for React, listeners, and write-through updates in issue order. */
+interface Part<T> {
+  get(): T;
+  loaded(): Promise<void>;
+  subscribe(listener: Listener): () => void;
+  /** Applies `change` once loaded; resolves to whether the result reached the device storage. */
+  update(change: (value: T) => T): Promise<boolean>;
+  /** Drops the copy in memory: the next use reads the device again. */
+  reload(): void;
+}
+
+function createPart<T>(
+  initial: T,
+  load: () => Promise<{ value: T; writable: boolean }>,
+  save: (value: T) => Promise<void>,
+): Part<T> {
+  let value = initial;
+  let writable = true;
+  let loading: Promise<void> | null = null;
+  let queue: Promise<unknown> = Promise.resolve();
+  const listeners = new Set<Listener>();
+  const emit = () => listeners.forEach((listener) => listener());
+
+  const loaded = () => {
+    loading ??= load().then(
+      (result) => {
+        value = result.value;
+        writable = result.writable;
+        emit();
+      },
+      () => {
+        writable = false;
+      },
+    );
+    return loading;
+  };
+
+  return {
+    get: () => value,
+    loaded,
+    subscribe(listener) {
+      listeners.add(listener);
+      void loaded();
+      return () => listeners.delete(listener);
+    },
+    update(change) {
+      const run = async () => {
+        await loaded();
+        value = change(value);
+        emit();
+        if (!writable) return false;
+        try {
+          await save(value);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      const result = queue.then(run, run);
+      queue = result.catch(() => undefined);
+      return result;
+    },
+    reload() {
+      value = initial;
+      writable = true;
+      loading = null;
+      if (listeners.size > 0) void loaded();
+    },
+  };
+}
+
+async function readOrNull(store: TextStore, key: LearningKey): Promise<string | null> {
+  try {
+    return await store.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+const sameId = (a: Identifier, b: Identifier) => String(a) === String(b);
+
+export function createLearningLibrary(store: TextStore, now: () => number = Date.now) {
+  const settings = createPart<LearningSettings>(
+    DEFAULT_SETTINGS,
+    async () => ({ value: decodeSettings(await readOrNull(store, 'learning.settings')), writable: true }),
+    (value) => store.setItem('learning.settings', encodeSettings(value)),
+  );
+  const positions = createPart<ResumePosition[]>(
+    [],
+    async () => ({ value: decodePositions(await readOrNull(store, 'learning.positions')), writable: true }),
+    (value) => store.setItem('learning.positions', encodePositions(value)),
+  );
+  const notebook = createPart<NotebookEntry[]>(
+    [],
+    async () => {
+      const { entries, writable } = await loadKeptList(store, 'learning.notebook', decodeNotebook, now);
+      return { value: entries, writable };
+    },
+    (value) => store.setItem('learning.notebook', encodeList(value)),
+  );
+  const films = createPart<SavedFilm[]>(
+    [],
+    async () => {
+      const { entries, writable } = await loadKeptList(store, 'learning.films', decodeFilms, now);
+      return { value: entries, writable };
+    },
+    (value) => store.setItem('learning.films', encodeList(value)),
+  );
+
+  return {
+    settings,
+    notebook,
+    films,
+    /** Drops every copy in memory (a device whose storage was changed from outside, a test's fresh start). */
+    reload() {
+      for (const part of [settings, positions, notebook, films]) part.reload();
+    },
+    updateSettings: (patch: Partial<LearningSettings>) =>
+      settings.update((value) => ({ ...value, ...patch })),
+
+    /** The position stored for a video, once the stored positions have been read. */
+    async positionOf(videoId: Identifier): Promise<ResumePosition | undefined> {
+      await positions.loaded();
+      return positions.get().find((p) => p.videoId === String(videoId));
+    },
+    rememberPosition: (videoId: Identifier, seconds: number, duration: number) =>
+      positions.update((value) =>
+        withPosition(value, { videoId: String(videoId), seconds, duration, at: now() }),
+      ),
+    forgetPosition: (videoId: Identifier) =>
+      positions.update((value) =>
+        value.some((p) => p.videoId === String(videoId))
+          ? value.filter((p) => p.videoId !== String(videoId))
+          : value,
+      ),
+
+    /** Saves a pair (again: it moves to the top, still once). */
+    saveEntry: (entry: Omit<NotebookEntry, 'savedAt'> & { savedAt?: number }) =>
+      notebook.update((value) => [
+        { ...entry, savedAt: entry.savedAt ?? now() },
+        ...value.filter((e) => e.key !== entry.key),
+      ]),
+    /** Removes a pair; `restoreEntry` with the same entry puts it back in its place (undo). */
+    removeEntry: (key: string) => notebook.update((value) => value.filter((e) => e.key !== key)),
+    restoreEntry: (entry: NotebookEntry) =>
+      notebook.update((value) =>
+        value.some((e) => e.key === entry.key)
+          ? value
+          : [...value, entry].sort((a, b) => b.savedAt - a.savedAt),
+      ),
+
+    /** Saves the film, or removes it when it is saved already. */
+    toggleFilm: (film: Omit<SavedFilm, 'savedAt'>) =>
+      films.update((value) =>
+        value.some((f) => sameId(f.id, film.id))
+          ? value.filter((f) => !sameId(f.id, film.id))
+          : [{ ...film, savedAt: now() }, ...value],
+      ),
+  };
+}
+
+export type LearningLibrary = ReturnType<typeof createLearningLibrary>;
+
+/** This device's learning data. */
+export const learningLibrary = createLearningLibrary(storage);

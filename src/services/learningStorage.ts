@@ -1,0 +1,214 @@
+/**
+ * What the learning tools keep on the device: the learning settings, the last position of each
+ * video, the phrase notebook and the saved films. Each is one versioned JSON text under its own key.
+ * Nothing here leaves the device.
+ *
+ * Reading never throws: a missing, unreadable or unknown value gives the defaults. The notebook is
+ * the learner's own work, so one that cannot be read is first copied aside under a key of its own
+ * and only then replaced.
+ */
+import type { LearningKey } from '@/platform/storage.types';
+
+import type { Identifier } from './records';
+
+export type { LearningKey } from '@/platform/storage.types';
+
+/** The part of the device storage used here (the ordered storage of the platform layer). */
+export interface TextStore {
+  getItem(key: LearningKey): Promise<string | null>;
+  setItem(key: LearningKey, value: string): Promise<void>;
+}
+
+export const LEARNING_VERSION = 1;
+
+/** The playback rates offered, slowest first. */
+export const PLAYBACK_RATES = [0.5, 0.75, 1, 1.25, 1.5] as const;
+export type PlaybackRate = (typeof PLAYBACK_RATES)[number];
+
+export interface LearningSettings {
+  /** Pause at the end of every line. */
+  autoPause: boolean;
+  rate: PlaybackRate;
+  /** Subtitles over the picture only while paused. */
+  listenMode: boolean;
+}
+
+export const DEFAULT_SETTINGS: LearningSettings = { autoPause: false, rate: 1, listenMode: false };
+
+export interface ResumePosition {
+  videoId: string;
+  seconds: number;
+  /** Length of the video when the position was taken. */
+  duration: number;
+  /** When it was taken (ms since the epoch); the most recent are kept. */
+  at: number;
+}
+
+export const MAX_POSITIONS = 200;
+
+export interface NotebookEntry {
+  /** One pair of one video: saving it again keeps a single entry. */
+  key: string;
+  english: string;
+  vietnamese: string;
+  videoId: Identifier;
+  videoTitle: string;
+  startMs: number;
+  endMs: number;
+  savedAt: number;
+}
+
+export interface SavedFilm {
+  id: Identifier;
+  title: string;
+  titleEN: string;
+  image: string;
+  savedAt: number;
+}
+
+export const notebookKey = (videoId: Identifier, startMs: number, vietnamese: string) =>
+  `${videoId}|${startMs}|${vietnamese}`;
+
+type Json = Record<string, unknown>;
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isIdentifier = (value: unknown): value is Identifier => isText(value) || isNumber(value);
+
+/** The entries of a stored list, or null when the text is not a list of this version. */
+function readEntries(raw: string | null): unknown[] | null {
+  if (raw === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (!isRecord(parsed) || parsed.version !== LEARNING_VERSION || !Array.isArray(parsed.entries))
+      return null;
+    return parsed.entries;
+  } catch {
+    return null;
+  }
+}
+
+const writeEntries = (entries: readonly unknown[]) => JSON.stringify({ version: LEARNING_VERSION, entries });
+
+export function decodeSettings(raw: string | null): LearningSettings {
+  let parsed: unknown = null;
+  try {
+    parsed = raw === null ? null : JSON.parse(raw);
+  } catch {
+    parsed = null;
+  }
+  if (!isRecord(parsed) || parsed.version !== LEARNING_VERSION) return DEFAULT_SETTINGS;
+  // Field by field: one unknown value does not cost the others.
+  return {
+    autoPause: typeof parsed.autoPause === 'boolean' ? parsed.autoPause : DEFAULT_SETTINGS.autoPause,
+    rate: PLAYBACK_RATES.includes(parsed.rate as PlaybackRate)
+      ? (parsed.rate as PlaybackRate)
+      : DEFAULT_SETTINGS.rate,
+    listenMode: typeof parsed.listenMode === 'boolean' ? parsed.listenMode : DEFAULT_SETTINGS.listenMode,
+  };
+}
+
+export const encodeSettings = (settings: LearningSettings) =>
+  JSON.stringify({ version: LEARNING_VERSION, ...settings });
+
+function readPosition(entry: unknown): ResumePosition | null {
+  if (!isRecord(entry)) return null;
+  const { videoId, seconds, duration, at } = entry;
+  if (!isText(videoId) || !isNumber(seconds) || !isNumber(duration) || !isNumber(at)) return null;
+  return { videoId, seconds, duration, at };
+}
+
+/** Positions, most recent first; unreadable entries are dropped (a lost position costs little). */
+export function decodePositions(raw: string | null): ResumePosition[] {
+  const entries = readEntries(raw) ?? [];
+  return entries.flatMap((entry) => readPosition(entry) ?? []).sort((a, b) => b.at - a.at);
+}
+
+/** Adds or moves a position to the front, keeping the most recent `MAX_POSITIONS`. */
+export function withPosition(
+  positions: readonly ResumePosition[],
+  position: ResumePosition,
+): ResumePosition[] {
+  return [position, ...positions.filter((p) => p.videoId !== position.videoId)].slice(0, MAX_POSITIONS);
+}
+
+export const encodePositions = (positions: readonly ResumePosition[]) => writeEntries(positions);
+
+function readNotebookEntry(entry: unknown): NotebookEntry | null {
+  if (!isRecord(entry)) return null;
+  const { key, english, vietnamese, videoId, videoTitle, startMs, endMs, savedAt } = entry;
+  if (!isText(key) || !isText(english) || !isText(vietnamese) || !isIdentifier(videoId)) return null;
+  if (!isText(videoTitle) || !isNumber(startMs) || !isNumber(endMs) || !isNumber(savedAt)) return null;
+  return { key, english, vietnamese, videoId, videoTitle, startMs, endMs, savedAt };
+}
+
+function readFilm(entry: unknown): SavedFilm | null {
+  if (!isRecord(entry)) return null;
+  const { id, title, titleEN, image, savedAt } = entry;
+  if (!isIdentifier(id) || !isText(title) || !isText(titleEN) || !isText(image) || !isNumber(savedAt))
+    return null;
+  return { id, title, titleEN, image, savedAt };
+}
+
+export interface DecodedList<T> {
+  /** Readable entries, newest first, one per key. */
+  entries: T[];
+  /** The stored text could not be read whole: it must be kept before anything replaces it. */
+  unreadable: boolean;
+}
+
+function decodeList<T extends { savedAt: number }>(
+  raw: string | null,
+  read: (entry: unknown) => T | null,
+  keyOf: (entry: T) => string,
+): DecodedList<T> {
+  const stored = readEntries(raw);
+  if (stored === null) return { entries: [], unreadable: true };
+  const seen = new Set<string>();
+  const entries: T[] = [];
+  let unreadable = false;
+  for (const item of stored) {
+    const entry = read(item);
+    if (entry === null) unreadable = true;
+    else if (!seen.has(keyOf(entry))) {
+      seen.add(keyOf(entry));
+      entries.push(entry);
+    }
+  }
+  entries.sort((a, b) => b.savedAt - a.savedAt);
+  return { entries, unreadable };
+}
+
+export const decodeNotebook = (raw: string | null) => decodeList(raw, readNotebookEntry, (e) => e.key);
+export const decodeFilms = (raw: string | null) => decodeList(raw, readFilm, (e) => String(e.id));
+export const encodeList = (entries: readonly unknown[]) => writeEntries(entries);
+
+/**
+ * Loads a list that must not be lost. When its stored text cannot be read whole, a copy goes aside
+ * first and the learner goes on with the entries that could be read (none when the text is not a
+ * list at all); `writable` is false when that copy could not be made, and the list must then not be saved
+ * over (this session keeps its changes in memory only).
+ */
+export async function loadKeptList<T extends { savedAt: number }>(
+  store: TextStore,
+  key: 'learning.notebook' | 'learning.films',
+  decode: (raw: string | null) => DecodedList<T>,
+  now: () => number = Date.now,
+): Promise<{ entries: T[]; writable: boolean }> {
+  let raw: string | null;
+  try {
+    raw = await store.getItem(key);
+  } catch {
+    // Storage itself failed: what is there may be fine, so leave it alone.
+    return { entries: [], writable: false };
+  }
+  const decoded = decode(raw);
+  if (!decoded.unreadable || raw === null) return { entries: decoded.entries, writable: true };
+  try {
+    await store.setItem(`${key}.unreadable.${now()}`, raw);
+  } catch {
+    return { entries: decoded.entries, writable: false };
+  }
+  return { entries: decoded.entries, writable: true };
+}
