@@ -17,6 +17,7 @@ import {
   PhoneAuthScreen,
   PhraseBookScreen,
   preloadEveryScreen,
+  preloadFirstScreen,
   RegisterScreen,
   RootBottomTabs,
   SearchScreen,
@@ -39,6 +40,7 @@ const GuardedPlayer = guarded(VideoPlayScreen, 'player', <HeaderComponent title=
 
 // Screens come in chunks on the web only; a phone's one bundle has them all from the start.
 if (Platform.OS !== 'web') preloadEveryScreen();
+else void preloadFirstScreen();
 
 // In the browser the tab title would otherwise be the route's code name ("VideoDetail"): show a
 // screen's own Vietnamese title when it has one (the tabs do), else the product name.
