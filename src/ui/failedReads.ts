@@ -23,8 +23,10 @@ export interface FailedReads {
  */
 export function failedReads(reads: readonly ReadState[]): FailedReads {
   const failed = reads.filter((read) => read.isError && read.data === undefined);
+  // Shown once the screen's reads have all settled, so one "Thử lại" asks again for every one that failed.
+  const settled = !reads.some((read) => read.isFetching);
   return {
-    failed: failed.length > 0,
+    failed: failed.length > 0 && settled,
     error: failed[0]?.error,
     busy: failed.some((read) => read.isFetching),
     retry: () => {

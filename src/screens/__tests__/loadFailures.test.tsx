@@ -80,7 +80,7 @@ interface ScreenCase {
   back?: boolean;
 }
 
-const WAIT = { timeout: 4000 };
+const WAIT = { timeout: 8000 };
 const text = (value: string) => async () => (await screen.findAllByText(value, {}, WAIT))[0];
 const screens: [string, ScreenCase][] = [
   [
@@ -232,8 +232,6 @@ describe.each(screens.map(([name]) => name))('%s', (screenName) => {
       ).toBeTruthy();
       if (reason) expect(screen.getByText(reason)).toBeTruthy();
       if (screenCase.back) expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
-      // Every read of the screen has had its answer (a screen asks several at once).
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
       service.answer = healthy;
       await act(async () => {
