@@ -62,7 +62,8 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the one icon family you draw: import AntDesign from '@expo/vector-icons/AntDesign'.",
+              message:
+                "Import the one icon family you draw: import AntDesign from '@expo/vector-icons/AntDesign'.",
             },
           ],
         },

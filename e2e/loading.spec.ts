@@ -32,7 +32,8 @@ function recordFrames(page: Page) {
   });
 }
 
-const framesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+const framesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
 
 /** A phone on a slow link: 1.6 Mbps down, 150 ms round trips, a CPU four times slower. */
 async function slowPhone(page: Page) {
@@ -59,7 +60,9 @@ async function shootWhen(page: Page, info: TestInfo, state: string, name: string
 test.describe('loading on a slow phone link', () => {
   test.setTimeout(120_000);
 
-  test('the sign-in hub shows a loading look from the first frame, never a blank page', async ({ page }, info) => {
+  test('the sign-in hub shows a loading look from the first frame, never a blank page', async ({
+    page,
+  }, info) => {
     await recordFrames(page);
     await slowPhone(page);
     await page.goto('/', { waitUntil: 'commit' });
@@ -74,7 +77,10 @@ test.describe('loading on a slow phone link', () => {
     expect(frames.indexOf('page-spinner')).toBeLessThan(frames.indexOf('hub'));
   });
 
-  test('Home shows its placeholders before its posters, never a blank page', async ({ page, request }, info) => {
+  test('Home shows its placeholders before its posters, never a blank page', async ({
+    page,
+    request,
+  }, info) => {
     const account = await createAccount(request);
     const latest = await request.get(`${apiUrl}/videos/latest?page=0&size=20`);
     const first = ((await latest.json()) as { data: { title: string }[] }).data[0].title;
@@ -82,7 +88,9 @@ test.describe('loading on a slow phone link', () => {
     await slowPhone(page);
     await openSignedIn(page, account.token);
     await shootWhen(page, info, 'home-placeholders', 'home-1-placeholders');
-    await expect(page.getByRole('button', { name: first, exact: true }).first()).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByRole('button', { name: first, exact: true }).first()).toBeVisible({
+      timeout: 60_000,
+    });
     await shootWhen(page, info, 'home', 'home-2-drawn');
 
     const frames = (await framesSeen(page)).filter((state) => state !== 'no-page');
@@ -96,7 +104,11 @@ test.describe('screens in chunks', () => {
     page,
     request,
   }) => {
-    const wanted = [/\/VideoDetailScreen-[^/]*\.js$/, /\/HtmlRenderer-[^/]*\.js$/, /\/VideoPlayScreen-[^/]*\.js$/];
+    const wanted = [
+      /\/VideoDetailScreen-[^/]*\.js$/,
+      /\/HtmlRenderer-[^/]*\.js$/,
+      /\/VideoPlayScreen-[^/]*\.js$/,
+    ];
     const fetched = new Set<string>();
     page.on('requestfinished', (done) => fetched.add(new URL(done.url()).pathname));
     await openSignedIn(page, (await createAccount(request)).token);
@@ -119,7 +131,9 @@ test.describe('screens in chunks', () => {
     await openSignedIn(page, (await createAccount(request)).token);
     await page.getByRole('button', { name: first, exact: true }).first().click();
 
-    await expect(page.getByText('Không tải được nội dung này. Kiểm tra kết nối mạng rồi thử lại.')).toBeVisible();
+    await expect(
+      page.getByText('Không tải được nội dung này. Kiểm tra kết nối mạng rồi thử lại.'),
+    ).toBeVisible();
     await page.unroute(chunk);
     await page.getByRole('button', { name: 'Thử lại' }).click();
     await expect(page.getByText('Phát', { exact: true })).toBeVisible();

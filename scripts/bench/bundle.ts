@@ -35,10 +35,15 @@ const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}×
 /** The floor only means something while it is built on the very versions the product pins. */
 export function checkFloorPins(): void {
   const own = JSON.parse(readFileSync('package.json', 'utf8')).dependencies as Record<string, string>;
-  const floor = JSON.parse(readFileSync(join(FLOOR_DIR, 'package.json'), 'utf8')).dependencies as Record<string, string>;
+  const floor = JSON.parse(readFileSync(join(FLOOR_DIR, 'package.json'), 'utf8')).dependencies as Record<
+    string,
+    string
+  >;
   const drifted = Object.entries(floor).filter(([name, version]) => own[name] !== version);
   if (drifted.length > 0) {
-    const list = drifted.map(([name, version]) => `${name} ${version} (app: ${own[name] ?? 'absent'})`).join(', ');
+    const list = drifted
+      .map(([name, version]) => `${name} ${version} (app: ${own[name] ?? 'absent'})`)
+      .join(', ');
     throw new Error(`the floor app's versions differ from the app's: ${list}`);
   }
 }
@@ -68,31 +73,50 @@ function sum(paths: Iterable<string>, sizes: Map<string, number>): number {
   return total;
 }
 
-/** Page-side expression: the same-site scripts whose download had finished by now. */
-const FINISHED_SCRIPTS = `(performance.getEntriesByType('resource')
-  .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= performance.now())
-  .map((entry) => new URL(entry.name))
-  .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
-  .map((url) => url.pathname))`;
+/** What a page must show: a text anywhere, or a drawn picture inside the element with this label. */
+type Ready = { text: string } | { pictureIn: string };
 
-/**
- * Waits, frame by frame inside the page, until `ready` (a page-side expression) holds, and returns the
- * scripts whose download had finished by that frame (later idle prefetches do not count). Expressions,
- * not functions built in the page, since the site's policy forbids eval.
- */
-async function scriptsBefore(page: Page, ready: string): Promise<string[]> {
-  const handle = await page.waitForFunction(`(${ready}) && ${FINISHED_SCRIPTS}`, undefined, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
-  return [...new Set((await handle.jsonValue()) as string[])];
+interface Drawn {
+  /** Milliseconds since navigation. */
+  at: number;
+  /** Same-site scripts whose download had finished by then (later idle prefetches do not count). */
+  scripts: string[];
 }
 
-const HUB_DRAWN = `document.body.innerText.includes('Đăng Nhập')`;
-const FLOOR_DRAWN = `document.body.innerText.includes('Xin chào')`;
-const posterDrawn = (title: string) =>
-  `[...document.querySelectorAll(${JSON.stringify(`[aria-label=${JSON.stringify(title)}] img`)})]` +
-  `.some((img) => img.complete && img.naturalWidth > 0)`;
+/**
+ * Page-side: once `ready` holds, when and with which scripts; else false. A function with data, not
+ * built code: the site's policy forbids eval.
+ */
+function drawnWhen(ready: Ready): Drawn | false {
+  const drawn =
+    'text' in ready
+      ? document.body.innerText.includes(ready.text)
+      : [...document.querySelectorAll(`[aria-label="${CSS.escape(ready.pictureIn)}"] img`)].some(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        );
+  if (!drawn) return false;
+  const now = performance.now();
+  const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= now)
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+    .map((url) => url.pathname);
+  return { at: now, scripts };
+}
+
+function waitDrawn(page: Page, ready: Ready, timeout: number): Promise<Drawn> {
+  return page
+    .waitForFunction(drawnWhen, ready, { polling: 'raf', timeout })
+    .then((handle) => handle.jsonValue() as Promise<Drawn>);
+}
+
+/** Waits, frame by frame inside the page, until `ready` holds; the scripts downloaded by then. */
+async function scriptsBefore(page: Page, ready: Ready): Promise<string[]> {
+  return [...new Set((await waitDrawn(page, ready, 60_000)).scripts)];
+}
+
+const HUB_DRAWN: Ready = { text: 'Đăng Nhập' };
+const FLOOR_DRAWN: Ready = { text: 'Xin chào' };
 
 async function signedInPage(browser: Browser, web: string, token: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -102,7 +126,7 @@ async function signedInPage(browser: Browser, web: string, token: string): Promi
 }
 
 /** Milliseconds from navigation to the frame where `ready` first holds, on a slow phone link. */
-async function slowFirstDraw(browser: Browser, url: string, ready: string): Promise<number> {
+async function slowFirstDraw(browser: Browser, url: string, ready: Ready): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -116,13 +140,9 @@ async function slowFirstDraw(browser: Browser, url: string, ready: string): Prom
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(`(${ready}) && performance.now()`, undefined, {
-    polling: 'raf',
-    timeout: 120_000,
-  });
-  const ms = (await handle.jsonValue()) as number;
+  const { at } = await waitDrawn(page, ready, 120_000);
   await context.close();
-  return ms;
+  return at;
 }
 
 export async function benchBundle(): Promise<Record<string, string | number>> {
@@ -168,9 +188,11 @@ export async function benchBundle(): Promise<Record<string, string | number>> {
     });
     if (!registered.ok) throw new Error(`registering the bench account failed (${registered.status})`);
     const { access_token: token } = (await registered.json()) as { access_token: string };
-    const latest = (await (await fetch(`${api}/videos/latest?page=0&size=20`)).json()) as { data: { title: string }[] };
+    const latest = (await (await fetch(`${api}/videos/latest?page=0&size=20`)).json()) as {
+      data: { title: string }[];
+    };
     const homePage = await signedInPage(browser, web, token);
-    const toHome = sum(await scriptsBefore(homePage, posterDrawn(latest.data[0].title)), sizes);
+    const toHome = sum(await scriptsBefore(homePage, { pictureIn: latest.data[0].title }), sizes);
     await homePage.close();
 
     const slowFloor = await slowFirstDraw(browser, `http://127.0.0.1:${floorPort}`, FLOOR_DRAWN);

@@ -20,6 +20,10 @@ function appEnv(origins: Origins, tmpDir: string): NodeJS.ProcessEnv {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    // Expo's tree shaking drops the exports nothing imports (56 KB gzip of the first script); the
+    // journeys run against builds made with it.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_PUBLIC_API_ORIGIN: origins.api,
     EXPO_PUBLIC_CONTENT_ORIGIN: origins.content,
     EXPO_PUBLIC_QR_ORIGIN: origins.qr,
@@ -29,7 +33,16 @@ function appEnv(origins: Origins, tmpDir: string): NodeJS.ProcessEnv {
 /** A fingerprint of everything the web bundle is made from, and of the addresses baked into it. */
 function fingerprint(origins: Origins): string {
   const hash = createHash('sha256').update(JSON.stringify(origins));
-  const files = ['app.json', 'package-lock.json', 'index.ts', 'babel.config.js', ...filesUnder('src')];
+  // This file too: it holds the build's settings.
+  const files = [
+    'app.json',
+    'package-lock.json',
+    'index.ts',
+    'babel.config.js',
+    'metro.config.js',
+    'scripts/lib/webBuild.ts',
+    ...filesUnder('src'),
+  ];
   if (existsSync('public')) files.push(...filesUnder('public'));
   for (const file of files) {
     if (existsSync(file)) hash.update(file).update(readFileSync(file));

@@ -15,6 +15,7 @@ import {
   PhoneAuthScreen,
   PhraseBookScreen,
   preloadEveryScreen,
+  preloadFirstScreen,
   RegisterScreen,
   RootBottomTabs,
   SearchScreen,
@@ -34,6 +35,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens come in chunks on the web only; a phone's one bundle has them all from the start.
 if (Platform.OS !== 'web') preloadEveryScreen();
+else void preloadFirstScreen();
 
 // In the browser the tab title would otherwise be the route's code name ("VideoDetail"): show a
 // screen's own Vietnamese title when it has one (the tabs do), else the product name.

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeSkeleton } from '@/screens/catalogue/HomeSkeleton';
+import { readStoredToken } from '@/services/session';
 import { htmlRenderer } from '@/ui/HtmlContent';
 import { lazyComponent, type LazyComponent, type Preloadable } from '@/ui/lazyComponent';
 import { ScreenLoading } from '@/ui/ScreenLoading';
@@ -56,9 +57,13 @@ export const ValidatePassWordScreen = emailFlow('ValidatePassWordScreen', Screen
 export const CreateProfileScreen = emailFlow('CreateProfileScreen', ScreenLoading);
 export const ForgetPasswordScreen = emailFlow('ForgetPasswordScreen', ScreenLoading);
 
-export const AuthScreen = chunk(() => import('@/screens/account/flows/AuthScreen'))('AuthScreen', ScreenLoading, {
-  next: () => [EmailAuthScreen],
-});
+export const AuthScreen = chunk(() => import('@/screens/account/flows/AuthScreen'))(
+  'AuthScreen',
+  ScreenLoading,
+  {
+    next: () => [EmailAuthScreen],
+  },
+);
 
 const olderForms = chunk(() => import('./chunks/olderForms'));
 export const LoginScreen = olderForms('LoginScreen', ScreenLoading);
@@ -103,4 +108,13 @@ export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('Root
  */
 export function preloadEveryScreen(): void {
   for (const screen of [...everyScreen, htmlRenderer]) void screen.preload();
+}
+
+/**
+ * Starts fetching the screen the start-up gate is about to open (Home's tabs with a stored token, the
+ * sign-in hub without), while the rest of the first script still runs and the gate mounts.
+ */
+export async function preloadFirstScreen(): Promise<void> {
+  const token = await readStoredToken().catch(() => null);
+  await (token ? RootBottomTabs : AuthScreen).preload();
 }

@@ -90,7 +90,6 @@ export function lazyComponent<P extends object>(
 
 function noop() {}
 
-
 /** The code could not be fetched (offline, a failed chunk request): worth a retry, unlike a bug. */
 class CodeLoadError extends Error {
   constructor(cause: unknown) {

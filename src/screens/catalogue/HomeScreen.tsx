@@ -44,7 +44,10 @@ export function HomeScreen() {
     <View style={styles.screen}>
       <HomeFrame
         carousel={
-          <RecommendedCarousel data={recommended.data?.data ?? []} windowWidth={Math.min(width, CONTENT_MAX_WIDTH)} />
+          <RecommendedCarousel
+            data={recommended.data?.data ?? []}
+            windowWidth={Math.min(width, CONTENT_MAX_WIDTH)}
+          />
         }
         onBrowse={() => setIsShow(true)}
         onSearch={() => navigation.navigate('Search')}

@@ -1,11 +1,20 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRenderItemInfo,
+} from 'react-native-reanimated-carousel';
 
 import type { VideoSummary } from '@/services/records';
 
 import { CarouselItem } from './CarouselItem';
-import { ACTIVATION_DISTANCE, AUTOPLAY_INTERVAL_MS, CHANGE_DURATION_MS, PARALLAX_SCALE } from './carouselMotion';
+import {
+  ACTIVATION_DISTANCE,
+  AUTOPLAY_INTERVAL_MS,
+  CHANGE_DURATION_MS,
+  PARALLAX_SCALE,
+} from './carouselMotion';
 import { carouselSizes } from './helpers';
 import { useOpenVideo } from './useOpenVideo';
 
@@ -29,7 +38,9 @@ export function RecommendedCarousel({ data, windowWidth }: Props) {
 
   const onOpen = useCallback((item: VideoSummary) => openVideo(item.id), [openVideo]);
   const renderItem = useCallback(
-    ({ item }: CarouselRenderItemInfo<VideoSummary>) => <CarouselItem item={item} sizes={sizes} onOpen={onOpen} />,
+    ({ item }: CarouselRenderItemInfo<VideoSummary>) => (
+      <CarouselItem item={item} sizes={sizes} onOpen={onOpen} />
+    ),
     [onOpen, sizes],
   );
 

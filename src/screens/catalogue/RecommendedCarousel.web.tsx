@@ -64,7 +64,15 @@ export function RecommendedCarousel({ data, windowWidth }: Props) {
 
     const down = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
-      drag = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, intent: 'undecided', lastX: event.clientX, lastT: event.timeStamp, speed: 0 };
+      drag = {
+        pointerId: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        intent: 'undecided',
+        lastX: event.clientX,
+        lastT: event.timeStamp,
+        speed: 0,
+      };
     };
     const move = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointerId) return;

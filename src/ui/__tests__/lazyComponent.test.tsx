@@ -60,7 +60,9 @@ describe('lazyComponent', () => {
     );
     expect(network.calls).toHaveLength(2);
     await act(async () => network.calls[1].reject(new Error('offline')));
-    expect(screen.getByText('Không tải được nội dung này. Kiểm tra kết nối mạng rồi thử lại.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Không tải được nội dung này. Kiểm tra kết nối mạng rồi thử lại.'),
+    ).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
     expect(network.calls).toHaveLength(3);
