@@ -161,13 +161,21 @@ export async function overrunFigures(): Promise<Record<string, number | string>>
     };
     const ends = film.subViData.flatMap((cue) => cueBounds(cue)?.endMs ?? []).sort((a, b) => a - b);
 
+    // A fresh account of the demo service, signed in before the app starts, with auto-pause on.
+    const registered = await fetch(`${api}/auth/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: `bench.${Date.now()}@kovika.test`, password: 'matkhau123', name: 'Bench' }),
+    });
+    const { access_token: token } = (await registered.json()) as { access_token: string };
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript(() => {
+    await page.addInitScript((value) => {
+      localStorage.setItem('token', value);
       localStorage.setItem(
         'learning.settings',
         JSON.stringify({ version: 1, autoPause: true, rate: 1, listenMode: false }),
       );
-    });
+    }, token);
     await page.goto(web);
     await page.getByText(film.title, { exact: true }).first().click();
     await page.getByText('Phát', { exact: true }).first().click();

@@ -37,10 +37,17 @@ describe('failed sign-ins', () => {
   });
 
   it('checks parallel guesses one after another, so a burst gets no more than five', async () => {
-    const burst = await Promise.all(Array.from({ length: 30 }, (_, i) => login(demo, 'vip@kovika.vn', `guess-${i}`)));
-    const statuses = burst.map((r) => r.status);
-    assert.equal(statuses.filter((s) => s === 401).length, 5);
-    assert.equal(statuses.filter((s) => s === 429).length, 25);
+    // With the production wait: under load the burst can take longer than the short wait above, and
+    // a late guess would then rightly be checked again.
+    const patient = await startDemo({}, { SIGN_IN_DELAY_MS: '60000' });
+    try {
+      const burst = await Promise.all(Array.from({ length: 30 }, (_, i) => login(patient, 'vip@kovika.vn', `guess-${i}`)));
+      const statuses = burst.map((r) => r.status);
+      assert.equal(statuses.filter((s) => s === 401).length, 5);
+      assert.equal(statuses.filter((s) => s === 429).length, 25);
+    } finally {
+      await patient.close();
+    }
   });
 
   it('counts wrong current passwords of a password change alike', async () => {
