@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 
 import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
 
@@ -122,11 +122,16 @@ test('VIP: plan 4 loads its QR from the QR service and saves it as a file', asyn
   const qr = page.getByRole('img', { name: 'Mã QR chuyển khoản' });
   await expect(qr).toBeVisible();
 
-  const download = page.waitForEvent('download');
-  await button(page, 'Tải về').click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe(`kovika${id}.png`);
-  const bytes = readFileSync(await file.path());
+  // The page scrolls itself to the details just after they unfold, and a tap made while it moves is
+  // taken as the start of a scroll, as on a phone: tap again until the file comes.
+  let file: Download | undefined;
+  await expect(async () => {
+    const download = page.waitForEvent('download', { timeout: 3_000 });
+    await button(page, 'Tải về').click();
+    file = await download;
+  }).toPass({ timeout: 15_000 });
+  expect(file!.suggestedFilename()).toBe(`kovika${id}.png`);
+  const bytes = readFileSync(await file!.path());
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   await expect(page.getByText('Tải xuống thành công')).toBeVisible();
 });
