@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
+import { emulateSlowPhone } from '../scripts/lib/slowPhone';
 import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
 
 /**
@@ -35,20 +36,6 @@ function recordFrames(page: Page) {
 const framesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
 
-/** A phone on a slow link: 1.6 Mbps down, 150 ms round trips, a CPU four times slower. */
-async function slowPhone(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
 /** Saves a picture of the frame on screen once `state` shows, for a person to look at. */
 async function shootWhen(page: Page, info: TestInfo, state: string, name: string) {
   await expect.poll(async () => (await framesSeen(page)).includes(state), { timeout: 60_000 }).toBe(true);
@@ -64,7 +51,7 @@ test.describe('loading on a slow phone link', () => {
     page,
   }, info) => {
     await recordFrames(page);
-    await slowPhone(page);
+    await emulateSlowPhone(page);
     await page.goto('/', { waitUntil: 'commit' });
     await shootWhen(page, info, 'page-spinner', 'hub-1-first-frame');
     await expect(page.getByText('Đăng Nhập', { exact: true })).toBeVisible({ timeout: 60_000 });
@@ -85,7 +72,7 @@ test.describe('loading on a slow phone link', () => {
     const latest = await request.get(`${apiUrl}/videos/latest?page=0&size=20`);
     const first = ((await latest.json()) as { data: { title: string }[] }).data[0].title;
     await recordFrames(page);
-    await slowPhone(page);
+    await emulateSlowPhone(page);
     await openSignedIn(page, account.token);
     await shootWhen(page, info, 'home-placeholders', 'home-1-placeholders');
     await expect(page.getByRole('button', { name: first, exact: true }).first()).toBeVisible({

@@ -25,6 +25,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../lib/chromium';
 import { startDemoService, stopChild } from '../lib/demoService';
 import { filesUnder } from '../lib/files';
 import { freePort } from '../lib/ports';
+import { emulateSlowPhone } from '../lib/slowPhone';
 import { serveStatic } from '../lib/staticServer';
 import { buildWeb, exportWeb, type Origins } from '../lib/webBuild';
 
@@ -129,16 +130,7 @@ async function signedInPage(browser: Browser, web: string, token: string): Promi
 async function slowFirstDraw(browser: Browser, url: string, ready: Ready): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await emulateSlowPhone(page);
   await page.goto(url, { waitUntil: 'commit' });
   const { at } = await waitDrawn(page, ready, 120_000);
   await context.close();
