@@ -92,7 +92,9 @@ test.describe('e-mail accounts', () => {
   test('after five wrong passwords the alert says how long to wait', async ({ page, request }) => {
     const account = await createAccount(request);
     for (let i = 0; i < 5; i++) {
-      const wrong = await request.post(`${apiUrl}/auth/login`, { data: { email: account.email, password: `sai-${i}-mk` } });
+      const wrong = await request.post(`${apiUrl}/auth/login`, {
+        data: { email: account.email, password: `sai-${i}-mk` },
+      });
       expect(wrong.status()).toBe(401);
     }
     await page.goto('/');

@@ -15,8 +15,7 @@ const plainEnglish = (text: string) => text.replace(/<[^>]+>/g, '');
 const media = (page: Page) =>
   page.evaluate(() => {
     const video = document.querySelector('video') as
-      | (HTMLVideoElement & { audioTracks?: { length: number }; webkitAudioDecodedByteCount?: number })
-      | null;
+      (HTMLVideoElement & { audioTracks?: { length: number }; webkitAudioDecodedByteCount?: number }) | null;
     return {
       time: video?.currentTime ?? -1,
       paused: video?.paused ?? true,
@@ -44,7 +43,10 @@ test('a demo film plays with its sound in Chromium, and its last pair seeks ther
 
   const formats = await page.evaluate(() => {
     const type = 'video/mp4; codecs="avc1.4D401F, mp4a.40.2"';
-    return { element: document.createElement('video').canPlayType(type), source: MediaSource.isTypeSupported(type) };
+    return {
+      element: document.createElement('video').canPlayType(type),
+      source: MediaSource.isTypeSupported(type),
+    };
   });
   expect(formats).toEqual({ element: 'probably', source: true });
 

@@ -110,7 +110,9 @@ test.describe('addresses', () => {
     await expect(homeSearch(page)).toBeVisible();
 
     await page.goto('/danh-muc/1');
-    await expect(page.getByRole('heading', { name: 'Phim hoạt hình' }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Phim hoạt hình' }).filter({ visible: true }),
+    ).toBeVisible();
     await page.goBack();
     await expect.poll(() => page.url()).not.toBe('about:blank');
     await expect.poll(() => path(page)).toBe('/');

@@ -27,7 +27,11 @@ async function send(origin: string, method: string, path: string, body?: unknown
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(origin + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(origin + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const text = await res.text();
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }
@@ -93,7 +97,8 @@ async function verify(origin: string, acked: Acked): Promise<string[]> {
     }
     const state = acked.names.get(email)!;
     const name = String(me.body.name);
-    if (name !== state.acked && name !== state.inFlight) missing.push(`${email}: name "${name}", acknowledged "${state.acked}"`);
+    if (name !== state.acked && name !== state.inFlight)
+      missing.push(`${email}: name "${name}", acknowledged "${state.acked}"`);
     // Whatever was in flight is settled now, one way or the other.
     state.acked = name;
     state.inFlight = null;
@@ -129,14 +134,21 @@ async function main(): Promise<void> {
     }
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
-    const child = await startDemoService({ port, dbPath, webOrigins: [origin], env: { LOG_LEVEL: 'silent' } });
+    const child = await startDemoService({
+      port,
+      dbPath,
+      webOrigins: [origin],
+      env: { LOG_LEVEL: 'silent' },
+    });
     problems.push(...(await verify(origin, acked)));
     child.kill('SIGKILL');
     await new Promise((resolve) => child.once('exit', resolve));
     const db = new Database(dbPath, { readonly: true });
     const integrity = db.pragma('integrity_check', { simple: true });
     db.close();
-    console.log(`\n${cycles} kill -9 cycles, ${totalWrites} acknowledged writes, ${acked.accounts.size} accounts`);
+    console.log(
+      `\n${cycles} kill -9 cycles, ${totalWrites} acknowledged writes, ${acked.accounts.size} accounts`,
+    );
     console.log(`missing or wrong after restart: ${problems.length}`);
     for (const p of problems.slice(0, 20)) console.log(`  ${p}`);
     console.log(`integrity_check: ${String(integrity)}`);

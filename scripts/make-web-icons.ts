@@ -27,10 +27,15 @@ async function main() {
   const svg = readFileSync('scripts/icons/icon.svg', 'utf8');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   for (const icon of ICONS) {
-    const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 });
+    const page = await browser.newPage({
+      viewport: { width: icon.size, height: icon.size },
+      deviceScaleFactor: 1,
+    });
     // A maskable icon keeps its mark inside the central 80 % that every mask shape leaves visible.
     const drawing = icon.fullBleed
-      ? svg.replace('rx="112"', 'rx="0"').replace('<g id="mark">', '<g id="mark" transform="translate(51 51) scale(0.8)">')
+      ? svg
+          .replace('rx="112"', 'rx="0"')
+          .replace('<g id="mark">', '<g id="mark" transform="translate(51 51) scale(0.8)">')
       : svg;
     await page.setContent(
       `<html><body style="margin:0;background:transparent">` +

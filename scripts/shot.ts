@@ -38,7 +38,10 @@ async function main() {
     else if (step === '--label') await page.getByLabel(arg, { exact: true }).first().click();
     else if (step === '--fill') {
       const at = arg.indexOf('=');
-      await page.getByLabel(arg.slice(0, at), { exact: true }).first().fill(arg.slice(at + 1));
+      await page
+        .getByLabel(arg.slice(0, at), { exact: true })
+        .first()
+        .fill(arg.slice(at + 1));
     } else if (step === '--wait') await page.waitForTimeout(Number(arg));
     else if (step === '--full') {
       full = true;

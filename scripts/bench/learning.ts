@@ -165,7 +165,11 @@ export async function overrunFigures(): Promise<Record<string, number | string>>
     const registered = await fetch(`${api}/auth/register`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: `bench.${Date.now()}@kovika.test`, password: 'matkhau123', name: 'Bench' }),
+      body: JSON.stringify({
+        email: `bench.${Date.now()}@kovika.test`,
+        password: 'matkhau123',
+        name: 'Bench',
+      }),
     });
     const { access_token: token } = (await registered.json()) as { access_token: string };
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -75,7 +75,8 @@ test('player opening', async () => {
   jest.spyOn(require('@/services/http').apiClient, 'post').mockResolvedValue({ data: {} });
   // The long lists are generated here: no demo film is that long, and its media could not reach them.
   const cases: Record<string, { vi: SubtitleCue[]; en: SubtitleCue[] }> = {};
-  for (const count of [50, 1600, 5000]) cases[`cues_${count}`] = { vi: generatedCues(count), en: generatedCues(count, 'Line') };
+  for (const count of [50, 1600, 5000])
+    cases[`cues_${count}`] = { vi: generatedCues(count), en: generatedCues(count, 'Line') };
   await openPlayer(cases.cues_50.vi, cases.cues_50.en); // warm-up: module loading and first compiles
   // Sizes take turns, so warming up favours none of them.
   const times: Record<string, number[]> = {};

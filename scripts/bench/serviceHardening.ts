@@ -43,7 +43,11 @@ function bcryptjsRate(): number {
 }
 
 async function post(url: string, body: unknown): Promise<number> {
-  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   await res.arrayBuffer();
   return res.status;
 }
@@ -56,7 +60,10 @@ async function timedRead(url: string): Promise<number> {
   return performance.now() - t0;
 }
 
-async function withService<T>(env: Record<string, string>, run: (origin: string, dbPath: string) => Promise<T>): Promise<T> {
+async function withService<T>(
+  env: Record<string, string>,
+  run: (origin: string, dbPath: string) => Promise<T>,
+): Promise<T> {
   const scratch = mkdtempSync(join(tmpdir(), 'kovika-bench-hardening-'));
   const port = await freePort();
   const dbPath = join(scratch, 'demo.sqlite');
@@ -80,18 +87,31 @@ async function signUpBurst(origin: string): Promise<{ p50: number; max: number; 
   const started = performance.now();
   const answers = await Promise.all(
     Array.from({ length: 200 }, async (_, i) => {
-      const status = await post(`${origin}/auth/register`, { email: `dot.${i}@kovika.test`, password: 'matkhau123', name: 'Người Thử' });
+      const status = await post(`${origin}/auth/register`, {
+        email: `dot.${i}@kovika.test`,
+        password: 'matkhau123',
+        name: 'Người Thử',
+      });
       return { status, ms: performance.now() - started };
     }),
   );
   const times = answers.map((a) => a.ms);
-  return { p50: quantile(times, 0.5), max: Math.max(...times), failed: answers.filter((a) => a.status !== 200).length };
+  return {
+    p50: quantile(times, 0.5),
+    max: Math.max(...times),
+    failed: answers.filter((a) => a.status !== 200).length,
+  };
 }
 
 async function signInUnderLoad(origin: string): Promise<Record<string, number>> {
-  const accounts = Array.from({ length: SIGN_INS_AT_ONCE }, (_, i) => ({ email: `tai.${i}@kovika.test`, password: 'matkhau123' }));
+  const accounts = Array.from({ length: SIGN_INS_AT_ONCE }, (_, i) => ({
+    email: `tai.${i}@kovika.test`,
+    password: 'matkhau123',
+  }));
   const signUpStart = performance.now();
-  const made = await Promise.all(accounts.map((a) => post(`${origin}/auth/register`, { ...a, name: 'Người Thử' })));
+  const made = await Promise.all(
+    accounts.map((a) => post(`${origin}/auth/register`, { ...a, name: 'Người Thử' })),
+  );
   const signUpMs = performance.now() - signUpStart;
   if (made.some((s) => s !== 200)) throw new Error(`sign-up answered ${made.join(',')}`);
 

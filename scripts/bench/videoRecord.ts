@@ -61,7 +61,8 @@ export async function benchVideoRecord(): Promise<Record<string, string | number
       const cached = await cpuPerAnswer('/videos/1', 'identity');
       const gzip = await cpuPerAnswer('/videos/1', 'gzip');
       const ratio = (ms: number) => `${ms.toFixed(2)} ms (${(ms / baseline).toFixed(2)}× baseline)`;
-      const share = (bytes: number) => `${kib(bytes)} (${((100 * bytes) / sizes.identity).toFixed(1)} % of raw)`;
+      const share = (bytes: number) =>
+        `${kib(bytes)} (${((100 * bytes) / sizes.identity).toFixed(1)} % of raw)`;
       return {
         [`record of ${CUES} cue pairs, raw`]: kib(sizes.identity),
         'same, gzip from kept parts': share(sizes.gzip),

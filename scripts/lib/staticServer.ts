@@ -33,7 +33,18 @@ const TYPES: Record<string, string> = {
 };
 
 /** Types worth compressing; pictures, fonts and video are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.map', '.txt', '.svg', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
 /** Below this size a compressed answer saves less than its own headers cost. */
 const MIN_COMPRESS_BYTES = 1024;
 
@@ -181,7 +192,9 @@ function createHandler(root: string, options: StaticOptions) {
     }
     if (pathname.includes('\0')) return fail(response, 400);
     // Dot files (the build stamp, editor files) are not part of the site.
-    if (pathname.split('/').some((segment) => segment.startsWith('.') && segment !== '.' && segment !== '..')) {
+    if (
+      pathname.split('/').some((segment) => segment.startsWith('.') && segment !== '.' && segment !== '..')
+    ) {
       return fail(response, 404);
     }
     let file = normalize(join(root, pathname));
@@ -216,12 +229,19 @@ function createHandler(root: string, options: StaticOptions) {
     if (encoding === 'identity') {
       response.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
       if (request.method === 'HEAD') response.end();
-      else createReadStream(file).on('error', () => response.destroy()).pipe(response);
+      else
+        createReadStream(file)
+          .on('error', () => response.destroy())
+          .pipe(response);
       return;
     }
     compression.get(file, stats, encoding).then(
       (body) => {
-        response.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+        response.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': String(body.length),
+        });
         response.end(request.method === 'HEAD' ? undefined : body);
       },
       () => fail(response, 500),

@@ -8,9 +8,14 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { pickEncoding, serveStatic } from '../lib/staticServer';
 
-const ORIGINS = { api: 'http://127.0.0.1:4100', content: 'http://127.0.0.1:4200', qr: 'https://qr.example.vn' };
+const ORIGINS = {
+  api: 'http://127.0.0.1:4100',
+  content: 'http://127.0.0.1:4200',
+  qr: 'https://qr.example.vn',
+};
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef.js';
-const INDEX = '<!DOCTYPE html><html><head><title>kovika</title></head><body><div id="root"></div></body></html>';
+const INDEX =
+  '<!DOCTYPE html><html><head><title>kovika</title></head><body><div id="root"></div></body></html>';
 const script = `console.log(${JSON.stringify('phụ đề song ngữ '.repeat(4000))});\n`;
 
 interface Answer {
@@ -20,13 +25,20 @@ interface Answer {
 }
 
 /** A raw request, so the path reaches the server exactly as written and nothing is decoded for us. */
-function get(base: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+function get(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(base);
     const req = httpRequest({ hostname, port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -43,7 +55,13 @@ describe('static server', () => {
     const files: Record<string, string | Buffer> = {
       'index.html': INDEX,
       [SCRIPT.slice(1)]: script,
-      'assets/src/assets/images/logo.0a1b2c.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, ...new Array(4000).fill(7)]),
+      'assets/src/assets/images/logo.0a1b2c.png': Buffer.from([
+        0x89,
+        0x50,
+        0x4e,
+        0x47,
+        ...new Array(4000).fill(7),
+      ]),
       'manifest.webmanifest': JSON.stringify({ name: 'kovika', pad: 'x'.repeat(2000) }),
       '.build-stamp': 'secret-ish build fingerprint',
     };
@@ -62,7 +80,15 @@ describe('static server', () => {
   });
 
   it('answers every app address with index.html, never with a 404', async () => {
-    for (const path of ['/', '/phim/12', '/phim/12/xem', '/tin-tuc/3', '/tai-khoan/sua', '/khong-co-trang-nay', '/danh-muc/7?x=1']) {
+    for (const path of [
+      '/',
+      '/phim/12',
+      '/phim/12/xem',
+      '/tin-tuc/3',
+      '/tai-khoan/sua',
+      '/khong-co-trang-nay',
+      '/danh-muc/7?x=1',
+    ]) {
       const answer = await get(base, path);
       assert.equal(answer.status, 200, path);
       assert.equal(answer.body.toString(), INDEX, path);
@@ -108,12 +134,18 @@ describe('static server', () => {
       assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
       assert.equal(answer.headers.vary, 'Accept-Encoding');
       assert.equal(Number(answer.headers['content-length']), answer.body.length);
-      if (encoding) assert.ok(answer.body.length * 5 < Buffer.byteLength(script), `${encoding} is ${answer.body.length} B`);
+      if (encoding)
+        assert.ok(
+          answer.body.length * 5 < Buffer.byteLength(script),
+          `${encoding} is ${answer.body.length} B`,
+        );
     }
   });
 
   it('leaves pictures as they are and gives hashed assets the long cache', async () => {
-    const answer = await get(base, '/assets/src/assets/images/logo.0a1b2c.png', { 'Accept-Encoding': 'gzip, br' });
+    const answer = await get(base, '/assets/src/assets/images/logo.0a1b2c.png', {
+      'Accept-Encoding': 'gzip, br',
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.headers['content-encoding'], undefined);
     assert.equal(answer.headers['content-type'], 'image/png');
@@ -153,7 +185,8 @@ describe('static server', () => {
     assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
     for (const directive of ['connect-src', 'img-src', 'media-src']) {
       const sources = policy.get(directive) ?? [];
-      for (const origin of Object.values(ORIGINS)) assert.ok(sources.includes(origin), `${directive} lacks ${origin}`);
+      for (const origin of Object.values(ORIGINS))
+        assert.ok(sources.includes(origin), `${directive} lacks ${origin}`);
       assert.ok(!sources.includes('*'), directive);
     }
   });

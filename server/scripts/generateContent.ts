@@ -96,7 +96,10 @@ function buildVideos() {
 
 // The benchmark post: many pairs, drawn from the everyday lines and then the story sentences.
 function longPostPairs(): Pair[] {
-  const pool: Pair[] = [...SENTENCES.map((s): Pair => [s.en, s.vi]), ...BILINGUAL_POSTS.flatMap((p) => p.pairs)];
+  const pool: Pair[] = [
+    ...SENTENCES.map((s): Pair => [s.en, s.vi]),
+    ...BILINGUAL_POSTS.flatMap((p) => p.pairs),
+  ];
   const pairs: Pair[] = [];
   for (let i = 0; pairs.length < LONG_POST_PAIRS; i++) pairs.push(pool[i % pool.length]);
   return pairs;
@@ -119,7 +122,8 @@ function buildPosts() {
       description: def.description,
       image: picture.path,
       category_ids: def.categoryIds,
-      body: def.kind === 'bilingual' ? bilingualBody(def.intro, def.pairs) : plainPostBody(def, picture, index),
+      body:
+        def.kind === 'bilingual' ? bilingualBody(def.intro, def.pairs) : plainPostBody(def, picture, index),
       created_at: isoAt('2025-03-03T00:00:00Z', index * 4 + rng.int(0, 2), rng.int(7 * 60, 21 * 60)),
     };
   });

@@ -26,7 +26,8 @@ interface SeedCategory {
   name: string;
 }
 
-const readSeed = <T>(name: string): T => JSON.parse(readFileSync(join(SERVER_DIR, 'seed', name), 'utf8')) as T;
+const readSeed = <T>(name: string): T =>
+  JSON.parse(readFileSync(join(SERVER_DIR, 'seed', name), 'utf8')) as T;
 // seed paths are content-host paths ("/images/..."), which map onto server/public
 const publicFile = (hostPath: string) => join(PUBLIC_DIR, ...hostPath.split('/').filter(Boolean));
 

@@ -37,7 +37,11 @@ const MAX_REPO_BYTES = 40 * 1024 * 1024;
 
 const publicFile = (hostPath: string) => join(PUBLIC_DIR, ...hostPath.split('/').filter(Boolean));
 
-async function pool<T, R>(items: readonly T[], parallel: number, work: (item: T) => Promise<R>): Promise<R[]> {
+async function pool<T, R>(
+  items: readonly T[],
+  parallel: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
   const results: R[] = new Array(items.length);
   let next = 0;
   const worker = async () => {
@@ -85,10 +89,15 @@ async function makeFilm(id: number): Promise<FilmTimings> {
   const voiced = await voiceLines(id);
   const rng = createRng(MEDIA_SEED + id);
   const timing = layOutLines(
-    scene.lines.map(([speaker, , , beat], i) => ({ speaker, length: msOf(voiced[i].span.end - voiced[i].span.start), beat: beat === 'beat' })),
+    scene.lines.map(([speaker, , , beat], i) => ({
+      speaker,
+      length: msOf(voiced[i].span.end - voiced[i].span.start),
+      beat: beat === 'beat',
+    })),
     rng,
   );
-  if (timing.durationMs < 60_000 || timing.durationMs > 240_000) throw new Error(`film ${id}: lasts ${timing.durationMs} ms`);
+  if (timing.durationMs < 60_000 || timing.durationMs > 240_000)
+    throw new Error(`film ${id}: lasts ${timing.durationMs} ms`);
   const length = Math.round((timing.durationMs * SAMPLE_RATE) / 1000);
   const bed = ambienceBed(rng, scene.ambience, length, SAMPLE_RATE);
   const track = mixSpeech(
@@ -115,7 +124,10 @@ async function makeFilm(id: number): Promise<FilmTimings> {
   // the film as a viewer gets it: decoded from the MP4, AAC delay included
   const check = checkSpeech(fromS16(await decodeAudio(out)), SAMPLE_RATE, timing.cues);
   const keyframes = await keyframeTimes(out);
-  const widestKeyGap = Math.max(...keyframes.map((t, i) => (i === 0 ? t : t - keyframes[i - 1])), timing.durationMs / 1000 - keyframes[keyframes.length - 1]);
+  const widestKeyGap = Math.max(
+    ...keyframes.map((t, i) => (i === 0 ? t : t - keyframes[i - 1])),
+    timing.durationMs / 1000 - keyframes[keyframes.length - 1],
+  );
   if (check.problems.length > 0) throw new Error(`film ${id}: ${check.problems.join('; ')}`);
   if (widestKeyGap > 2) throw new Error(`film ${id}: keyframes ${widestKeyGap.toFixed(2)} s apart`);
   console.log(
@@ -143,15 +155,34 @@ function pictureShots(ids: readonly number[]): Shot[] {
     const frame = { width: W, height: H, type: 'png' as const };
     shots.push({ ...frame, html: svgPage(sceneSvg(scene, palette, art, null)), out: join(work, 'idle.png') });
     for (const key of Object.keys(scene.cast)) {
-      shots.push({ ...frame, html: svgPage(sceneSvg(scene, palette, art, key)), out: join(work, `speaker-${key}.png`) });
+      shots.push({
+        ...frame,
+        html: svgPage(sceneSvg(scene, palette, art, key)),
+        out: join(work, `speaker-${key}.png`),
+      });
     }
-    shots.push({ ...frame, html: titleCardHtml(def.title, def.titleEN, palette), out: join(work, 'title.png') });
+    shots.push({
+      ...frame,
+      html: titleCardHtml(def.title, def.titleEN, palette),
+      out: join(work, 'title.png'),
+    });
     // the poster frames the lead character of the same scene
     const lead = castPositions(scene)[0];
     const x0 = Math.max(0, Math.min(W - 240, lead.x - 120));
     const posterArt = sceneSvg(scene, palette, art, null, `${x0} 0 240 360`, { w: 300, h: 450 });
-    shots.push({ width: 300, height: 450, type: 'jpeg', html: posterHtml(posterArt, def.title, def.titleEN), out: publicFile(posterPath(id)) });
-    shots.push({ ...frame, type: 'jpeg', html: backgroundHtml(sceneSvg(scene, palette, art, null), def.titleEN, palette), out: publicFile(backgroundPath(id)) });
+    shots.push({
+      width: 300,
+      height: 450,
+      type: 'jpeg',
+      html: posterHtml(posterArt, def.title, def.titleEN),
+      out: publicFile(posterPath(id)),
+    });
+    shots.push({
+      ...frame,
+      type: 'jpeg',
+      html: backgroundHtml(sceneSvg(scene, palette, art, null), def.titleEN, palette),
+      out: publicFile(backgroundPath(id)),
+    });
   }
   return shots;
 }
@@ -175,7 +206,9 @@ async function main(): Promise<void> {
   writeSeed();
   rmSync(WORK_DIR, { recursive: true, force: true });
   const total = repoMediaBytes();
-  console.log(`media: ${(total / 1024 / 1024).toFixed(1)} MiB in ${MEDIA_DIR}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `media: ${(total / 1024 / 1024).toFixed(1)} MiB in ${MEDIA_DIR}, ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   if (total > MAX_REPO_BYTES) throw new Error(`demo media take ${total} bytes, over ${MAX_REPO_BYTES}`);
 }
 

@@ -56,7 +56,13 @@ export function isEmail(email: string): boolean {
 export type SignIn = { userId: number } | 'unknown' | 'wrong';
 
 function toProfile(u: UserRow): UserProfile {
-  const p: UserProfile = { id: u.id, name: u.name, email: u.email, avatar: u.avatar, created_at: u.created_at };
+  const p: UserProfile = {
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    avatar: u.avatar,
+    created_at: u.created_at,
+  };
   if (u.vip_start && u.vip_expire) {
     p.vipstartdate = u.vip_start;
     p.vipexpiredate = u.vip_expire;
@@ -100,7 +106,9 @@ export class Accounts {
       replaceHash: db.prepare<[string, number, string]>(
         'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
       ),
-      setVip: db.prepare<[string, string, number]>('UPDATE users SET vip_start = ?, vip_expire = ? WHERE id = ?'),
+      setVip: db.prepare<[string, string, number]>(
+        'UPDATE users SET vip_start = ?, vip_expire = ? WHERE id = ?',
+      ),
       outbox: db.prepare<[string, string, number | null, string]>(
         'INSERT INTO outbox (kind, recipient, user_id, created_at) VALUES (?, ?, ?, ?)',
       ),
@@ -121,7 +129,9 @@ export class Accounts {
     if (this.q.byEmail.get(address)) throw new EmailTakenError();
     const hash = await this.passwords.hash(password);
     try {
-      return Number(this.q.insert.run(address, name, hash, null, '', new Date().toISOString(), 0).lastInsertRowid);
+      return Number(
+        this.q.insert.run(address, name, hash, null, '', new Date().toISOString(), 0).lastInsertRowid,
+      );
     } catch (e) {
       // Two sign-ups for one address racing each other: the unique index decides.
       if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new EmailTakenError();
@@ -177,7 +187,9 @@ export class Accounts {
         else this.takeOver(byEmail.id, sub);
         return byEmail.id;
       }
-      return Number(this.q.insert.run(address, name, null, sub, picture, new Date().toISOString(), 1).lastInsertRowid);
+      return Number(
+        this.q.insert.run(address, name, null, sub, picture, new Date().toISOString(), 1).lastInsertRowid,
+      );
     })();
   }
 
@@ -214,7 +226,12 @@ export class Accounts {
   }
 
   /** 'wrong' when the current password does not match (or the account has none). */
-  async changePassword(userId: number, token: string, current: string, next: string): Promise<'ok' | 'wrong'> {
+  async changePassword(
+    userId: number,
+    token: string,
+    current: string,
+    next: string,
+  ): Promise<'ok' | 'wrong'> {
     // The guard counts wrong current passwords too: a stolen session must not try them without end.
     if (!(await this.checkPassword(userId, current))) return 'wrong';
     const hash = await this.passwords.hash(next);

@@ -115,7 +115,9 @@ export class Catalogue {
       video: db.prepare<[number], VideoRow>(`
         SELECT id, title, title_en, image, duration, body, episode_number, series, video_file, view_count,
           episode_total FROM videos WHERE id = ?`),
-      cues: db.prepare<[number], { sub_vi: string; sub_en: string }>('SELECT sub_vi, sub_en FROM videos WHERE id = ?'),
+      cues: db.prepare<[number], { sub_vi: string; sub_en: string }>(
+        'SELECT sub_vi, sub_en FROM videos WHERE id = ?',
+      ),
       episodes: db.prepare<[string], Episode>(`
         SELECT id, episode_number, image, title, duration FROM videos WHERE series = ?
         ORDER BY episode_number, id`),

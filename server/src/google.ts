@@ -26,13 +26,21 @@ export function googleVerifier(settings: GoogleSettings): GoogleVerifier {
         clockTolerance: 30,
       });
       // A token for several audiences is ours only when we are the party it was issued to.
-      if (Array.isArray(payload.aud) && payload.aud.length > 1 && payload.azp !== settings.clientId) return null;
+      if (Array.isArray(payload.aud) && payload.aud.length > 1 && payload.azp !== settings.clientId)
+        return null;
       const { sub, email } = payload;
-      if (typeof sub !== 'string' || sub === '' || typeof email !== 'string' || payload.email_verified !== true) {
+      if (
+        typeof sub !== 'string' ||
+        sub === '' ||
+        typeof email !== 'string' ||
+        payload.email_verified !== true
+      ) {
         return null;
       }
-      const name = typeof payload.name === 'string' && payload.name.trim() ? payload.name.trim() : email.split('@')[0];
-      const picture = typeof payload.picture === 'string' && payload.picture.startsWith('https://') ? payload.picture : '';
+      const name =
+        typeof payload.name === 'string' && payload.name.trim() ? payload.name.trim() : email.split('@')[0];
+      const picture =
+        typeof payload.picture === 'string' && payload.picture.startsWith('https://') ? payload.picture : '';
       return { sub, email, name: name.slice(0, 100), picture: picture.slice(0, 2000) };
     } catch {
       return null;

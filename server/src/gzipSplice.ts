@@ -41,7 +41,10 @@ export function acceptsGzip(header: string | undefined): boolean {
   let named: boolean | undefined;
   let star = false;
   for (const entry of header.split(',')) {
-    const [name, ...params] = entry.toLowerCase().split(';').map((p) => p.trim());
+    const [name, ...params] = entry
+      .toLowerCase()
+      .split(';')
+      .map((p) => p.trim());
     const q = params.find((p) => p.startsWith('q='));
     const weight = q === undefined ? 1 : Number(q.slice(2));
     const accepted = Number.isFinite(weight) && weight > 0;

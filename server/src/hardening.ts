@@ -51,7 +51,10 @@ export function installHardening(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (ACCOUNT_PATHS.test(request.url)) reply.header('Cache-Control', 'no-store');
-    if (request.method === 'OPTIONS' && (!request.headers.origin || !request.headers['access-control-request-method'])) {
+    if (
+      request.method === 'OPTIONS' &&
+      (!request.headers.origin || !request.headers['access-control-request-method'])
+    ) {
       throw new HttpError(400, 'Yêu cầu không hợp lệ');
     }
   });

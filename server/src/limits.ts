@@ -21,7 +21,10 @@ export function clientOf(request: FastifyRequest): string {
   return normalizeIP(request.ip);
 }
 
-export type Limit = (perMinute: number, key?: (request: FastifyRequest) => string | null) => preHandlerAsyncHookHandler;
+export type Limit = (
+  perMinute: number,
+  key?: (request: FastifyRequest) => string | null,
+) => preHandlerAsyncHookHandler;
 
 /**
  * Registers the rate-limit store and returns a maker of preHandlers: each allows `perMinute` requests a

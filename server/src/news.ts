@@ -38,14 +38,20 @@ export class News {
 
   constructor(db: DB) {
     this.q = {
-      categories: db.prepare<[], { id: number; name: string }>('SELECT id, name FROM news_categories ORDER BY id'),
+      categories: db.prepare<[], { id: number; name: string }>(
+        'SELECT id, name FROM news_categories ORDER BY id',
+      ),
       page: db.prepare<[number, number], PostRow>(`SELECT ${POST} FROM posts p ${NEWEST} LIMIT ? OFFSET ?`),
       count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM posts'),
       pageIn: db.prepare<[number, number, number], PostRow>(`
         SELECT ${POST} FROM post_category_links l JOIN posts p ON p.id = l.post_id
         WHERE l.category_id = ? ${NEWEST} LIMIT ? OFFSET ?`),
-      countIn: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM post_category_links WHERE category_id = ?'),
-      post: db.prepare<[number], PostRow & { body: string }>(`SELECT ${POST}, p.body FROM posts p WHERE p.id = ?`),
+      countIn: db.prepare<[number], { n: number }>(
+        'SELECT COUNT(*) AS n FROM post_category_links WHERE category_id = ?',
+      ),
+      post: db.prepare<[number], PostRow & { body: string }>(
+        `SELECT ${POST}, p.body FROM posts p WHERE p.id = ?`,
+      ),
       links: db.prepare<[number], { id: number; name: string }>(`
         SELECT c.id, c.name FROM post_category_links l JOIN news_categories c ON c.id = l.category_id
         WHERE l.post_id = ? ORDER BY c.id`),

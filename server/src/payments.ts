@@ -33,7 +33,8 @@ export function loadPaymentSettings(env: Record<string, string | undefined>): Pa
     throw new PaymentSettingsError('BANK_NOTIFY_SECRET must have at least 16 bytes');
   }
   const payeeAccount = env.PAYEE_ACCOUNT?.trim() || DEFAULT_PAYEE_ACCOUNT;
-  if (!/^\d{1,19}$/.test(payeeAccount)) throw new PaymentSettingsError('PAYEE_ACCOUNT must be 1 to 19 digits');
+  if (!/^\d{1,19}$/.test(payeeAccount))
+    throw new PaymentSettingsError('PAYEE_ACCOUNT must be 1 to 19 digits');
   return { bankSecret, payeeAccount };
 }
 
@@ -64,7 +65,12 @@ export function signedNotification(
 }
 
 /** A notification for a plan bought by an account, worded as a bank words its transfer descriptions. */
-export function demoNotification(userId: number, plan: Plan, payeeAccount: string, now: Date = new Date()): BankNotification {
+export function demoNotification(
+  userId: number,
+  plan: Plan,
+  payeeAccount: string,
+  now: Date = new Date(),
+): BankNotification {
   return {
     transactionId: `DEMO-${now.getTime()}-${crypto.randomBytes(4).toString('hex')}`,
     amount: PLANS[plan].amount,
@@ -159,11 +165,19 @@ interface NotificationRecord {
   vip_expire: string | null;
 }
 
-type NotificationRow = Pick<NotificationRecord, 'transaction_id' | 'outcome' | 'reason' | 'plan' | 'vip_expire'>;
+type NotificationRow = Pick<
+  NotificationRecord,
+  'transaction_id' | 'outcome' | 'reason' | 'plan' | 'vip_expire'
+>;
 
 function outcomeOf(row: NotificationRow): Outcome {
   if (row.outcome === 'activated' && row.plan !== null && isPlan(row.plan) && row.vip_expire) {
-    return { transactionId: row.transaction_id, outcome: 'activated', plan: row.plan, vipexpiredate: row.vip_expire };
+    return {
+      transactionId: row.transaction_id,
+      outcome: 'activated',
+      plan: row.plan,
+      vipexpiredate: row.vip_expire,
+    };
   }
   return { transactionId: row.transaction_id, outcome: 'unmatched', reason: row.reason ?? 'memo' };
 }
@@ -183,7 +197,9 @@ export class Payments {
       user: db.prepare<[number], { id: number; vip_start: string | null; vip_expire: string | null }>(
         'SELECT id, vip_start, vip_expire FROM users WHERE id = ?',
       ),
-      setVip: db.prepare<[string, string, number]>('UPDATE users SET vip_start = ?, vip_expire = ? WHERE id = ?'),
+      setVip: db.prepare<[string, string, number]>(
+        'UPDATE users SET vip_start = ?, vip_expire = ? WHERE id = ?',
+      ),
       record: db.prepare<NotificationRecord>(`
         INSERT INTO bank_notifications (transaction_id, amount, account_number, description, booked_at, received_at,
           outcome, reason, user_id, plan, vip_expire)

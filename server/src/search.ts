@@ -31,7 +31,10 @@ export class VideoSearch {
     this.q = {
       // instr() rather than LIKE: the keyword's "%" and "_" are ordinary characters. Titles holding the
       // keyword exactly as typed (marks included) come first.
-      search: db.prepare<{ folded: string; exact: string; limit: number }, VideoSummary & { series: string | null }>(`
+      search: db.prepare<
+        { folded: string; exact: string; limit: number },
+        VideoSummary & { series: string | null }
+      >(`
         SELECT ${SUMMARY}, v.series FROM videos v WHERE instr(v.search_folded, @folded) > 0
         ORDER BY instr(v.search_text, @exact) = 0, v.episode_number, v.id LIMIT @limit`),
     };
@@ -44,7 +47,11 @@ export class VideoSearch {
     if (folded.trim() === '') return [];
     const seen = new Set<string>();
     const found: VideoSummary[] = [];
-    for (const { series, ...summary } of this.q.search.all({ folded, exact: searchText(trimmed), limit: SEARCH_LIMIT })) {
+    for (const { series, ...summary } of this.q.search.all({
+      folded,
+      exact: searchText(trimmed),
+      limit: SEARCH_LIMIT,
+    })) {
       if (series !== null) {
         if (seen.has(series)) continue;
         seen.add(series);

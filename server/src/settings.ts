@@ -115,14 +115,17 @@ function parseTrustProxy(raw: string | undefined): boolean | number | string {
   if (raw === undefined || raw === 'false' || raw === 'off') return false;
   if (/^\d{1,2}$/.test(raw)) return Number(raw);
   if (raw === 'true') {
-    throw new SettingsError('TRUST_PROXY=true would let every client choose its address; give a hop count or the proxy addresses');
+    throw new SettingsError(
+      'TRUST_PROXY=true would let every client choose its address; give a hop count or the proxy addresses',
+    );
   }
   return raw;
 }
 
 function parsePort(raw: string | undefined): number {
   if (raw === undefined) return 4000;
-  if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) throw new SettingsError(`PORT must be 0..65535, got "${raw}"`);
+  if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535)
+    throw new SettingsError(`PORT must be 0..65535, got "${raw}"`);
   return Number(raw);
 }
 
@@ -133,7 +136,8 @@ function parseOrigin(raw: string, key: string): string {
   } catch {
     throw new SettingsError(`${key} must be an origin such as http://127.0.0.1:4000, got "${raw}"`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new SettingsError(`${key} must use http or https`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new SettingsError(`${key} must use http or https`);
   return url.origin;
 }
 
@@ -150,10 +154,17 @@ function paymentSettings(env: Env): PaymentSettings {
 export function loadSettings(env: Env = process.env): Settings {
   const port = parsePort(text(env, 'PORT'));
   const host = text(env, 'HOST') ?? '127.0.0.1';
-  const publicOrigin = parseOrigin(text(env, 'PUBLIC_ORIGIN') ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`, 'PUBLIC_ORIGIN');
+  const publicOrigin = parseOrigin(
+    text(env, 'PUBLIC_ORIGIN') ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    'PUBLIC_ORIGIN',
+  );
   const originsRaw = text(env, 'WEB_ORIGINS');
   const webOrigins = originsRaw
-    ? originsRaw.split(',').map((o) => o.trim()).filter(Boolean).map((o) => parseOrigin(o, 'WEB_ORIGINS'))
+    ? originsRaw
+        .split(',')
+        .map((o) => o.trim())
+        .filter(Boolean)
+        .map((o) => parseOrigin(o, 'WEB_ORIGINS'))
     : DEFAULT_WEB_ORIGINS;
 
   const clientId = text(env, 'GOOGLE_CLIENT_ID');

@@ -71,7 +71,10 @@ export class SignInGuard {
     record.lastFailure = now;
     const beyond = record.failures - this.settings.freeFailures;
     if (beyond >= 0) {
-      const delay = Math.min(this.settings.failureDelayMs * 2 ** Math.min(beyond, 30), this.settings.failureDelayMaxMs);
+      const delay = Math.min(
+        this.settings.failureDelayMs * 2 ** Math.min(beyond, 30),
+        this.settings.failureDelayMaxMs,
+      );
       record.until = now + delay;
     }
     // Re-inserted so the map stays in order of the last failure.

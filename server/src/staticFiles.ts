@@ -77,7 +77,10 @@ export function sendFile(reply: FastifyReply, file: string, rangeHeader: string 
     .header('Cache-Control', `public, max-age=${maxAge}`)
     .header('X-Content-Type-Options', 'nosniff')
     // Pages and pictures we host never need script.
-    .header('Content-Security-Policy', "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'");
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'",
+    );
   const range = parseRange(rangeHeader, size);
   if (range === 'unsatisfiable') {
     return reply

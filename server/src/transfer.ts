@@ -20,7 +20,6 @@ export interface TransferProblem {
   message: string;
 }
 
-
 /**
  * Checks the decoded path segments of a QR request. Amounts come as the app writes them ("599,000");
  * thousands may also be separated by dots, or not at all.

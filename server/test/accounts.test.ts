@@ -37,7 +37,9 @@ describe('demo accounts', () => {
     const other = await startDemo({}, { DEMO_PASSWORD: 'another-secret' });
     try {
       assert.ok(await signIn(other.base, 'demo@kovika.vn', 'another-secret'));
-      const old = await call(other.base, 'POST', '/auth/login', { body: { email: 'demo@kovika.vn', password: 'kovika-demo' } });
+      const old = await call(other.base, 'POST', '/auth/login', {
+        body: { email: 'demo@kovika.vn', password: 'kovika-demo' },
+      });
       assert.equal(old.status, 401);
     } finally {
       await other.close();
@@ -119,7 +121,9 @@ describe('sign-up, sign-in and password reset', () => {
       { kind: 'password_reset', recipient: 'demo@kovika.vn' },
       { kind: 'password_reset', recipient: 'nobody@kovika.vn' },
     ]);
-    const bad = await call<ErrorBody>(demo.base, 'POST', '/auth/forgot', { body: { email: 'not-an-address' } });
+    const bad = await call<ErrorBody>(demo.base, 'POST', '/auth/forgot', {
+      body: { email: 'not-an-address' },
+    });
     assert.equal(bad.status, 400);
     assert.ok(bad.body.message);
     assert.equal(outbox().length, 2);
@@ -169,7 +173,8 @@ describe('tokens and the profile', () => {
 
   it('changes name and address, refusing an address of another account', async () => {
     const token = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
-    const put = (body: object) => call<ErrorBody & UserProfile>(demo.base, 'PUT', '/users/me', { token, body });
+    const put = (body: object) =>
+      call<ErrorBody & UserProfile>(demo.base, 'PUT', '/users/me', { token, body });
 
     const taken = await put({ name: 'Demo', email: 'VIP@kovika.vn' });
     assert.equal(taken.status, 409);
@@ -177,7 +182,10 @@ describe('tokens and the profile', () => {
     const invalid = await put({ name: 'Demo', email: 'no-at-sign' });
     assert.equal(invalid.status, 400);
     assert.ok(invalid.body.message);
-    assert.equal((await call<UserProfile>(demo.base, 'GET', '/users/me', { token })).body.email, 'demo@kovika.vn');
+    assert.equal(
+      (await call<UserProfile>(demo.base, 'GET', '/users/me', { token })).body.email,
+      'demo@kovika.vn',
+    );
 
     assert.equal((await put({ name: 'Demo', email: 'demo@kovika.vn' })).status, 200);
     const ok = await put({ name: 'Minh Châu', email: 'Chau@Example.com' });
@@ -190,7 +198,8 @@ describe('tokens and the profile', () => {
   it('changes the password after checking the current one, ending the other sessions', async () => {
     const token = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
     const elsewhere = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
-    const patch = (body: object) => call<ErrorBody>(demo.base, 'PATCH', '/users/me/password', { token, body });
+    const patch = (body: object) =>
+      call<ErrorBody>(demo.base, 'PATCH', '/users/me/password', { token, body });
 
     const wrong = await patch({ password: 'not-it', new_password: 'brand-new' });
     assert.equal(wrong.status, 403);
@@ -201,7 +210,9 @@ describe('tokens and the profile', () => {
     assert.ok(await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo'));
 
     assert.equal((await patch({ password: 'kovika-demo', new_password: 'brand-new' })).status, 200);
-    const old = await call(demo.base, 'POST', '/auth/login', { body: { email: 'vip@kovika.vn', password: 'kovika-demo' } });
+    const old = await call(demo.base, 'POST', '/auth/login', {
+      body: { email: 'vip@kovika.vn', password: 'kovika-demo' },
+    });
     assert.equal(old.status, 401);
     assert.ok(await signIn(demo.base, 'vip@kovika.vn', 'brand-new'));
     assert.equal((await call(demo.base, 'GET', '/users/me', { token })).status, 200);
@@ -217,7 +228,10 @@ describe('Google sign-in', () => {
   let stranger: CryptoKey;
   let jwksServer: http.Server;
 
-  const idToken = (claims: JWTPayload, opts: { key?: CryptoKey; aud?: string | string[]; iss?: string; exp?: string } = {}) =>
+  const idToken = (
+    claims: JWTPayload,
+    opts: { key?: CryptoKey; aud?: string | string[]; iss?: string; exp?: string } = {},
+  ) =>
     new SignJWT({ email_verified: true, ...claims })
       .setProtectedHeader({ alg: 'RS256', kid: 'test-key' })
       .setIssuer(opts.iss ?? ISSUER)
@@ -226,7 +240,8 @@ describe('Google sign-in', () => {
       .setExpirationTime(opts.exp ?? '10m')
       .sign(opts.key ?? keys.privateKey);
 
-  const google = (token: string) => call<Token & ErrorBody>(demo.base, 'POST', '/auth/google', { body: { idToken: token } });
+  const google = (token: string) =>
+    call<Token & ErrorBody>(demo.base, 'POST', '/auth/google', { body: { idToken: token } });
 
   before(async () => {
     keys = await generateKeyPair('RS256');
@@ -239,7 +254,10 @@ describe('Google sign-in', () => {
     });
     await new Promise<void>((done) => jwksServer.listen(0, '127.0.0.1', done));
     const port = (jwksServer.address() as { port: number }).port;
-    demo = await startDemo({}, { GOOGLE_CLIENT_ID: CLIENT_ID, GOOGLE_JWKS_URL: `http://127.0.0.1:${port}/certs` });
+    demo = await startDemo(
+      {},
+      { GOOGLE_CLIENT_ID: CLIENT_ID, GOOGLE_JWKS_URL: `http://127.0.0.1:${port}/certs` },
+    );
   });
   after(async () => {
     await demo.close();
@@ -247,11 +265,19 @@ describe('Google sign-in', () => {
   });
 
   it('signs in with a valid identity token, making the account once', async () => {
-    const claims = { sub: 'g-1001', email: 'Hoa@Gmail.com', name: 'Hoa Trần', picture: 'https://lh3.example/p.png' };
+    const claims = {
+      sub: 'g-1001',
+      email: 'Hoa@Gmail.com',
+      name: 'Hoa Trần',
+      picture: 'https://lh3.example/p.png',
+    };
     const first = await google(await idToken(claims));
     assert.equal(first.status, 200);
     const me = await call<UserProfile>(demo.base, 'GET', '/users/me', { token: first.body.access_token });
-    assert.deepEqual([me.body.email, me.body.name, me.body.avatar], ['hoa@gmail.com', 'Hoa Trần', 'https://lh3.example/p.png']);
+    assert.deepEqual(
+      [me.body.email, me.body.name, me.body.avatar],
+      ['hoa@gmail.com', 'Hoa Trần', 'https://lh3.example/p.png'],
+    );
 
     const second = await google(await idToken(claims));
     const again = await call<UserProfile>(demo.base, 'GET', '/users/me', { token: second.body.access_token });
@@ -278,7 +304,9 @@ describe('Google sign-in', () => {
     const me = await call<UserProfile>(demo.base, 'GET', '/users/me', { token: owner.body.access_token });
     assert.equal(me.body.id, squatterId);
     assert.equal((await call(demo.base, 'GET', '/users/me', { token: squatter })).status, 401);
-    const password = await call(demo.base, 'POST', '/auth/login', { body: { email: 'owner@gmail.com', password: 'typed-first' } });
+    const password = await call(demo.base, 'POST', '/auth/login', {
+      body: { email: 'owner@gmail.com', password: 'typed-first' },
+    });
     assert.equal(password.status, 401);
 
     // Proven now: the owner's next Google sign-in ends none of his sessions.
@@ -288,12 +316,17 @@ describe('Google sign-in', () => {
 
   it('treats an address changed through the profile as unproven', async () => {
     const token = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
-    const put = await call(demo.base, 'PUT', '/users/me', { token, body: { name: 'VIP', email: 'someone@gmail.com' } });
+    const put = await call(demo.base, 'PUT', '/users/me', {
+      token,
+      body: { name: 'VIP', email: 'someone@gmail.com' },
+    });
     assert.equal(put.status, 200);
     const owner = await google(await idToken({ sub: 'g-someone', email: 'someone@gmail.com' }));
     assert.equal(owner.status, 200);
     assert.equal((await call(demo.base, 'GET', '/users/me', { token })).status, 401);
-    const old = await call(demo.base, 'POST', '/auth/login', { body: { email: 'someone@gmail.com', password: 'kovika-demo' } });
+    const old = await call(demo.base, 'POST', '/auth/login', {
+      body: { email: 'someone@gmail.com', password: 'kovika-demo' },
+    });
     assert.equal(old.status, 401);
   });
 
@@ -331,7 +364,9 @@ describe('Google sign-in', () => {
   it('refuses with a message when Google sign-in is not configured', async () => {
     const plain = await startDemo();
     try {
-      const res = await call<ErrorBody>(plain.base, 'POST', '/auth/google', { body: { idToken: await idToken({ sub: 'x', email: 'x@gmail.com' }) } });
+      const res = await call<ErrorBody>(plain.base, 'POST', '/auth/google', {
+        body: { idToken: await idToken({ sub: 'x', email: 'x@gmail.com' }) },
+      });
       assert.equal(res.status, 503);
       assert.ok(res.body.message);
     } finally {

@@ -73,8 +73,20 @@ describe('video catalogue', () => {
     const { status, body } = await get<VideoInfo>('/videos/1');
     assert.equal(status, 200);
     assert.deepEqual(keys(body), [
-      'body', 'duration', 'episode_number', 'id', 'image', 'relatedVideos', 'subEnData', 'subViData',
-      'sub_en', 'sub_vi', 'title', 'titleEN', 'video_path', 'view_count',
+      'body',
+      'duration',
+      'episode_number',
+      'id',
+      'image',
+      'relatedVideos',
+      'subEnData',
+      'subViData',
+      'sub_en',
+      'sub_vi',
+      'title',
+      'titleEN',
+      'video_path',
+      'view_count',
     ]);
     assert.equal(body.titleEN, 'Summer Trip');
     assert.equal(body.view_count, 1234567);
@@ -149,7 +161,8 @@ describe('video catalogue', () => {
   });
 
   it('counts a burst of views from one client once per video', async () => {
-    const view = (id: number) => call<{ view_count: number }>(demo.base, 'POST', `/videos/${id}/view`, { body: {} });
+    const view = (id: number) =>
+      call<{ view_count: number }>(demo.base, 'POST', `/videos/${id}/view`, { body: {} });
     const burst = await Promise.all(Array.from({ length: 20 }, () => view(4)));
     assert.deepEqual(new Set(burst.map((r) => [r.status, r.body.view_count].join())), new Set(['200,1']));
     assert.equal((await get<VideoInfo>('/videos/4')).body.view_count, 1);

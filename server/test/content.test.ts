@@ -11,10 +11,12 @@ import { CLIP_SIZE, clipByte, readPng, startDemo, type Demo } from './helpers';
 function rawGet(base: string, path: string): Promise<number> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    http.get({ hostname, port, path }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    }).on('error', reject);
+    http
+      .get({ hostname, port, path }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      })
+      .on('error', reject);
   });
 }
 
@@ -81,9 +83,13 @@ describe('content web host', () => {
       const [start, end] = span;
       assert.equal(res.headers.get('content-type'), 'video/webm');
       assert.equal(res.headers.get('content-length'), String(end - start + 1), range);
-      if (status === 206) assert.equal(res.headers.get('content-range'), `bytes ${start}-${end}/${CLIP_SIZE}`, range);
+      if (status === 206)
+        assert.equal(res.headers.get('content-range'), `bytes ${start}-${end}/${CLIP_SIZE}`, range);
       assert.equal(body.length, end - start + 1, range);
-      assert.ok(body.every((b, i) => b === clipByte(start + i)), `bytes of ${range}`);
+      assert.ok(
+        body.every((b, i) => b === clipByte(start + i)),
+        `bytes of ${range}`,
+      );
     }
   });
 });
@@ -164,7 +170,11 @@ describe('QR image service', () => {
   });
 
   it('reads amounts as the app writes them', async () => {
-    for (const [amount, dong] of [['50,000', 50000], ['50.000', 50000], ['199000', 199000]] as const) {
+    for (const [amount, dong] of [
+      ['50,000', 50000],
+      ['50.000', 50000],
+      ['199000', 199000],
+    ] as const) {
       const res = await qr(`/acb/123/A/${amount}/m`);
       assert.equal(res.status, 200, amount);
       const payload = vietQrPayload('970416', { account: '123', amount: dong, memo: 'm' });

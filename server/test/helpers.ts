@@ -52,7 +52,10 @@ const TEST_ENV: Record<string, string> = {
 };
 
 /** Starts the service on port 0 with a fresh database in a temporary directory. */
-export async function startDemo(overrides: Partial<Settings> = {}, env: Record<string, string> = {}): Promise<Demo> {
+export async function startDemo(
+  overrides: Partial<Settings> = {},
+  env: Record<string, string> = {},
+): Promise<Demo> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-demo-'));
   writeContent(dir);
   const settings: Settings = {
@@ -117,7 +120,9 @@ export async function call<T = unknown>(
 }
 
 export async function signIn(base: string, email: string, password: string): Promise<string> {
-  const res = await call<{ access_token: string }>(base, 'POST', '/auth/login', { body: { email, password } });
+  const res = await call<{ access_token: string }>(base, 'POST', '/auth/login', {
+    body: { email, password },
+  });
   if (res.status !== 200) throw new Error(`sign-in of ${email} failed: ${res.status}`);
   return res.body.access_token;
 }
@@ -143,7 +148,8 @@ export function readPng(buf: Buffer): { width: number; height: number; dark(x: n
       width = data.readUInt32BE(0);
       height = data.readUInt32BE(4);
       const [depth, colour, , , interlace] = data.subarray(8);
-      if (depth !== 8 || interlace !== 0 || (colour !== 6 && colour !== 2)) throw new Error('unsupported PNG');
+      if (depth !== 8 || interlace !== 0 || (colour !== 6 && colour !== 2))
+        throw new Error('unsupported PNG');
       channels = colour === 6 ? 4 : 3;
     } else if (type === 'IDAT') idat.push(data);
     else if (type === 'IEND') break;

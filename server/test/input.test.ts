@@ -42,7 +42,11 @@ describe('bad input', () => {
         ['null for text', { body: { ...good, [field]: null } }, 400],
         ['prototype pollution', { raw: `{"__proto__": {"admin": true}, "${field}": "x"}` }, 400],
         ['oversize', { body: { ...good, [field]: 'x'.repeat(70 * 1024) } }, 413],
-        ['not JSON', { raw: 'email=a', headers: { 'content-type': 'application/x-www-form-urlencoded' } }, 415],
+        [
+          'not JSON',
+          { raw: 'email=a', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+          415,
+        ],
       ];
       for (const [what, options, status] of cases) {
         const res = await send(method, url, options);
@@ -117,10 +121,14 @@ describe('bad input', () => {
 
   it('keeps passwords, tokens and bodies out of the log', async () => {
     const password = 'pw-in-the-log-?';
-    await call(demo.base, 'POST', '/auth/register', { body: { email: 'log@example.com', password, name: 'Log' } });
+    await call(demo.base, 'POST', '/auth/register', {
+      body: { email: 'log@example.com', password, name: 'Log' },
+    });
     const fresh = await signIn(demo.base, 'log@example.com', password);
     await call(demo.base, 'GET', '/users/me?probe=query-text', { token: fresh });
-    await call(demo.base, 'POST', '/auth/login', { raw: `{"email":"log@example.com","password":"${password}"` });
+    await call(demo.base, 'POST', '/auth/login', {
+      raw: `{"email":"log@example.com","password":"${password}"`,
+    });
     const log = demo.logs.join('');
     assert.match(log, /"url":"\/users\/me"/);
     for (const secret of [password, fresh, 'Bearer', 'authorization', 'log@example.com', 'query-text']) {
@@ -137,17 +145,31 @@ describe('names and passwords that are not really there', () => {
   after(() => demo.close());
 
   it('refuses names drawing nothing and passwords of spaces only', async () => {
-    const names = ['\u200B\u200B\u200B', '\u0007\u0008', '\u3164\u3164', '\u00AD\u2060\uFEFF', ' \u200D\u00A0 ', '\u0301\u0301'];
-    const passwords = ['       ', '\u00A0\u00A0\u00A0\u00A0\u00A0\u00A0', '\u3000\u3000\u3000\u3000\u3000\u3000'];
+    const names = [
+      '\u200B\u200B\u200B',
+      '\u0007\u0008',
+      '\u3164\u3164',
+      '\u00AD\u2060\uFEFF',
+      ' \u200D\u00A0 ',
+      '\u0301\u0301',
+    ];
+    const passwords = [
+      '       ',
+      '\u00A0\u00A0\u00A0\u00A0\u00A0\u00A0',
+      '\u3000\u3000\u3000\u3000\u3000\u3000',
+    ];
     let n = 0;
     const register = (name: string, password: string) =>
-      call<ErrorBody>(demo.base, 'POST', '/auth/register', { body: { email: `blank${(n += 1)}@example.com`, password, name } });
+      call<ErrorBody>(demo.base, 'POST', '/auth/register', {
+        body: { email: `blank${(n += 1)}@example.com`, password, name },
+      });
     for (const name of names) {
       const res = await register(name, 'secret1');
       assert.equal(res.status, 400, JSON.stringify(name));
       assert.ok(res.body.message);
     }
-    for (const password of passwords) assert.equal((await register('Lan', password)).status, 400, JSON.stringify(password));
+    for (const password of passwords)
+      assert.equal((await register('Lan', password)).status, 400, JSON.stringify(password));
     // Spaces inside a password, and a name with a zero-width joiner among letters, are fine.
     assert.equal((await register('Lan\u200DAnh', 'mật khẩu dài')).status, 200);
 
@@ -157,7 +179,15 @@ describe('names and passwords that are not really there', () => {
       body: { password: 'kovika-demo', new_password: '        ' },
     });
     assert.equal(change.status, 400);
-    assert.equal((await call(demo.base, 'PUT', '/users/me', { token, body: { name: '\u200B', email: 'demo@kovika.vn' } })).status, 400);
+    assert.equal(
+      (
+        await call(demo.base, 'PUT', '/users/me', {
+          token,
+          body: { name: '\u200B', email: 'demo@kovika.vn' },
+        })
+      ).status,
+      400,
+    );
   });
 });
 
@@ -185,10 +215,22 @@ describe('protocol edges', () => {
 
   it('answers what the HTTP parser refuses, and slow clients, with {message} JSON', async () => {
     const cases: [string, string, number][] = [
-      ['bad Content-Length', 'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: abc\r\n\r\n{}', 400],
-      ['two Content-Lengths', 'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}', 400],
+      [
+        'bad Content-Length',
+        'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: abc\r\n\r\n{}',
+        400,
+      ],
+      [
+        'two Content-Lengths',
+        'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}',
+        400,
+      ],
       ['headers never finished', 'GET /categories HTTP/1.1\r\nHost: x\r\n', 408],
-      ['body shorter than declared', 'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"em', 408],
+      [
+        'body shorter than declared',
+        'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"em',
+        408,
+      ],
     ];
     for (const [what, bytes, status] of cases) {
       const answer = await rawExchange(demo.base, bytes);
@@ -212,8 +254,20 @@ describe('protocol edges', () => {
   it('marks answers nosniff and account answers no-store, refusals included', async () => {
     const token = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
     const answers: [string, Answer, boolean][] = [
-      ['sign-in', await call(demo.base, 'POST', '/auth/login', { body: { email: 'demo@kovika.vn', password: 'kovika-demo' } }), true],
-      ['wrong password', await call(demo.base, 'POST', '/auth/login', { body: { email: 'demo@kovika.vn', password: 'nope12' } }), true],
+      [
+        'sign-in',
+        await call(demo.base, 'POST', '/auth/login', {
+          body: { email: 'demo@kovika.vn', password: 'kovika-demo' },
+        }),
+        true,
+      ],
+      [
+        'wrong password',
+        await call(demo.base, 'POST', '/auth/login', {
+          body: { email: 'demo@kovika.vn', password: 'nope12' },
+        }),
+        true,
+      ],
       ['profile', await call(demo.base, 'GET', '/users/me', { token }), true],
       ['no token', await call(demo.base, 'GET', '/users/me'), true],
       ['catalogue', await call(demo.base, 'GET', '/categories'), false],

@@ -2,8 +2,54 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { FIXTURE_SEED } from './helpers';
 
-const VI_WORDS = ['hôm', 'nay', 'chúng', 'ta', 'sẽ', 'đi', 'biển', 'trời', 'đẹp', 'quá', 'bạn', 'có', 'muốn', 'ăn', 'gì', 'không', 'mình', 'nghĩ', 'rằng', 'nhanh', 'lên', 'nào'];
-const EN_WORDS = ['today', 'we', 'will', 'go', 'to', 'the', 'beach', 'what', 'a', 'lovely', 'day', 'do', 'you', 'want', 'eat', 'something', 'I', 'think', 'that', 'hurry', 'up', 'now'];
+const VI_WORDS = [
+  'hôm',
+  'nay',
+  'chúng',
+  'ta',
+  'sẽ',
+  'đi',
+  'biển',
+  'trời',
+  'đẹp',
+  'quá',
+  'bạn',
+  'có',
+  'muốn',
+  'ăn',
+  'gì',
+  'không',
+  'mình',
+  'nghĩ',
+  'rằng',
+  'nhanh',
+  'lên',
+  'nào',
+];
+const EN_WORDS = [
+  'today',
+  'we',
+  'will',
+  'go',
+  'to',
+  'the',
+  'beach',
+  'what',
+  'a',
+  'lovely',
+  'day',
+  'do',
+  'you',
+  'want',
+  'eat',
+  'something',
+  'I',
+  'think',
+  'that',
+  'hurry',
+  'up',
+  'now',
+];
 
 /**
  * A copy of the test seed whose first film carries `count` cue pairs of made-up sentences (about the
@@ -35,7 +81,10 @@ export function longFilmSeed(dir: string, count: number): string {
   fs.writeFileSync(path.join(seed, 'subtitles', 'summer.json'), JSON.stringify({ vi, en }));
   const postsFile = path.join(seed, 'posts.json');
   const posts = JSON.parse(fs.readFileSync(postsFile, 'utf8')) as { body: string }[];
-  posts[0].body = Array.from({ length: 40 }, () => `<p>${sentence(EN_WORDS)}</p><p>${sentence(VI_WORDS)}</p>`).join('');
+  posts[0].body = Array.from(
+    { length: 40 },
+    () => `<p>${sentence(EN_WORDS)}</p><p>${sentence(VI_WORDS)}</p>`,
+  ).join('');
   fs.writeFileSync(postsFile, JSON.stringify(posts));
   return seed;
 }

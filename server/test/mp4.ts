@@ -67,7 +67,8 @@ export function readMp4(data: Buffer): Mp4Facts {
       const stss = boxes(stbl.body).find((b) => b.type === 'stss')?.body;
       const keyframesS: number[] = [];
       if (stss) {
-        for (let i = 0, n = stss.readUInt32BE(4); i < n; i++) keyframesS.push(starts[stss.readUInt32BE(8 + i * 4) - 1] / trackScale);
+        for (let i = 0, n = stss.readUInt32BE(4); i < n; i++)
+          keyframesS.push(starts[stss.readUInt32BE(8 + i * 4) - 1] / trackScale);
       }
       return { handler, format, keyframesS };
     });

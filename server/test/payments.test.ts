@@ -24,13 +24,22 @@ interface Sent {
 async function notify(
   demo: Demo,
   fields: Record<string, unknown>,
-  options: { secret?: string; ageSeconds?: number; signature?: string; raw?: string; contentType?: string } = {},
+  options: {
+    secret?: string;
+    ageSeconds?: number;
+    signature?: string;
+    raw?: string;
+    contentType?: string;
+  } = {},
 ): Promise<Sent> {
   const raw = options.raw ?? JSON.stringify(fields);
   const timestamp = String(Math.floor(Date.now() / 1000) - (options.ageSeconds ?? 0));
   const signature =
     options.signature ??
-    crypto.createHmac('sha256', options.secret ?? SECRET).update(`${timestamp}.${raw}`).digest('hex');
+    crypto
+      .createHmac('sha256', options.secret ?? SECRET)
+      .update(`${timestamp}.${raw}`)
+      .digest('hex');
   const res = await fetch(demo.base + PATH, {
     method: 'POST',
     headers: {
@@ -129,7 +138,12 @@ describe('bank notifications', () => {
       assert.equal(sent.status, 200, what);
       assert.deepEqual([sent.body.outcome, sent.body.reason], ['unmatched', reason], what);
       // Recorded: the same transaction sent again, even corrected, answers as the first did.
-      const corrected = await notify(demo, { ...fields, amount: 50_000, accountNumber: PAYEE, description: `kovika${user.id}` });
+      const corrected = await notify(demo, {
+        ...fields,
+        amount: 50_000,
+        accountNumber: PAYEE,
+        description: `kovika${user.id}`,
+      });
       assert.equal(corrected.body.outcome, 'unmatched', what);
     }
     assert.equal((await user.profile()).vipexpiredate, undefined);
@@ -140,7 +154,10 @@ describe('bank notifications', () => {
     const fields = transfer(user.id, 50_000);
     const cases: [string, Parameters<typeof notify>[2]][] = [
       ['another secret', { secret: 'not-the-shared-secret' }],
-      ['signature of another body', { signature: crypto.createHmac('sha256', SECRET).update('x').digest('hex') }],
+      [
+        'signature of another body',
+        { signature: crypto.createHmac('sha256', SECRET).update('x').digest('hex') },
+      ],
       ['short signature', { signature: 'abcd' }],
       ['no signature', { signature: '' }],
       ['six minutes old', { ageSeconds: 360 }],
@@ -188,7 +205,8 @@ describe('bank notifications', () => {
     const log = demo.logs.join('');
     assert.ok(log.includes(fields.transactionId as string));
     assert.match(log, /"outcome":"activated"/);
-    for (const secretish of ['ghi-chu-rieng-tu', SECRET, '50000']) assert.ok(!log.includes(secretish), secretish);
+    for (const secretish of ['ghi-chu-rieng-tu', SECRET, '50000'])
+      assert.ok(!log.includes(secretish), secretish);
   });
 });
 
@@ -204,7 +222,11 @@ describe('demo:pay', () => {
       HOST: '127.0.0.1',
     };
     const cli = (...args: string[]) =>
-      run(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'cli', 'demoPay.ts'), ...args], { env }).then(
+      run(
+        process.execPath,
+        ['--import', 'tsx', path.join(__dirname, '..', 'src', 'cli', 'demoPay.ts'), ...args],
+        { env },
+      ).then(
         (r) => ({ code: 0, out: r.stdout }),
         (e: { code: number; stderr: string }) => ({ code: e.code, out: e.stderr }),
       );

@@ -68,7 +68,8 @@ const BLOCK = new RegExp(
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
-const pairsOf = (body: string) => [...body.matchAll(BLOCK)].map((m) => ({ en: m[1].trim(), vn: m[2].trim() }));
+const pairsOf = (body: string) =>
+  [...body.matchAll(BLOCK)].map((m) => ({ en: m[1].trim(), vn: m[2].trim() }));
 
 describe('sample content', () => {
   it('is exactly what the generator produces', () => {
@@ -76,10 +77,18 @@ describe('sample content', () => {
     const second = buildSeedFiles();
     assert.deepEqual([...first.entries()], [...second.entries()], 'two runs differ');
     for (const [name, text] of first) {
-      assert.equal(fs.readFileSync(path.join(SEED, name), 'utf8'), text, `${name} is stale: re-run generateContent.ts`);
+      assert.equal(
+        fs.readFileSync(path.join(SEED, name), 'utf8'),
+        text,
+        `${name} is stale: re-run generateContent.ts`,
+      );
     }
     const onDisk = fs.readdirSync(path.join(SEED, 'subtitles')).map((f) => `subtitles/${f}`);
-    assert.deepEqual(onDisk.filter((f) => !first.has(f)), [], 'subtitle files the generator no longer makes');
+    assert.deepEqual(
+      onDisk.filter((f) => !first.has(f)),
+      [],
+      'subtitle files the generator no longer makes',
+    );
   });
 
   it('has the catalogue the screens need, with unique ids and known categories', () => {
@@ -99,10 +108,14 @@ describe('sample content', () => {
       for (const c of v.category_ids) assert.ok(known.has(c), `video ${v.id}: unknown category ${c}`);
     }
     const knownNews = new Set(newsCategories.map((c) => c.id));
-    for (const p of posts) for (const c of p.category_ids) assert.ok(knownNews.has(c), `post ${p.id}: category ${c}`);
+    for (const p of posts)
+      for (const c of p.category_ids) assert.ok(knownNews.has(c), `post ${p.id}: category ${c}`);
     assert.ok(videos.some((v) => v.recommended) && videos.some((v) => !v.recommended));
     assert.ok(videos.some((v) => v.body.includes('<h2>') && v.body.includes('</h2>')));
-    assert.ok(videos.some((v) => /<h2>\n/.test(v.body)), 'a heading spread over lines');
+    assert.ok(
+      videos.some((v) => /<h2>\n/.test(v.body)),
+      'a heading spread over lines',
+    );
     assert.ok(videos.some((v) => /<img/i.test(v.body)) && videos.some((v) => v.body.includes('../..')));
   });
 
@@ -115,7 +128,8 @@ describe('sample content', () => {
       [...episodes].sort((a, b) => a - b),
       episodes.map((_, i) => i + 1),
     );
-    for (const v of videos.filter((x) => x.series === null)) assert.equal(v.episode_number, 0, `film ${v.id}`);
+    for (const v of videos.filter((x) => x.series === null))
+      assert.equal(v.episode_number, 0, `film ${v.id}`);
   });
 
   it('gives every video paired cue lists, each line once, with clear silences between lines', () => {
@@ -128,7 +142,11 @@ describe('sample content', () => {
       const translations = new Set<string>();
       let previousEnd = -Infinity;
       vi.forEach((cue, i) => {
-        assert.equal(cue.type === 'header', en[i].type === 'header', `video ${v.id} cue ${i}: header on one side only`);
+        assert.equal(
+          cue.type === 'header',
+          en[i].type === 'header',
+          `video ${v.id} cue ${i}: header on one side only`,
+        );
         if (cue.type === 'header') {
           assert.equal(i, 0, `video ${v.id}: header not first`);
           headers++;
@@ -141,11 +159,18 @@ describe('sample content', () => {
         lines.add(english);
         translations.add(cue.data.text);
         // both lists carry the times of the spoken line
-        assert.deepEqual([en[i].data.start, en[i].data.end], [cue.data.start, cue.data.end], `video ${v.id} cue ${i}`);
+        assert.deepEqual(
+          [en[i].data.start, en[i].data.end],
+          [cue.data.start, cue.data.end],
+          `video ${v.id} cue ${i}`,
+        );
         const length = cue.data.end - cue.data.start;
         assert.ok(length >= 300 && length <= 8000, `video ${v.id} cue ${i} lasts ${length} ms`);
         // a silence the learning tools can stop in before the next line
-        assert.ok(cue.data.start - previousEnd >= 300, `video ${v.id} cue ${i} starts ${cue.data.start - previousEnd} ms after the last one`);
+        assert.ok(
+          cue.data.start - previousEnd >= 300,
+          `video ${v.id} cue ${i} starts ${cue.data.start - previousEnd} ms after the last one`,
+        );
         previousEnd = cue.data.end;
       });
       assert.ok(lines.size >= 12, `video ${v.id}: only ${lines.size} lines`);
@@ -166,15 +191,33 @@ describe('sample content', () => {
       files.add(v.video_file);
       const mp4 = readMp4(data);
       // the index comes first, so playback starts with the first range request
-      assert.ok(mp4.topLevel.indexOf('moov') < mp4.topLevel.indexOf('mdat'), `${v.video_file}: moov after mdat`);
-      assert.deepEqual(mp4.tracks.map((t) => `${t.handler}:${t.format}`).sort(), ['soun:mp4a', 'vide:avc1'], v.video_file);
+      assert.ok(
+        mp4.topLevel.indexOf('moov') < mp4.topLevel.indexOf('mdat'),
+        `${v.video_file}: moov after mdat`,
+      );
+      assert.deepEqual(
+        mp4.tracks.map((t) => `${t.handler}:${t.format}`).sort(),
+        ['soun:mp4a', 'vide:avc1'],
+        v.video_file,
+      );
       assert.ok(mp4.durationS >= 60 && mp4.durationS <= 240, `${v.video_file} lasts ${mp4.durationS} s`);
       const told = v.duration.split(':').reduce((total, part) => total * 60 + Number(part), 0);
-      assert.ok(Math.abs(told - mp4.durationS) <= 1, `video ${v.id}: record says ${v.duration}, media lasts ${mp4.durationS} s`);
+      assert.ok(
+        Math.abs(told - mp4.durationS) <= 1,
+        `video ${v.id}: record says ${v.duration}, media lasts ${mp4.durationS} s`,
+      );
       const keys = [...mp4.tracks.find((t) => t.handler === 'vide')!.keyframesS, mp4.durationS];
-      keys.forEach((t, i) => assert.ok(t - (i === 0 ? 0 : keys[i - 1]) <= 2, `${v.video_file}: no keyframe for over 2 s before ${t} s`));
+      keys.forEach((t, i) =>
+        assert.ok(
+          t - (i === 0 ? 0 : keys[i - 1]) <= 2,
+          `${v.video_file}: no keyframe for over 2 s before ${t} s`,
+        ),
+      );
       for (const cue of subtitlesOf(v).vi) {
-        assert.ok(cue.data.end <= mp4.durationS * 1000 - 1000, `video ${v.id}: cue ends at ${cue.data.end} ms, media at ${mp4.durationS} s`);
+        assert.ok(
+          cue.data.end <= mp4.durationS * 1000 - 1000,
+          `video ${v.id}: cue ends at ${cue.data.end} ms, media at ${mp4.durationS} s`,
+        );
       }
     }
     assert.equal(files.size, videos.length, 'two videos share a media file');
@@ -199,12 +242,22 @@ describe('sample content', () => {
     for (const p of bilingual) {
       const pairs = pairsOf(p.body);
       assert.ok(pairs.length > 0, `post ${p.id}`);
-      assert.equal(pairs.length, p.body.split('<!doancopy-->').length - 1, `post ${p.id}: a marker without its block`);
+      assert.equal(
+        pairs.length,
+        p.body.split('<!doancopy-->').length - 1,
+        `post ${p.id}: a marker without its block`,
+      );
       assert.ok(!p.body.includes('\r'), `post ${p.id}: carriage return`);
-      for (const pair of pairs) assert.ok(pair.en && pair.vn && !pair.en.includes('<'), `post ${p.id}: ${pair.en}`);
+      for (const pair of pairs)
+        assert.ok(pair.en && pair.vn && !pair.en.includes('<'), `post ${p.id}: ${pair.en}`);
       const def = BILINGUAL_POSTS.find((d) => d.title === p.title);
       const expected = def ? def.pairs : null;
-      if (expected) assert.deepEqual(pairs.map((x) => [x.en, x.vn]), expected, `post ${p.id}`);
+      if (expected)
+        assert.deepEqual(
+          pairs.map((x) => [x.en, x.vn]),
+          expected,
+          `post ${p.id}`,
+        );
     }
     const long = posts.find((p) => p.title === LONG_POST_TITLE);
     assert.ok(long);

@@ -33,7 +33,11 @@ describe('seed files', () => {
     for (const [what, file, change, message] of cases) {
       const dir = brokenSeed(file, change);
       try {
-        assert.throws(() => readSeed(dir), (e: unknown) => e instanceof SeedError && message.test(e.message), what);
+        assert.throws(
+          () => readSeed(dir),
+          (e: unknown) => e instanceof SeedError && message.test(e.message),
+          what,
+        );
         const settings = loadSettings({ SEED_DIR: dir, DB_PATH: path.join(dir, 'db.sqlite') });
         await assert.rejects(openDatabase(settings), SeedError, what);
         const db = new Database(settings.dbPath);
@@ -47,13 +51,20 @@ describe('seed files', () => {
   });
 
   const realSeed = path.join(REPO_ROOT, 'server', 'seed');
-  it('loads the sample content of the repository', { skip: !fs.existsSync(realSeed) && 'no server/seed yet' }, () => {
-    const seed = readSeed(realSeed);
-    assert.ok(seed.videos.length > 0);
-    const mediaDir = path.join(REPO_ROOT, 'server', 'media');
-    if (!fs.existsSync(mediaDir)) return;
-    for (const v of seed.videos) {
-      assert.ok(fs.existsSync(path.join(mediaDir, v.video_file)), `media file of video ${v.id}: ${v.video_file}`);
-    }
-  });
+  it(
+    'loads the sample content of the repository',
+    { skip: !fs.existsSync(realSeed) && 'no server/seed yet' },
+    () => {
+      const seed = readSeed(realSeed);
+      assert.ok(seed.videos.length > 0);
+      const mediaDir = path.join(REPO_ROOT, 'server', 'media');
+      if (!fs.existsSync(mediaDir)) return;
+      for (const v of seed.videos) {
+        assert.ok(
+          fs.existsSync(path.join(mediaDir, v.video_file)),
+          `media file of video ${v.id}: ${v.video_file}`,
+        );
+      }
+    },
+  );
 });

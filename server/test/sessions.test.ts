@@ -16,9 +16,11 @@ describe('sessions', () => {
   const me = (token: string) => call(demo.base, 'GET', '/users/me', { token });
   const logout = (token?: string) => call<{ message: string }>(demo.base, 'POST', '/auth/logout', { token });
   const lastUse = (token: string) =>
-    (demo.app.db.prepare('SELECT last_used_at AS at FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as
-      | { at: string }
-      | undefined)?.at;
+    (
+      demo.app.db
+        .prepare('SELECT last_used_at AS at FROM tokens WHERE token_hash = ?')
+        .get(tokenHash(token)) as { at: string } | undefined
+    )?.at;
   const setLastUse = (token: string, at: string) =>
     demo.app.db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(at, tokenHash(token));
 
@@ -68,7 +70,11 @@ describe('pruning sessions', () => {
   it('removes the rows of idle sessions and nothing else', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-sessions-'));
     const db = await openDatabase({
-      ...loadSettings({ DB_PATH: path.join(dir, 'db.sqlite'), SEED_DIR: FIXTURE_SEED, HASH_MEMORY_KIB: '1024' }),
+      ...loadSettings({
+        DB_PATH: path.join(dir, 'db.sqlite'),
+        SEED_DIR: FIXTURE_SEED,
+        HASH_MEMORY_KIB: '1024',
+      }),
     });
     try {
       const sessions = new Sessions(db, { sessionIdleDays: 30, sessionsPerAccount: 20 });

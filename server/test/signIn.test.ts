@@ -4,14 +4,19 @@ import bcrypt from 'bcryptjs';
 import { call, startDemo, type Answer, type Demo, type ErrorBody } from './helpers';
 
 const login = (demo: Demo, email: string, password: string) =>
-  call<ErrorBody & { access_token?: string }>(demo.base, 'POST', '/auth/login', { body: { email, password } });
+  call<ErrorBody & { access_token?: string }>(demo.base, 'POST', '/auth/login', {
+    body: { email, password },
+  });
 
 /** A 429 as the app reads it: a Vietnamese message and a whole number of seconds to wait. */
 function assertWait(res: Answer<ErrorBody>, what: string): number {
   assert.equal(res.status, 429, what);
   assert.match(res.body.message, /thử lại sau \d+ (giây|phút)/, what);
   const seconds = Number(res.headers.get('retry-after'));
-  assert.ok(Number.isInteger(seconds) && seconds >= 1, `${what}: Retry-After ${res.headers.get('retry-after')}`);
+  assert.ok(
+    Number.isInteger(seconds) && seconds >= 1,
+    `${what}: Retry-After ${res.headers.get('retry-after')}`,
+  );
   return seconds;
 }
 
@@ -23,7 +28,8 @@ describe('failed sign-ins', () => {
   after(() => demo.close());
 
   it('makes the sixth attempt after five failures wait, then lets the right password in', async () => {
-    for (let i = 1; i <= 5; i++) assert.equal((await login(demo, 'demo@kovika.vn', `wrong-${i}`)).status, 401, `try ${i}`);
+    for (let i = 1; i <= 5; i++)
+      assert.equal((await login(demo, 'demo@kovika.vn', `wrong-${i}`)).status, 401, `try ${i}`);
     // Refused before the password is looked at: the right one waits too.
     const wait = assertWait(await login(demo, 'demo@kovika.vn', 'kovika-demo'), 'sixth');
     // Other accounts are not held up.
@@ -41,7 +47,9 @@ describe('failed sign-ins', () => {
     // a late guess would then rightly be checked again.
     const patient = await startDemo({}, { SIGN_IN_DELAY_MS: '60000' });
     try {
-      const burst = await Promise.all(Array.from({ length: 30 }, (_, i) => login(patient, 'vip@kovika.vn', `guess-${i}`)));
+      const burst = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => login(patient, 'vip@kovika.vn', `guess-${i}`)),
+      );
       const statuses = burst.map((r) => r.status);
       assert.equal(statuses.filter((s) => s === 401).length, 5);
       assert.equal(statuses.filter((s) => s === 429).length, 25);
@@ -53,7 +61,10 @@ describe('failed sign-ins', () => {
   it('counts wrong current passwords of a password change alike', async () => {
     const token = (await login(demo, 'lifetime@kovika.vn', 'kovika-demo')).body.access_token!;
     const patch = (password: string) =>
-      call<ErrorBody>(demo.base, 'PATCH', '/users/me/password', { token, body: { password, new_password: 'new-secret' } });
+      call<ErrorBody>(demo.base, 'PATCH', '/users/me/password', {
+        token,
+        body: { password, new_password: 'new-secret' },
+      });
     for (let i = 0; i < 5; i++) assert.equal((await patch(`wrong-${i}`)).status, 403);
     assertWait(await patch('kovika-demo'), 'password change');
   });
@@ -61,17 +72,34 @@ describe('failed sign-ins', () => {
 
 describe('rate limits', () => {
   it('limits each route per client address and per account, with a 429 and Retry-After', async () => {
-    const cases: [string, Record<string, string>, (demo: Demo, email: string) => Promise<Answer<ErrorBody>>][] = [
+    const cases: [
+      string,
+      Record<string, string>,
+      (demo: Demo, email: string) => Promise<Answer<ErrorBody>>,
+    ][] = [
       ['sign-in per address', { LIMIT_SIGN_IN_PER_ADDRESS: '2' }, (d, email) => login(d, email, 'x-wrong')],
       ['sign-in per account', { LIMIT_SIGN_IN_PER_ACCOUNT: '2' }, (d, email) => login(d, email, 'x-wrong')],
       [
         'sign-up per address',
         { LIMIT_SIGN_UP_PER_ADDRESS: '2' },
-        (d, email) => call(d.base, 'POST', '/auth/register', { body: { email, password: 'secret1', name: 'A' } }),
+        (d, email) =>
+          call(d.base, 'POST', '/auth/register', { body: { email, password: 'secret1', name: 'A' } }),
       ],
-      ['forgot per account', { LIMIT_FORGOT_PER_ACCOUNT: '2' }, (d, email) => call(d.base, 'POST', '/auth/forgot', { body: { email } })],
-      ['forgot per address', { LIMIT_FORGOT_PER_ADDRESS: '2' }, (d, email) => call(d.base, 'POST', '/auth/forgot', { body: { email } })],
-      ['views per address', { LIMIT_VIEWS_PER_ADDRESS: '2' }, (d) => call(d.base, 'POST', '/videos/1/view', { body: {} })],
+      [
+        'forgot per account',
+        { LIMIT_FORGOT_PER_ACCOUNT: '2' },
+        (d, email) => call(d.base, 'POST', '/auth/forgot', { body: { email } }),
+      ],
+      [
+        'forgot per address',
+        { LIMIT_FORGOT_PER_ADDRESS: '2' },
+        (d, email) => call(d.base, 'POST', '/auth/forgot', { body: { email } }),
+      ],
+      [
+        'views per address',
+        { LIMIT_VIEWS_PER_ADDRESS: '2' },
+        (d) => call(d.base, 'POST', '/videos/1/view', { body: {} }),
+      ],
     ];
     for (const [what, env, send] of cases) {
       const demo = await startDemo({}, env);
@@ -103,9 +131,15 @@ describe('older password hashes', () => {
 
   it('signs in with a bcrypt hash and replaces it with argon2id', async () => {
     const hashOf = () =>
-      (demo.app.db.prepare("SELECT password_hash AS h FROM users WHERE email = 'old@example.com'").get() as { h: string }).h;
+      (
+        demo.app.db.prepare("SELECT password_hash AS h FROM users WHERE email = 'old@example.com'").get() as {
+          h: string;
+        }
+      ).h;
     demo.app.db
-      .prepare("INSERT INTO users (email, name, password_hash, created_at) VALUES ('old@example.com', 'Cũ', ?, ?)")
+      .prepare(
+        "INSERT INTO users (email, name, password_hash, created_at) VALUES ('old@example.com', 'Cũ', ?, ?)",
+      )
       .run(bcrypt.hashSync('old-secret', 4), new Date().toISOString());
     assert.equal((await login(demo, 'old@example.com', 'not-it')).status, 401);
     assert.match(hashOf(), /^\$2[aby]\$/);

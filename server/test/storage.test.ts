@@ -62,7 +62,10 @@ describe('upgrading a database', () => {
           { id: 2, email_proven: 1 },
         ]);
         assert.equal(new Sessions(db, { sessionIdleDays: 30, sessionsPerAccount: 20 }).pruneIdle(), 1);
-        assert.deepEqual(new VideoSearch(db).search('con meo den').map((v) => v.id), [1]);
+        assert.deepEqual(
+          new VideoSearch(db).search('con meo den').map((v) => v.id),
+          [1],
+        );
       } finally {
         db.close();
       }

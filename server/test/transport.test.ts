@@ -65,7 +65,11 @@ describe('transport: preflight caching and compressed JSON', () => {
         assert.match(String(res.headers.vary), /accept-encoding/i, `${urlPath} ${asked}`);
         assert.ok(res.body.length < plain.body.length / 2, `${urlPath} ${asked}`);
       }
-      assert.deepEqual(JSON.parse(decoders[expected](res.body).toString('utf8')), JSON.parse(text), `${urlPath} ${asked}`);
+      assert.deepEqual(
+        JSON.parse(decoders[expected](res.body).toString('utf8')),
+        JSON.parse(text),
+        `${urlPath} ${asked}`,
+      );
     }
     return JSON.parse(text) as unknown;
   }

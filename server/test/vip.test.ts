@@ -14,12 +14,13 @@ const at = (days: number) => new Date(NOW.getTime() + days * DAY).toISOString();
 
 describe('VIP grants', () => {
   it('starts a plan now, or extends a running one from its end', () => {
-    const cases: [string, { start: string | null; expire: string | null }, 1 | 2 | 3 | 4, string, string][] = [
-      ['none, lifetime', { start: null, expire: null }, 1, at(0), at(18250)],
-      ['none, 30 days', { start: null, expire: null }, 4, at(0), at(30)],
-      ['running, 90 more', { start: at(-10), expire: at(20) }, 3, at(-10), at(110)],
-      ['expired, a year', { start: at(-400), expire: at(-35) }, 2, at(0), at(365)],
-    ];
+    const cases: [string, { start: string | null; expire: string | null }, 1 | 2 | 3 | 4, string, string][] =
+      [
+        ['none, lifetime', { start: null, expire: null }, 1, at(0), at(18250)],
+        ['none, 30 days', { start: null, expire: null }, 4, at(0), at(30)],
+        ['running, 90 more', { start: at(-10), expire: at(20) }, 3, at(-10), at(110)],
+        ['expired, a year', { start: at(-400), expire: at(-35) }, 2, at(0), at(365)],
+      ];
     for (const [what, current, plan, start, expire] of cases) {
       assert.deepEqual(grantedDates(current, plan, NOW), { start, expire }, what);
     }
@@ -30,7 +31,11 @@ describe('VIP grants', () => {
     const run = promisify(execFile);
     const env = { ...process.env, DB_PATH: path.join(dir, 'demo.sqlite'), SEED_DIR: FIXTURE_SEED };
     const cli = (...args: string[]) =>
-      run(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'cli', 'grantVip.ts'), ...args], { env }).then(
+      run(
+        process.execPath,
+        ['--import', 'tsx', path.join(__dirname, '..', 'src', 'cli', 'grantVip.ts'), ...args],
+        { env },
+      ).then(
         (r) => ({ code: 0, out: r.stdout }),
         (e: { code: number; stderr: string }) => ({ code: e.code, out: e.stderr }),
       );

@@ -29,7 +29,9 @@ function id(value: unknown): Identifier | undefined {
 }
 
 function flag(value: unknown): string | boolean | number | undefined {
-  return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number' ? value : undefined;
+  return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number'
+    ? value
+    : undefined;
 }
 
 /** A list of records read element by element; non-records are dropped. Absent when not a list. */
@@ -217,7 +219,9 @@ export function readNewsCategory(raw: unknown): NewsCategory {
 }
 
 function readPostCategoryLink(raw: Json): PostCategoryLink {
-  const category = isRecord(raw.pcategory) ? compact({ id: id(raw.pcategory.id), name: text(raw.pcategory.name) }) : undefined;
+  const category = isRecord(raw.pcategory)
+    ? compact({ id: id(raw.pcategory.id), name: text(raw.pcategory.name) })
+    : undefined;
   return compact({ pcategory: category });
 }
 

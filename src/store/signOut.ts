@@ -11,7 +11,9 @@ const ignore = () => undefined;
  * The sign-out steps, each waiting for the one before; a failing step raises and the later ones are
  * skipped. Where to go afterwards is the caller's choice.
  */
-export async function runSignOutSteps(dispatch: (action: ReturnType<typeof setAuthToken>) => unknown): Promise<void> {
+export async function runSignOutSteps(
+  dispatch: (action: ReturnType<typeof setAuthToken>) => unknown,
+): Promise<void> {
   // First the service ends the session, so a copy of the token is worth nothing. Best effort: not
   // waited for, and neither a refusal nor silence holds up signing out here.
   const token = await readStoredToken();

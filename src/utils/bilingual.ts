@@ -12,12 +12,12 @@ export const BILINGUAL_MARKER = '<!doancopy-->';
 
 /** Everything between the English sentence and the Vietnamese one, line feeds included. */
 const BLOCK_TAIL = [
-  "<br />",
-  "<font color=\"#0000ff\"><div style=\"margin:0px 0px 0px 0px\">",
-  "<div class=\"smallfont\" style=\"margin-bottom:0px\">",
+  '<br />',
+  '<font color="#0000ff"><div style="margin:0px 0px 0px 0px">',
+  '<div class="smallfont" style="margin-bottom:0px">',
   "<input type=\"button\" value=\"+\"  style=\"width:30px;font-size:11px;margin:0px;padding:0px;\" onclick=\"if  (this.parentNode.parentNode.getElementsByTagName('div')[1].getElementsByTagName('div')[0].style.display  != '') {  this.parentNode.parentNode.getElementsByTagName('div')[1].getElementsByTagName('div')[0].style.display  = '';this.innerText = ''; this.value = '-'; } else {  this.parentNode.parentNode.getElementsByTagName('div')[1].getElementsByTagName('div')[0].style.display  = 'none'; this.innerText = ''; this.value = '+'; }\">",
-  "<div style=\"margin: 0px; padding: 0px; border: 0px inset;\">",
-  "<div style=\"display: none;\">",
+  '<div style="margin: 0px; padding: 0px; border: 0px inset;">',
+  '<div style="display: none;">',
 ].join('\n');
 
 const BLOCK_END = '</div>';
@@ -41,7 +41,10 @@ export function extractContentFromHtml(html: string | null | undefined): Paragra
     const end = html.indexOf(BLOCK_END, vietnameseStart);
     if (end < 0) break;
     pairs.push({
-      en: html.slice(englishStart, tail).trim().replace(BILINGUAL_MARKER + '\n', ''),
+      en: html
+        .slice(englishStart, tail)
+        .trim()
+        .replace(BILINGUAL_MARKER + '\n', ''),
       vn: html.slice(vietnameseStart, end).trim(),
     });
     position = end + BLOCK_END.length;

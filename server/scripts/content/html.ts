@@ -8,7 +8,7 @@ export const PAIR_MARKER = '<!doancopy-->';
 const BLOCK_LINE_2 = '<font color="#0000ff"><div style="margin:0px 0px 0px 0px">';
 const BLOCK_LINE_3 = '<div class="smallfont" style="margin-bottom:0px">';
 const BLOCK_LINE_4 =
-  '<input type="button" value="+"  style="width:30px;font-size:11px;margin:0px;padding:0px;" onclick="if  (this.parentNode.parentNode.getElementsByTagName(\'div\')[1].getElementsByTagName(\'div\')[0].style.display  != \'\') {  this.parentNode.parentNode.getElementsByTagName(\'div\')[1].getElementsByTagName(\'div\')[0].style.display  = \'\';this.innerText = \'\'; this.value = \'-\'; } else {  this.parentNode.parentNode.getElementsByTagName(\'div\')[1].getElementsByTagName(\'div\')[0].style.display  = \'none\'; this.innerText = \'\'; this.value = \'+\'; }">';
+  "<input type=\"button\" value=\"+\"  style=\"width:30px;font-size:11px;margin:0px;padding:0px;\" onclick=\"if  (this.parentNode.parentNode.getElementsByTagName('div')[1].getElementsByTagName('div')[0].style.display  != '') {  this.parentNode.parentNode.getElementsByTagName('div')[1].getElementsByTagName('div')[0].style.display  = '';this.innerText = ''; this.value = '-'; } else {  this.parentNode.parentNode.getElementsByTagName('div')[1].getElementsByTagName('div')[0].style.display  = 'none'; this.innerText = ''; this.value = '+'; }\">";
 const BLOCK_LINE_5 = '<div style="margin: 0px; padding: 0px; border: 0px inset;">';
 const BLOCK_LINE_6_OPEN = '<div style="display: none;">';
 

@@ -43,13 +43,31 @@ export const BILINGUAL_POSTS: BilingualPostDef[] = [
     categoryIds: [2],
     intro: 'Đọc từng câu tiếng Anh, đoán nghĩa rồi bấm dấu cộng để xem bản dịch.',
     pairs: [
-      ['It started to rain just as Lan left the library.', 'Trời bắt đầu mưa đúng lúc Lan rời khỏi thư viện.'],
-      ['She had no umbrella and a long way to walk.', 'Cô không mang ô và còn phải đi bộ một quãng đường dài.'],
-      ['An old man at the bus stop held out a yellow umbrella.', 'Một ông cụ ở trạm xe buýt chìa ra một chiếc ô màu vàng.'],
-      ['"Take it," he said. "I live just around the corner."', '"Cháu cầm lấy đi," ông nói. "Nhà ông ở ngay góc phố thôi."'],
+      [
+        'It started to rain just as Lan left the library.',
+        'Trời bắt đầu mưa đúng lúc Lan rời khỏi thư viện.',
+      ],
+      [
+        'She had no umbrella and a long way to walk.',
+        'Cô không mang ô và còn phải đi bộ một quãng đường dài.',
+      ],
+      [
+        'An old man at the bus stop held out a yellow umbrella.',
+        'Một ông cụ ở trạm xe buýt chìa ra một chiếc ô màu vàng.',
+      ],
+      [
+        '"Take it," he said. "I live just around the corner."',
+        '"Cháu cầm lấy đi," ông nói. "Nhà ông ở ngay góc phố thôi."',
+      ],
       ['The next morning, Lan came back to return it.', 'Sáng hôm sau, Lan quay lại để trả ô.'],
-      ['The old man was not there, but a note was tied to the bench.', 'Ông cụ không có ở đó, nhưng trên ghế có buộc một mẩu giấy.'],
-      ['It said: "Keep it, and lend it to the next person who needs it."', 'Trên đó viết: "Cháu cứ giữ lấy, và cho người tiếp theo cần nó mượn nhé."'],
+      [
+        'The old man was not there, but a note was tied to the bench.',
+        'Ông cụ không có ở đó, nhưng trên ghế có buộc một mẩu giấy.',
+      ],
+      [
+        'It said: "Keep it, and lend it to the next person who needs it."',
+        'Trên đó viết: "Cháu cứ giữ lấy, và cho người tiếp theo cần nó mượn nhé."',
+      ],
     ],
   },
   {
@@ -61,10 +79,16 @@ export const BILINGUAL_POSTS: BilingualPostDef[] = [
     pairs: [
       ['Watch one short scene instead of a whole film.', 'Hãy xem một cảnh ngắn thay vì cả bộ phim.'],
       ['Repeat each line out loud after the actor.', 'Nhắc lại to từng câu thoại theo diễn viên.'],
-      ['Write down one new phrase and use it the same day.', 'Ghi lại một cụm từ mới và dùng nó ngay trong ngày.'],
+      [
+        'Write down one new phrase and use it the same day.',
+        'Ghi lại một cụm từ mới và dùng nó ngay trong ngày.',
+      ],
       ['Turn off the subtitles the second time you watch.', 'Tắt phụ đề ở lần xem thứ hai.'],
       ['Do not worry about understanding every single word.', 'Đừng lo lắng nếu chưa hiểu hết từng từ một.'],
-      ['Small steps every day are better than one long lesson a month.', 'Những bước nhỏ mỗi ngày tốt hơn một buổi học dài mỗi tháng.'],
+      [
+        'Small steps every day are better than one long lesson a month.',
+        'Những bước nhỏ mỗi ngày tốt hơn một buổi học dài mỗi tháng.',
+      ],
     ],
   },
   {
@@ -75,10 +99,19 @@ export const BILINGUAL_POSTS: BilingualPostDef[] = [
     intro: 'Phần đầu của câu chuyện về phiên chợ sớm ở một làng ven sông.',
     pairs: [
       ['The market begins before the sun comes up.', 'Phiên chợ bắt đầu trước khi mặt trời mọc.'],
-      ['Boats full of vegetables arrive along the river.', 'Những chiếc thuyền chở đầy rau củ cập bến dọc bờ sông.'],
+      [
+        'Boats full of vegetables arrive along the river.',
+        'Những chiếc thuyền chở đầy rau củ cập bến dọc bờ sông.',
+      ],
       ["Ha holds her mother's hand and looks at everything.", 'Hà nắm tay mẹ và nhìn ngắm mọi thứ.'],
-      ['A woman is selling warm rice cakes wrapped in leaves.', 'Một cô đang bán những chiếc bánh gạo còn ấm gói trong lá.'],
-      ['"Two, please," says Ha, proud of her polite voice.', '"Cho cháu hai cái ạ," Hà nói, tự hào vì giọng nói lễ phép của mình.'],
+      [
+        'A woman is selling warm rice cakes wrapped in leaves.',
+        'Một cô đang bán những chiếc bánh gạo còn ấm gói trong lá.',
+      ],
+      [
+        '"Two, please," says Ha, proud of her polite voice.',
+        '"Cho cháu hai cái ạ," Hà nói, tự hào vì giọng nói lễ phép của mình.',
+      ],
     ],
   },
   {
@@ -88,11 +121,23 @@ export const BILINGUAL_POSTS: BilingualPostDef[] = [
     categoryIds: [2, 4],
     intro: 'Nếu chưa đọc phần 1, bạn hãy đọc trước để theo kịp câu chuyện.',
     pairs: [
-      ['Mother gives Ha a small note and a shopping list.', 'Mẹ đưa cho Hà một tờ tiền nhỏ và một danh sách đồ cần mua.'],
-      ['She has to buy three tomatoes and a bunch of herbs.', 'Bé phải mua ba quả cà chua và một bó rau thơm.'],
-      ['The seller smiles and adds one more tomato for free.', 'Cô bán hàng mỉm cười và tặng thêm một quả cà chua.'],
+      [
+        'Mother gives Ha a small note and a shopping list.',
+        'Mẹ đưa cho Hà một tờ tiền nhỏ và một danh sách đồ cần mua.',
+      ],
+      [
+        'She has to buy three tomatoes and a bunch of herbs.',
+        'Bé phải mua ba quả cà chua và một bó rau thơm.',
+      ],
+      [
+        'The seller smiles and adds one more tomato for free.',
+        'Cô bán hàng mỉm cười và tặng thêm một quả cà chua.',
+      ],
       ['Ha counts her change twice, very carefully.', 'Hà đếm lại tiền thừa hai lần, rất cẩn thận.'],
-      ['On the way home, the sky turns pink over the river.', 'Trên đường về, bầu trời trên sông chuyển sang màu hồng.'],
+      [
+        'On the way home, the sky turns pink over the river.',
+        'Trên đường về, bầu trời trên sông chuyển sang màu hồng.',
+      ],
       ['It is the best morning of her summer.', 'Đó là buổi sáng đẹp nhất trong mùa hè của bé.'],
     ],
   },
@@ -105,8 +150,14 @@ export const BILINGUAL_POSTS: BilingualPostDef[] = [
     pairs: [
       ['Dear Minh, I hope you are well.', 'Minh thân mến, mong là bạn vẫn khỏe.'],
       ['I have moved to a new flat near the park.', 'Mình đã chuyển đến một căn hộ mới gần công viên.'],
-      ['Last weekend I planted some flowers on the balcony.', 'Cuối tuần trước mình đã trồng mấy chậu hoa ngoài ban công.'],
-      ['I have also started a cooking class on Thursday evenings.', 'Mình cũng đã bắt đầu học nấu ăn vào các tối thứ Năm.'],
+      [
+        'Last weekend I planted some flowers on the balcony.',
+        'Cuối tuần trước mình đã trồng mấy chậu hoa ngoài ban công.',
+      ],
+      [
+        'I have also started a cooking class on Thursday evenings.',
+        'Mình cũng đã bắt đầu học nấu ăn vào các tối thứ Năm.',
+      ],
       ['Please visit me when you come to the city.', 'Khi nào lên thành phố thì bạn ghé thăm mình nhé.'],
       ['Write back soon. Your friend, Thu.', 'Nhớ hồi âm sớm nhé. Bạn của bạn, Thu.'],
     ],
@@ -148,10 +199,16 @@ export const BILINGUAL_POSTS: BilingualPostDef[] = [
     categoryIds: [2, 4],
     intro: 'Một bài đọc về khoa học tự nhiên với nhiều động từ chỉ chuyển động.',
     pairs: [
-      ['The sun warms the sea, and water rises into the air.', 'Mặt trời sưởi ấm mặt biển, và nước bốc hơi lên không trung.'],
+      [
+        'The sun warms the sea, and water rises into the air.',
+        'Mặt trời sưởi ấm mặt biển, và nước bốc hơi lên không trung.',
+      ],
       ['High in the sky, the air is cold.', 'Trên trời cao, không khí rất lạnh.'],
       ['Tiny drops come together and make a cloud.', 'Những giọt nước li ti tụ lại thành đám mây.'],
-      ['When the cloud is heavy, the drops fall as rain.', 'Khi đám mây nặng, các giọt nước rơi xuống thành mưa.'],
+      [
+        'When the cloud is heavy, the drops fall as rain.',
+        'Khi đám mây nặng, các giọt nước rơi xuống thành mưa.',
+      ],
       ['Rivers carry the water back to the sea.', 'Các dòng sông đưa nước trở về biển.'],
       ['And then the journey starts all over again.', 'Và rồi hành trình lại bắt đầu từ đầu.'],
     ],
@@ -163,7 +220,10 @@ export const BILINGUAL_POSTS: BilingualPostDef[] = [
     categoryIds: [2, 4],
     intro: 'Nhật ký viết ở thì quá khứ đơn, mỗi ngày một vài câu.',
     pairs: [
-      ['Monday: We arrived at the beach after a long drive.', 'Thứ Hai: Cả nhà đến bãi biển sau một chặng đường dài.'],
+      [
+        'Monday: We arrived at the beach after a long drive.',
+        'Thứ Hai: Cả nhà đến bãi biển sau một chặng đường dài.',
+      ],
       ['The water was warm and the sand was very white.', 'Nước biển ấm và cát trắng tinh.'],
       ['Tuesday: My brother and I built a sandcastle.', 'Thứ Ba: Mình và em trai xây một lâu đài cát.'],
       ['A big wave came and took half of it away.', 'Một con sóng lớn ập đến và cuốn mất một nửa.'],
@@ -178,11 +238,23 @@ export const BILINGUAL_POSTS: BilingualPostDef[] = [
     categoryIds: [4],
     intro: 'Một bài viết ngắn về những người lao động bình dị quanh ta.',
     pairs: [
-      ['Every morning at five, Mr. Bay opens his little stall.', 'Mỗi sáng lúc năm giờ, bác Bảy mở quầy hàng nhỏ của mình.'],
-      ['He has sold bread on this corner for twenty years.', 'Bác đã bán bánh mì ở góc phố này hai mươi năm rồi.'],
+      [
+        'Every morning at five, Mr. Bay opens his little stall.',
+        'Mỗi sáng lúc năm giờ, bác Bảy mở quầy hàng nhỏ của mình.',
+      ],
+      [
+        'He has sold bread on this corner for twenty years.',
+        'Bác đã bán bánh mì ở góc phố này hai mươi năm rồi.',
+      ],
       ['He knows what every customer likes.', 'Bác biết mỗi vị khách thích ăn gì.'],
-      ['"Extra chilli for the students, no onions for the teacher."', '"Thêm ớt cho mấy đứa sinh viên, không hành cho cô giáo."'],
-      ['When it rains, he gives out plastic bags for free.', 'Trời mưa, bác phát túi ni lông miễn phí cho mọi người.'],
+      [
+        '"Extra chilli for the students, no onions for the teacher."',
+        '"Thêm ớt cho mấy đứa sinh viên, không hành cho cô giáo."',
+      ],
+      [
+        'When it rains, he gives out plastic bags for free.',
+        'Trời mưa, bác phát túi ni lông miễn phí cho mọi người.',
+      ],
     ],
   },
   {
@@ -192,11 +264,26 @@ export const BILINGUAL_POSTS: BilingualPostDef[] = [
     categoryIds: [1, 3],
     intro: 'Bài chia sẻ của một thành viên kovika sau sáu tháng học qua phim.',
     pairs: [
-      ['At first, I could not follow films in English at all.', 'Lúc đầu, tôi hoàn toàn không theo kịp phim tiếng Anh.'],
-      ['Bilingual subtitles helped me connect the sounds with the meaning.', 'Phụ đề song ngữ giúp tôi nối âm thanh với ý nghĩa.'],
-      ['Slowly, I started to hear the words without reading.', 'Dần dần, tôi bắt đầu nghe được các từ mà không cần đọc.'],
-      ['Now I watch one episode every night before bed.', 'Giờ đây tôi xem một tập phim mỗi tối trước khi đi ngủ.'],
-      ['Last month, I talked with a tourist for ten minutes.', 'Tháng trước, tôi đã nói chuyện với một du khách suốt mười phút.'],
+      [
+        'At first, I could not follow films in English at all.',
+        'Lúc đầu, tôi hoàn toàn không theo kịp phim tiếng Anh.',
+      ],
+      [
+        'Bilingual subtitles helped me connect the sounds with the meaning.',
+        'Phụ đề song ngữ giúp tôi nối âm thanh với ý nghĩa.',
+      ],
+      [
+        'Slowly, I started to hear the words without reading.',
+        'Dần dần, tôi bắt đầu nghe được các từ mà không cần đọc.',
+      ],
+      [
+        'Now I watch one episode every night before bed.',
+        'Giờ đây tôi xem một tập phim mỗi tối trước khi đi ngủ.',
+      ],
+      [
+        'Last month, I talked with a tourist for ten minutes.',
+        'Tháng trước, tôi đã nói chuyện với một du khách suốt mười phút.',
+      ],
       ['It felt like a small victory.', 'Cảm giác như một chiến thắng nhỏ.'],
     ],
   },
@@ -218,8 +305,14 @@ export const PLAIN_POSTS: PlainPostDef[] = [
       },
       {
         heading: 'Học từ trong câu',
-        paragraphs: ['Một từ đứng một mình rất khó nhớ. Một câu thoại trong phim gắn với hình ảnh và cảm xúc sẽ ở lại lâu hơn.'],
-        list: ['Chép lại cả câu, không chỉ một từ.', 'Đọc to câu đó ba lần.', 'Tự đặt một câu mới với từ vừa học.'],
+        paragraphs: [
+          'Một từ đứng một mình rất khó nhớ. Một câu thoại trong phim gắn với hình ảnh và cảm xúc sẽ ở lại lâu hơn.',
+        ],
+        list: [
+          'Chép lại cả câu, không chỉ một từ.',
+          'Đọc to câu đó ba lần.',
+          'Tự đặt một câu mới với từ vừa học.',
+        ],
       },
     ],
   },
@@ -237,7 +330,9 @@ export const PLAIN_POSTS: PlainPostDef[] = [
       },
       {
         heading: 'Phim bộ',
-        paragraphs: ['Bộ phim "Căn bếp nhỏ" ra mắt đủ bốn tập. Mỗi tập khoảng hai mươi lăm phút, xoay quanh một quán ăn đầu hẻm.'],
+        paragraphs: [
+          'Bộ phim "Căn bếp nhỏ" ra mắt đủ bốn tập. Mỗi tập khoảng hai mươi lăm phút, xoay quanh một quán ăn đầu hẻm.',
+        ],
       },
     ],
   },
@@ -269,7 +364,11 @@ export const PLAIN_POSTS: PlainPostDef[] = [
       {
         heading: 'Ba cách đọc',
         paragraphs: ['Đuôi ed có thể đọc là /t/, /d/ hoặc /ɪd/ tùy âm cuối của động từ.'],
-        list: ['/t/: worked, stopped, watched', '/d/: played, cleaned, opened', '/ɪd/: wanted, needed, visited'],
+        list: [
+          '/t/: worked, stopped, watched',
+          '/d/: played, cleaned, opened',
+          '/ɪd/: wanted, needed, visited',
+        ],
       },
       {
         heading: 'Luyện tập',
@@ -285,7 +384,9 @@ export const PLAIN_POSTS: PlainPostDef[] = [
     sections: [
       {
         heading: 'Quy tắc tám trên mười',
-        paragraphs: ['Nếu bạn hiểu khoảng tám trên mười câu khi có phụ đề tiếng Anh, bộ phim đó vừa sức với bạn.'],
+        paragraphs: [
+          'Nếu bạn hiểu khoảng tám trên mười câu khi có phụ đề tiếng Anh, bộ phim đó vừa sức với bạn.',
+        ],
       },
       {
         heading: 'Bắt đầu từ phim hoạt hình và phim ngắn',
@@ -324,7 +425,9 @@ export const PLAIN_POSTS: PlainPostDef[] = [
       },
       {
         heading: 'Giới thiệu món ăn',
-        paragraphs: ['Khi giới thiệu, hãy nói món đó làm từ gì và ăn vào lúc nào, ví dụ: "It is made from rice and we eat it in the morning."'],
+        paragraphs: [
+          'Khi giới thiệu, hãy nói món đó làm từ gì và ăn vào lúc nào, ví dụ: "It is made from rice and we eat it in the morning."',
+        ],
       },
     ],
   },
@@ -352,11 +455,15 @@ export const PLAIN_POSTS: PlainPostDef[] = [
     sections: [
       {
         heading: 'Chương trình',
-        paragraphs: ['Liên hoan giới thiệu các phim hoạt hình và phim ngắn có lời thoại đơn giản, phù hợp để cả nhà cùng xem và học.'],
+        paragraphs: [
+          'Liên hoan giới thiệu các phim hoạt hình và phim ngắn có lời thoại đơn giản, phù hợp để cả nhà cùng xem và học.',
+        ],
       },
       {
         heading: 'Gợi ý cho phụ huynh',
-        paragraphs: ['Hãy xem cùng con, dừng lại hỏi con về nhân vật và khuyến khích con trả lời bằng vài từ tiếng Anh.'],
+        paragraphs: [
+          'Hãy xem cùng con, dừng lại hỏi con về nhân vật và khuyến khích con trả lời bằng vài từ tiếng Anh.',
+        ],
       },
     ],
   },
@@ -388,14 +495,17 @@ export const PLAIN_POSTS: PlainPostDef[] = [
       },
       {
         heading: 'Chủ đề tuần này',
-        paragraphs: ['Chúng ta sẽ cùng xem một cảnh trong phim "Chuyến tàu cuối cùng" và đóng vai theo nhóm.'],
+        paragraphs: [
+          'Chúng ta sẽ cùng xem một cảnh trong phim "Chuyến tàu cuối cùng" và đóng vai theo nhóm.',
+        ],
       },
     ],
   },
   {
     kind: 'plain',
     title: 'Giữ sức khỏe khi học trực tuyến',
-    description: 'Ngồi lâu trước màn hình dễ gây mỏi mắt và đau lưng. Vài thói quen nhỏ giúp bạn học lâu dài.',
+    description:
+      'Ngồi lâu trước màn hình dễ gây mỏi mắt và đau lưng. Vài thói quen nhỏ giúp bạn học lâu dài.',
     categoryIds: [4],
     sections: [
       {

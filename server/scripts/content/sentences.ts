@@ -1,16 +1,7 @@
 // Everyday lines the sample films are cut from. Each has a topic so a film can lean towards the
 // lines that suit its story while still mixing in ordinary talk.
 export type Topic =
-  | 'greet'
-  | 'food'
-  | 'travel'
-  | 'weather'
-  | 'home'
-  | 'feel'
-  | 'time'
-  | 'shop'
-  | 'story'
-  | 'space';
+  'greet' | 'food' | 'travel' | 'weather' | 'home' | 'feel' | 'time' | 'shop' | 'story' | 'space';
 
 export interface SentencePair {
   en: string;

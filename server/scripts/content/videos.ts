@@ -177,7 +177,8 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'Asking the Way in the Old Quarter',
     categoryIds: [6],
     recommended: false,
-    synopsis: 'Một du khách lạc đường giữa phố cổ và những người dân tốt bụng chỉ đường cho anh, mỗi người một kiểu.',
+    synopsis:
+      'Một du khách lạc đường giữa phố cổ và những người dân tốt bụng chỉ đường cho anh, mỗi người một kiểu.',
     bodyStyle: 'headline',
     viewCount: 2150,
   },
@@ -199,7 +200,8 @@ export const VIDEOS: VideoDef[] = [
     titleEN: "The Little Kitchen - Episode 2: Mother's Soup",
     categoryIds: [4, 3],
     recommended: false,
-    synopsis: 'Một vị khách lớn tuổi muốn ăn lại món canh mẹ ông nấu ngày xưa. Cả quán cùng đi tìm công thức đã bị lãng quên.',
+    synopsis:
+      'Một vị khách lớn tuổi muốn ăn lại món canh mẹ ông nấu ngày xưa. Cả quán cùng đi tìm công thức đã bị lãng quên.',
     bodyStyle: 'plain',
     series: { key: SERIES_KEY, episode: 2 },
     viewCount: 30550,
@@ -210,7 +212,8 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The Little Kitchen - Episode 3: A Rainy Night',
     categoryIds: [4, 3],
     recommended: false,
-    synopsis: 'Mưa lớn làm cả con hẻm mất điện. Quán nhỏ thắp nến, nấu cháo nóng và bỗng trở thành chỗ trú của cả xóm.',
+    synopsis:
+      'Mưa lớn làm cả con hẻm mất điện. Quán nhỏ thắp nến, nấu cháo nóng và bỗng trở thành chỗ trú của cả xóm.',
     bodyStyle: 'styledHeading',
     series: { key: SERIES_KEY, episode: 3 },
     viewCount: 28760,
@@ -221,7 +224,8 @@ export const VIDEOS: VideoDef[] = [
     titleEN: 'The Little Kitchen - Episode 4: The Last Guest of the Year',
     categoryIds: [4, 3],
     recommended: false,
-    synopsis: 'Đêm giao thừa, khi mọi người đã về quê, một vị khách lạ gõ cửa quán. Chị Mai quyết định nấu thêm một bữa cuối cùng của năm.',
+    synopsis:
+      'Đêm giao thừa, khi mọi người đã về quê, một vị khách lạ gõ cửa quán. Chị Mai quyết định nấu thêm một bữa cuối cùng của năm.',
     bodyStyle: 'headline',
     series: { key: SERIES_KEY, episode: 4 },
     viewCount: 26100,

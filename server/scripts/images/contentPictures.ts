@@ -35,7 +35,14 @@ function motifDraws(rng: Rng, motif: Motif, w: number, h: number, accent: string
     case 'bubbles':
       for (let i = 0; i < 14; i++) {
         d.push('-fill', i % 3 === 0 ? rgba(accent, 0.45) : soft(0.12 + rng.next() * 0.15));
-        d.push('-draw', circle(rng.int(0, w), rng.int(0, Math.round(h * 0.75)), rng.int(Math.round(w * 0.04), Math.round(w * 0.16))));
+        d.push(
+          '-draw',
+          circle(
+            rng.int(0, w),
+            rng.int(0, Math.round(h * 0.75)),
+            rng.int(Math.round(w * 0.04), Math.round(w * 0.16)),
+          ),
+        );
       }
       break;
     case 'mountains': {
@@ -45,14 +52,27 @@ function motifDraws(rng: Rng, motif: Motif, w: number, h: number, accent: string
         const peaks = 4 + layer;
         for (let i = 0; i <= peaks; i++) {
           const x = (i / peaks) * w;
-          const y = base - layer * h * 0.08 - (i % 2 === 0 ? rng.int(0, Math.round(h * 0.05)) : rng.int(Math.round(h * 0.12), Math.round(h * 0.3)));
+          const y =
+            base -
+            layer * h * 0.08 -
+            (i % 2 === 0
+              ? rng.int(0, Math.round(h * 0.05))
+              : rng.int(Math.round(h * 0.12), Math.round(h * 0.3)));
           pts.push([x, y]);
         }
         pts.push([w, h]);
-        d.push('-fill', layer === 0 ? rgba('#000000', 0.35) : layer === 1 ? rgba('#000000', 0.22) : rgba(accent, 0.3));
+        d.push(
+          '-fill',
+          layer === 0 ? rgba('#000000', 0.35) : layer === 1 ? rgba('#000000', 0.22) : rgba(accent, 0.3),
+        );
         d.push('-draw', polygon(pts));
       }
-      d.push('-fill', rgba(accent, 0.85), '-draw', circle(Math.round(w * 0.72), Math.round(h * 0.2), Math.round(Math.min(w, h) * 0.09)));
+      d.push(
+        '-fill',
+        rgba(accent, 0.85),
+        '-draw',
+        circle(Math.round(w * 0.72), Math.round(h * 0.2), Math.round(Math.min(w, h) * 0.09)),
+      );
       break;
     }
     case 'waves':
@@ -66,7 +86,12 @@ function motifDraws(rng: Rng, motif: Motif, w: number, h: number, accent: string
         pts.push([w, h], [0, h]);
         d.push('-fill', k % 2 === 0 ? soft(0.1) : rgba(accent, 0.16), '-draw', polygon(pts));
       }
-      d.push('-fill', rgba(accent, 0.55), '-draw', circle(Math.round(w * 0.3), Math.round(h * 0.28), Math.round(Math.min(w, h) * 0.12)));
+      d.push(
+        '-fill',
+        rgba(accent, 0.55),
+        '-draw',
+        circle(Math.round(w * 0.3), Math.round(h * 0.28), Math.round(Math.min(w, h) * 0.12)),
+      );
       break;
     case 'confetti':
       for (let i = 0; i < 26; i++) {
@@ -74,28 +99,72 @@ function motifDraws(rng: Rng, motif: Motif, w: number, h: number, accent: string
         const y = rng.int(0, Math.round(h * 0.8));
         const s = rng.int(Math.round(w * 0.015), Math.round(w * 0.035));
         d.push('-fill', i % 3 === 0 ? rgba(accent, 0.7) : soft(0.55));
-        d.push('-draw', i % 2 === 0 ? circle(x, y, s) : polygon([[x, y - s], [x + s, y + s], [x - s, y + s]]));
+        d.push(
+          '-draw',
+          i % 2 === 0
+            ? circle(x, y, s)
+            : polygon([
+                [x, y - s],
+                [x + s, y + s],
+                [x - s, y + s],
+              ]),
+        );
       }
       for (let i = 0; i < 3; i++) {
-        d.push('-fill', 'none', '-stroke', soft(0.35), '-strokewidth', String(Math.max(3, Math.round(w * 0.015))));
+        d.push(
+          '-fill',
+          'none',
+          '-stroke',
+          soft(0.35),
+          '-strokewidth',
+          String(Math.max(3, Math.round(w * 0.015))),
+        );
         const y = h * (0.2 + i * 0.18);
         const pts: string[] = [];
-        for (let x = -10, up = true; x <= w + 10; x += Math.round(w / 10), up = !up) pts.push(`${x},${Math.round(up ? y : y + h * 0.05)}`);
+        for (let x = -10, up = true; x <= w + 10; x += Math.round(w / 10), up = !up)
+          pts.push(`${x},${Math.round(up ? y : y + h * 0.05)}`);
         d.push('-draw', `polyline ${pts.join(' ')}`, '-stroke', 'none');
       }
       break;
     case 'planet': {
       for (let i = 0; i < 60; i++) {
-        d.push('-fill', soft(0.4 + rng.next() * 0.5), '-draw', circle(rng.int(0, w), rng.int(0, h), rng.chance(0.15) ? 2 : 1));
+        d.push(
+          '-fill',
+          soft(0.4 + rng.next() * 0.5),
+          '-draw',
+          circle(rng.int(0, w), rng.int(0, h), rng.chance(0.15) ? 2 : 1),
+        );
       }
       const cx = Math.round(w * 0.62);
       const cy = Math.round(h * 0.34);
       const r = Math.round(Math.min(w, h) * 0.26);
       d.push('-fill', rgba(accent, 0.9), '-draw', circle(cx, cy, r));
-      d.push('-fill', rgba('#000000', 0.25), '-draw', circle(cx + Math.round(r * 0.35), cy + Math.round(r * 0.2), Math.round(r * 0.85)));
-      d.push('-fill', 'none', '-stroke', soft(0.7), '-strokewidth', String(Math.max(2, Math.round(r * 0.06))));
-      d.push('-draw', `ellipse ${cx},${cy} ${Math.round(r * 1.6)},${Math.round(r * 0.35)} 0,360`, '-stroke', 'none');
-      d.push('-fill', soft(0.9), '-draw', polygon(starPoints(Math.round(w * 0.18), Math.round(h * 0.14), Math.round(Math.min(w, h) * 0.04))));
+      d.push(
+        '-fill',
+        rgba('#000000', 0.25),
+        '-draw',
+        circle(cx + Math.round(r * 0.35), cy + Math.round(r * 0.2), Math.round(r * 0.85)),
+      );
+      d.push(
+        '-fill',
+        'none',
+        '-stroke',
+        soft(0.7),
+        '-strokewidth',
+        String(Math.max(2, Math.round(r * 0.06))),
+      );
+      d.push(
+        '-draw',
+        `ellipse ${cx},${cy} ${Math.round(r * 1.6)},${Math.round(r * 0.35)} 0,360`,
+        '-stroke',
+        'none',
+      );
+      d.push(
+        '-fill',
+        soft(0.9),
+        '-draw',
+        polygon(starPoints(Math.round(w * 0.18), Math.round(h * 0.14), Math.round(Math.min(w, h) * 0.04))),
+      );
       break;
     }
     case 'frames': {
@@ -103,12 +172,25 @@ function motifDraws(rng: Rng, motif: Motif, w: number, h: number, accent: string
       const y = Math.round(h * 0.3);
       d.push('-fill', rgba('#000000', 0.55), '-draw', `rectangle 0,${y} ${w},${y + fh}`);
       for (let x = 6; x < w; x += Math.round(fh * 0.35)) {
-        d.push('-fill', soft(0.7), '-draw', `rectangle ${x},${y + 4} ${x + Math.round(fh * 0.12)},${y + 4 + Math.round(fh * 0.1)}`);
-        d.push('-draw', `rectangle ${x},${y + fh - 4 - Math.round(fh * 0.1)} ${x + Math.round(fh * 0.12)},${y + fh - 4}`);
+        d.push(
+          '-fill',
+          soft(0.7),
+          '-draw',
+          `rectangle ${x},${y + 4} ${x + Math.round(fh * 0.12)},${y + 4 + Math.round(fh * 0.1)}`,
+        );
+        d.push(
+          '-draw',
+          `rectangle ${x},${y + fh - 4 - Math.round(fh * 0.1)} ${x + Math.round(fh * 0.12)},${y + fh - 4}`,
+        );
       }
       for (let i = 0; i < 4; i++) {
         const fx = Math.round((i / 4) * w) + 6;
-        d.push('-fill', rgba(accent, 0.35 + i * 0.12), '-draw', `rectangle ${fx},${y + Math.round(fh * 0.22)} ${fx + Math.round(w / 4) - 12},${y + fh - Math.round(fh * 0.22)}`);
+        d.push(
+          '-fill',
+          rgba(accent, 0.35 + i * 0.12),
+          '-draw',
+          `rectangle ${fx},${y + Math.round(fh * 0.22)} ${fx + Math.round(w / 4) - 12},${y + fh - Math.round(fh * 0.22)}`,
+        );
       }
       break;
     }
@@ -130,16 +212,53 @@ export function drawNewsPicture(p: PictureSpec, w = 640, h = 360): void {
   const [c1, c2, accent] = paletteFor(p.id + 5);
   convert(
     [
-      '-size', `${w}x${h}`, '-define', `gradient:angle=${45 + (p.id % 6) * 20}`, `gradient:${c2}-${c1}`,
+      '-size',
+      `${w}x${h}`,
+      '-define',
+      `gradient:angle=${45 + (p.id % 6) * 20}`,
+      `gradient:${c2}-${c1}`,
       ...motifDraws(p.rng, p.motif, w, h, accent),
-      '-fill', rgba('#000000', 0.45), '-draw', `rectangle 0,${Math.round(h * 0.62)} ${w},${h}`,
-      '-fill', accent, '-draw', `rectangle 0,${Math.round(h * 0.62)} 10,${h}`,
-      '(', '-size', `${w - 60}x${Math.round(h * 0.26)}`, '-background', 'none', '-fill', 'white', '-font', FONT_BOLD,
-      '-gravity', 'west', `caption:${captionText(p.title)}`, ')',
-      '-gravity', 'southwest', '-geometry', `+30+${Math.round(h * 0.06)}`, '-composite',
-      '-gravity', 'northeast', '-fill', rgba('#ffffff', 0.85), '-font', FONT_BOLD, '-pointsize', '16',
-      '-draw', `text 18,16 '${drawText(p.subtitle)}'`,
-      '-strip', '-interlace', 'Plane', '-quality', '80',
+      '-fill',
+      rgba('#000000', 0.45),
+      '-draw',
+      `rectangle 0,${Math.round(h * 0.62)} ${w},${h}`,
+      '-fill',
+      accent,
+      '-draw',
+      `rectangle 0,${Math.round(h * 0.62)} 10,${h}`,
+      '(',
+      '-size',
+      `${w - 60}x${Math.round(h * 0.26)}`,
+      '-background',
+      'none',
+      '-fill',
+      'white',
+      '-font',
+      FONT_BOLD,
+      '-gravity',
+      'west',
+      `caption:${captionText(p.title)}`,
+      ')',
+      '-gravity',
+      'southwest',
+      '-geometry',
+      `+30+${Math.round(h * 0.06)}`,
+      '-composite',
+      '-gravity',
+      'northeast',
+      '-fill',
+      rgba('#ffffff', 0.85),
+      '-font',
+      FONT_BOLD,
+      '-pointsize',
+      '16',
+      '-draw',
+      `text 18,16 '${drawText(p.subtitle)}'`,
+      '-strip',
+      '-interlace',
+      'Plane',
+      '-quality',
+      '80',
     ],
     p.out,
   );
@@ -151,14 +270,44 @@ export function drawPlaceholder(out: string): void {
   const h = 300;
   convert(
     [
-      '-size', `${w}x${h}`, 'xc:#e6e9ed',
-      '-fill', 'none', '-stroke', '#b5bdc7', '-strokewidth', '8',
-      '-draw', 'roundrectangle 120,80 280,200 14,14', '-stroke', 'none',
-      '-fill', '#b5bdc7', '-draw', polygon([[132, 188], [180, 130], [210, 165], [232, 145], [268, 188]]),
-      '-draw', circle(238, 112, 13),
-      '-fill', '#8d97a3', '-font', FONT, '-pointsize', '18', '-gravity', 'south',
-      '-draw', `text 0,52 'Chưa có hình ảnh'`,
-      '-strip', '-colors', '32',
+      '-size',
+      `${w}x${h}`,
+      'xc:#e6e9ed',
+      '-fill',
+      'none',
+      '-stroke',
+      '#b5bdc7',
+      '-strokewidth',
+      '8',
+      '-draw',
+      'roundrectangle 120,80 280,200 14,14',
+      '-stroke',
+      'none',
+      '-fill',
+      '#b5bdc7',
+      '-draw',
+      polygon([
+        [132, 188],
+        [180, 130],
+        [210, 165],
+        [232, 145],
+        [268, 188],
+      ]),
+      '-draw',
+      circle(238, 112, 13),
+      '-fill',
+      '#8d97a3',
+      '-font',
+      FONT,
+      '-pointsize',
+      '18',
+      '-gravity',
+      'south',
+      '-draw',
+      `text 0,52 'Chưa có hình ảnh'`,
+      '-strip',
+      '-colors',
+      '32',
     ],
     out,
     'PNG8',

@@ -13,7 +13,9 @@ export const FONT_SERIF_BOLD = '/usr/share/fonts/truetype/dejavu/DejaVuSerif-Bol
 // format forces an encoder (PNG8 for palette pictures, PNG32 to keep an alpha channel).
 export function convert(args: string[], out: string, format?: 'PNG8' | 'PNG32' | 'PNG24'): void {
   mkdirSync(dirname(out), { recursive: true });
-  execFileSync(CONVERT, [...args, format ? `${format}:${out}` : out], { stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(CONVERT, [...args, format ? `${format}:${out}` : out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 // Text inside a -draw primitive is single-quoted; a quote in a title must not end it.

@@ -39,7 +39,8 @@ export async function encodeFilm(f: FilmEncoding): Promise<void> {
   const chain: string[] = [];
   let last = '0:v';
   f.speakers.forEach((s, i) => {
-    const when = s.spans.map(({ start, end }) => `between(t,${seconds(start)},${seconds(end)})`).join('+') || '0';
+    const when =
+      s.spans.map(({ start, end }) => `between(t,${seconds(start)},${seconds(end)})`).join('+') || '0';
     chain.push(`[${last}][${i + 1}:v]overlay=enable='${when}'[s${i}]`);
     last = `s${i}`;
   });
@@ -49,16 +50,59 @@ export async function encodeFilm(f: FilmEncoding): Promise<void> {
   await run(
     FFMPEG,
     [
-      '-hide_banner', '-loglevel', 'error', '-y',
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-y',
       ...inputs,
-      '-filter_complex', chain.join(';'),
-      '-map', '[v]', '-map', `${audioInput}:a`,
-      '-t', seconds(f.durationMs),
-      '-c:v', 'libx264', '-profile:v', 'main', '-level', '3.1', '-preset', 'slow', '-tune', 'stillimage', '-crf', '27',
-      '-g', String(GOP), '-keyint_min', String(GOP), '-sc_threshold', '0', '-threads', '2', '-r', String(FPS),
-      '-c:a', 'aac', '-b:a', '40k', '-ar', String(SAMPLE_RATE), '-ac', '1',
-      '-movflags', '+faststart', '-map_metadata', '-1',
-      '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact',
+      '-filter_complex',
+      chain.join(';'),
+      '-map',
+      '[v]',
+      '-map',
+      `${audioInput}:a`,
+      '-t',
+      seconds(f.durationMs),
+      '-c:v',
+      'libx264',
+      '-profile:v',
+      'main',
+      '-level',
+      '3.1',
+      '-preset',
+      'slow',
+      '-tune',
+      'stillimage',
+      '-crf',
+      '27',
+      '-g',
+      String(GOP),
+      '-keyint_min',
+      String(GOP),
+      '-sc_threshold',
+      '0',
+      '-threads',
+      '2',
+      '-r',
+      String(FPS),
+      '-c:a',
+      'aac',
+      '-b:a',
+      '40k',
+      '-ar',
+      String(SAMPLE_RATE),
+      '-ac',
+      '1',
+      '-movflags',
+      '+faststart',
+      '-map_metadata',
+      '-1',
+      '-fflags',
+      '+bitexact',
+      '-flags:v',
+      '+bitexact',
+      '-flags:a',
+      '+bitexact',
       f.out,
     ],
     { maxBuffer: 16 * 1024 * 1024 },
@@ -69,7 +113,22 @@ export async function encodeFilm(f: FilmEncoding): Promise<void> {
 export async function decodeAudio(file: string): Promise<Buffer> {
   const { stdout } = await run(
     FFMPEG,
-    ['-hide_banner', '-loglevel', 'error', '-i', file, '-map', '0:a', '-f', 's16le', '-ac', '1', '-ar', String(SAMPLE_RATE), '-'],
+    [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-i',
+      file,
+      '-map',
+      '0:a',
+      '-f',
+      's16le',
+      '-ac',
+      '1',
+      '-ar',
+      String(SAMPLE_RATE),
+      '-',
+    ],
     { encoding: 'buffer', maxBuffer: 256 * 1024 * 1024 },
   );
   return stdout;
@@ -78,7 +137,21 @@ export async function decodeAudio(file: string): Promise<Buffer> {
 /** Presentation times of the keyframes, in seconds. */
 export async function keyframeTimes(file: string): Promise<number[]> {
   const { stdout } = await run('/usr/bin/ffprobe', [
-    '-v', 'error', '-select_streams', 'v:0', '-skip_frame', 'nokey', '-show_entries', 'frame=pts_time', '-of', 'csv=p=0', file,
+    '-v',
+    'error',
+    '-select_streams',
+    'v:0',
+    '-skip_frame',
+    'nokey',
+    '-show_entries',
+    'frame=pts_time',
+    '-of',
+    'csv=p=0',
+    file,
   ]);
-  return stdout.split('\n').map((line) => line.replace(/,$/, '').trim()).filter(Boolean).map(Number);
+  return stdout
+    .split('\n')
+    .map((line) => line.replace(/,$/, '').trim())
+    .filter(Boolean)
+    .map(Number);
 }

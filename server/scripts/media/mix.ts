@@ -22,7 +22,7 @@ export function ambienceBed(rng: Rng, kind: Ambience, length: number, rate: numb
   const out = new Float32Array(length);
   let y = 0;
   for (let i = 0; i < length; i++) {
-    y += smooth * ((rng.next() * 2 - 1) - y);
+    y += smooth * (rng.next() * 2 - 1 - y);
     out[i] = y;
   }
   const scale = AMBIENCE_RMS / Math.max(rms(out), 1e-9);

@@ -24,7 +24,11 @@ export function frameLevels(samples: Float32Array, frame: number): Float32Array 
  * `belowPeakDb` of the loudest frame. Synthesisers pad lines with near-digital silence, so the
  * edges found this way sit on the first and last sound at that level.
  */
-export function speechSpan(samples: Float32Array, rate: number, belowPeakDb: number): { start: number; end: number } {
+export function speechSpan(
+  samples: Float32Array,
+  rate: number,
+  belowPeakDb: number,
+): { start: number; end: number } {
   const frame = Math.round(rate * 0.005);
   const levels = frameLevels(samples, frame);
   const peak = levels.reduce((m, x) => Math.max(m, x), 0);
@@ -42,7 +46,11 @@ export function speechSpan(samples: Float32Array, rate: number, belowPeakDb: num
 }
 
 /** Brings the voiced part of a line to a target RMS, keeping peaks under -1 dBFS. */
-export function levelTo(samples: Float32Array, span: { start: number; end: number }, target: number): Float32Array {
+export function levelTo(
+  samples: Float32Array,
+  span: { start: number; end: number },
+  target: number,
+): Float32Array {
   const level = rms(samples, span.start, span.end);
   let peak = 0;
   for (const x of samples) peak = Math.max(peak, Math.abs(x));

@@ -16,8 +16,7 @@ const SOX = process.env.SOX_BIN ?? '/usr/bin/sox';
 export const SAMPLE_RATE = 24_000;
 
 type Engine =
-  | { kind: 'festival'; setup: string }
-  | { kind: 'espeak'; voice: string; pitch: number; speed: number };
+  { kind: 'festival'; setup: string } | { kind: 'espeak'; voice: string; pitch: number; speed: number };
 
 interface VoiceDef {
   engine: Engine;
@@ -35,9 +34,21 @@ export const VOICES = {
   // a woman (the HTS voice)
   woman: { engine: { kind: 'festival', setup: '(voice_cmu_us_slt_arctic_hts)' } },
   // the same speaker a little lower and slower: an older woman
-  olderWoman: { engine: { kind: 'festival', setup: "(voice_cmu_us_slt_arctic_hts)(Parameter.set 'Duration_Stretch 1.08)" }, effects: ['pitch', '-220'] },
+  olderWoman: {
+    engine: {
+      kind: 'festival',
+      setup: "(voice_cmu_us_slt_arctic_hts)(Parameter.set 'Duration_Stretch 1.08)",
+    },
+    effects: ['pitch', '-220'],
+  },
   // a girl
-  girl: { engine: { kind: 'festival', setup: "(voice_cmu_us_slt_arctic_hts)(Parameter.set 'Duration_Stretch 0.95)" }, effects: ['pitch', '260'] },
+  girl: {
+    engine: {
+      kind: 'festival',
+      setup: "(voice_cmu_us_slt_arctic_hts)(Parameter.set 'Duration_Stretch 0.95)",
+    },
+    effects: ['pitch', '260'],
+  },
   // a man (the diphone voice)
   man: { engine: { kind: 'festival', setup: kal(110, 1.0) } },
   youngMan: { engine: { kind: 'festival', setup: kal(140, 0.97) } },
@@ -74,7 +85,24 @@ export async function synthesize(voiceId: VoiceId, text: string): Promise<Float3
       await run(ESPEAK, ['-v', name, '-p', String(pitch), '-s', String(speed), '-w', wav, '--', text]);
     }
     // -R -D: no dither, so the same line always gives the same samples
-    await run(SOX, ['-R', '-D', wav, '-t', 'raw', '-e', 'signed', '-b', '16', '-c', '1', raw, ...(voice.effects ?? []), 'rate', '-v', String(SAMPLE_RATE)]);
+    await run(SOX, [
+      '-R',
+      '-D',
+      wav,
+      '-t',
+      'raw',
+      '-e',
+      'signed',
+      '-b',
+      '16',
+      '-c',
+      '1',
+      raw,
+      ...(voice.effects ?? []),
+      'rate',
+      '-v',
+      String(SAMPLE_RATE),
+    ]);
     return fromS16(await readFile(raw));
   } finally {
     await rm(dir, { recursive: true, force: true });

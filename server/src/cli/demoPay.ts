@@ -21,7 +21,9 @@ async function main(argv: string[]): Promise<number> {
   const db = await openDatabase(settings);
   let userId: number | undefined;
   try {
-    userId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(normaliseEmail(email))?.id;
+    userId = db
+      .prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?')
+      .get(normaliseEmail(email))?.id;
   } finally {
     db.close();
   }
@@ -42,7 +44,9 @@ async function main(argv: string[]): Promise<number> {
   }
   const answer = (await res.json().catch(() => ({}))) as Record<string, unknown>;
   if (!res.ok) {
-    console.error(`kovika demo: the service refused the notification (${res.status} ${String(answer.message ?? '')})`);
+    console.error(
+      `kovika demo: the service refused the notification (${res.status} ${String(answer.message ?? '')})`,
+    );
     return 1;
   }
   console.log(`${notification.transactionId}: ${JSON.stringify(answer)}`);

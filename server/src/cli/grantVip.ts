@@ -21,7 +21,9 @@ async function main(argv: string[]): Promise<number> {
       console.error(`kovika demo: no account has the address ${email}`);
       return 1;
     }
-    console.log(`${profile.email}: VIP ${PLANS[plan].label} from ${profile.vipstartdate} until ${profile.vipexpiredate}`);
+    console.log(
+      `${profile.email}: VIP ${PLANS[plan].label} from ${profile.vipstartdate} until ${profile.vipexpiredate}`,
+    );
     return 0;
   } finally {
     db.close();

@@ -1,7 +1,11 @@
 import { PLANS, isPlan, type Plan } from '../vip';
 
 /** The usage text of a command that takes EMAIL PLAN; `describe` says what each plan means to it. */
-export function planUsage(command: string, summary: string, describe: (plan: (typeof PLANS)[Plan]) => string): string {
+export function planUsage(
+  command: string,
+  summary: string,
+  describe: (plan: (typeof PLANS)[Plan]) => string,
+): string {
   const plans = Object.entries(PLANS)
     .map(([n, p]) => `${n} = ${p.label} (${describe(p)})`)
     .join(', ');

@@ -182,7 +182,8 @@ function insertDemoAccounts(db: DB, hash: string, now: Date): void {
   const proven = db.prepare<[string]>('UPDATE users SET email_proven = 1 WHERE email = ?');
   for (const a of DEMO_ACCOUNTS) {
     const start = a.plan === null ? null : now.toISOString();
-    const end = a.plan === null ? null : new Date(now.getTime() + planDays(a.plan) * 86_400_000).toISOString();
+    const end =
+      a.plan === null ? null : new Date(now.getTime() + planDays(a.plan) * 86_400_000).toISOString();
     user.run(a.email, a.name, hash, now.toISOString(), start, end);
     proven.run(a.email);
   }
@@ -206,7 +207,9 @@ export async function openDatabase(settings: Settings, now: Date = new Date()): 
     );
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version > MIGRATIONS.length) {
-      throw new Error(`database ${settings.dbPath} is newer (v${version}) than this service; run npm run demo:reset`);
+      throw new Error(
+        `database ${settings.dbPath} is newer (v${version}) than this service; run npm run demo:reset`,
+      );
     }
     if (version < MIGRATIONS.length) {
       // Read the seed and hash the demo password before writing anything: a missing or broken file

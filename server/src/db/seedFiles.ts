@@ -65,13 +65,15 @@ class Reader {
 
   id(o: Record<string, Json>, key: string): number {
     const v = o[key];
-    if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1) this.fail(`"${key}" must be a positive integer`);
+    if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1)
+      this.fail(`"${key}" must be a positive integer`);
     return v;
   }
 
   int(o: Record<string, Json>, key: string, min = 0): number {
     const v = o[key];
-    if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < min) this.fail(`"${key}" must be an integer >= ${min}`);
+    if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < min)
+      this.fail(`"${key}" must be an integer >= ${min}`);
     return v;
   }
 
@@ -209,7 +211,11 @@ function posts(dir: string): SeedPost[] {
   });
 }
 
-function checkLinks(what: string, items: { id: number; category_ids: number[] }[], cats: SeedCategory[]): void {
+function checkLinks(
+  what: string,
+  items: { id: number; category_ids: number[] }[],
+  cats: SeedCategory[],
+): void {
   const known = new Set(cats.map((c) => c.id));
   for (const item of items) {
     for (const c of item.category_ids) {

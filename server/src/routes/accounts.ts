@@ -95,7 +95,8 @@ export function authRoutes(
     async (req) => {
       if (!google) throw new HttpError(503, 'Đăng nhập Google chưa được cấu hình trên máy chủ này');
       const identity = await google(req.body.idToken);
-      if (!identity || !isEmail(identity.email)) throw new HttpError(401, 'Không xác thực được tài khoản Google');
+      if (!identity || !isEmail(identity.email))
+        throw new HttpError(401, 'Không xác thực được tài khoản Google');
       const userId = accounts.googleUser(identity.sub, identity.email, identity.name, identity.picture);
       return { access_token: accounts.issueToken(userId) };
     },
@@ -150,7 +151,9 @@ export function userRoutes(app: FastifyInstance, accounts: Accounts): void {
     async (req, reply) => {
       const { password, new_password: next } = req.body;
       checkPassword(next);
-      const result = await guarded(reply, () => accounts.changePassword(req.userId, req.bearer, password, next));
+      const result = await guarded(reply, () =>
+        accounts.changePassword(req.userId, req.bearer, password, next),
+      );
       if (result === 'wrong') throw new HttpError(403, 'Mật khẩu cũ không đúng');
       return { message: 'Đã đổi mật khẩu' };
     },

@@ -43,7 +43,12 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue, publ
 }
 
 /** The view counter, open to anyone: limited per client address, and one view per client and window. */
-export function viewRoutes(app: FastifyInstance, views: ViewCounter, limit: Limit, limits: LimitSettings): void {
+export function viewRoutes(
+  app: FastifyInstance,
+  views: ViewCounter,
+  limit: Limit,
+  limits: LimitSettings,
+): void {
   app.post<IdParams>(
     '/videos/:id/view',
     { schema: { params: ID_PARAMS }, preHandler: limit(limits.viewsPerAddress) },
@@ -59,7 +64,11 @@ export function viewRoutes(app: FastifyInstance, views: ViewCounter, limit: Limi
 export function searchRoutes(app: FastifyInstance, search: VideoSearch): void {
   app.get<{ Querystring: { keyword?: string } }>(
     '/commons/search',
-    { schema: { querystring: { type: 'object', properties: { keyword: { type: 'string', maxLength: 100 } } } } },
+    {
+      schema: {
+        querystring: { type: 'object', properties: { keyword: { type: 'string', maxLength: 100 } } },
+      },
+    },
     async (req) => ({ videos: search.search(req.query.keyword ?? '') }),
   );
 }

@@ -18,7 +18,9 @@ function serve(root: string, rel: string, req: FastifyRequest, reply: FastifyRep
 
 /** The content web host (pictures, terms page, sample videos) and the QR image service. */
 export function contentRoutes(app: FastifyInstance, publicDir: string, mediaDir: string): void {
-  app.get<Wildcard>('/images/*', (req, reply) => serve(path.join(publicDir, 'images'), req.params['*'], req, reply, 3600));
+  app.get<Wildcard>('/images/*', (req, reply) =>
+    serve(path.join(publicDir, 'images'), req.params['*'], req, reply, 3600),
+  );
   app.get('/assets/client/images/no-image.png', (req, reply) =>
     serve(publicDir, 'assets/client/images/no-image.png', req, reply, 3600),
   );

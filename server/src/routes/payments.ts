@@ -15,12 +15,20 @@ const header = (value: string | string[] | undefined) => (typeof value === 'stri
  * POST /payments/bank-notifications, called by the bank-notification provider. The body is signed as
  * sent, so this route alone keeps it as bytes: it is parsed only once its signature holds.
  */
-export async function paymentRoutes(app: FastifyInstance, payments: Payments, bankSecret: string): Promise<void> {
+export async function paymentRoutes(
+  app: FastifyInstance,
+  payments: Payments,
+  bankSecret: string,
+): Promise<void> {
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: NOTIFICATION_BODY_LIMIT }, (_req, body, done) => {
-      done(null, body);
-    });
+    scope.addContentTypeParser(
+      'application/json',
+      { parseAs: 'buffer', bodyLimit: NOTIFICATION_BODY_LIMIT },
+      (_req, body, done) => {
+        done(null, body);
+      },
+    );
 
     scope.post('/payments/bank-notifications', async (req) => {
       const raw = req.body;

@@ -22,14 +22,23 @@ export const MovieGenreItem = memo(function MovieGenreItem({ data }: Props) {
   };
   return (
     <View style={styles.item}>
-      <Pressable style={styles.header} onPress={openList} accessibilityRole="button" accessibilityLabel={data.name ?? ''}>
+      <Pressable
+        style={styles.header}
+        onPress={openList}
+        accessibilityRole="button"
+        accessibilityLabel={data.name ?? ''}
+      >
         <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
           {data.name ?? ''}
         </Text>
         <FontAwesome name="angle-right" size={24} color={palette.black333} />
       </Pressable>
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip_content}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip_content}
+        >
           {(data.videos ?? []).map((video, index) => (
             <PosterCard key={`${String(video.id)}-${index}`} video={video} />
           ))}

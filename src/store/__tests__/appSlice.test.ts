@@ -7,7 +7,15 @@ describe('store actions', () => {
     const state = createAppStore().getState();
     expect(state.app).toEqual({ snackbar: { show: false, message: '' }, authToken: '', isForeground: true });
     expect(state.mock).toEqual({ mockActions: [], result: null });
-    expect(Object.keys(state)).toEqual(['app', 'mock', 'homeApi', 'newsApi', 'videoApi', 'commonApi', 'userApi']);
+    expect(Object.keys(state)).toEqual([
+      'app',
+      'mock',
+      'homeApi',
+      'newsApi',
+      'videoApi',
+      'commonApi',
+      'userApi',
+    ]);
   });
 
   it.each([
@@ -15,7 +23,11 @@ describe('store actions', () => {
     ['hideSnackbar', hideSnackbar(), { app: { snackbar: { show: false, message: '' } } }],
     ['setAuthToken', setAuthToken('abc'), { app: { authToken: 'abc' } }],
     ['setAppIsForeground', setAppIsForeground(false), { app: { isForeground: false } }],
-    ['setMockActions', setMockActions(['ok', 'fail']), { mock: { mockActions: ['ok', 'fail'], result: null } }],
+    [
+      'setMockActions',
+      setMockActions(['ok', 'fail']),
+      { mock: { mockActions: ['ok', 'fail'], result: null } },
+    ],
     ['setMockResult', setMockResult('fail'), { mock: { mockActions: [], result: 'fail' } }],
   ])('%s changes only its own fields', (_name, action, expected) => {
     const store = createAppStore();

@@ -8,7 +8,16 @@ import type { IconProps } from './IconProps';
 export function NotebookIcon(props: IconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" {...props}>
-      <Rect x={4.5} y={3} width={15} height={18} rx={2} fill="none" stroke={palette.iconSubdued} strokeWidth={1.6} />
+      <Rect
+        x={4.5}
+        y={3}
+        width={15}
+        height={18}
+        rx={2}
+        fill="none"
+        stroke={palette.iconSubdued}
+        strokeWidth={1.6}
+      />
       <Path d="M8 3 V21" stroke={palette.iconSubdued} strokeWidth={1.6} />
       <Path
         d="M11 8.5 H16.5 M11 12 H15"

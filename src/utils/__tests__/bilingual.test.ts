@@ -35,7 +35,10 @@ describe('cleanDescriptionHtml', () => {
     ['<h2>multi\nline</h2>', '<h2>multi\nline</h2>'],
     ['<h2 class="a">kept</h2>', '<h2 class="a">kept</h2>'],
     ['a<img src="x.png"\nalt="y">b', 'ab'],
-    ['<a href="../../p/1">1</a><a href="../../p/2">2</a>', `<a href="${CONTENT_ORIGIN}/p/1">1</a><a href="${CONTENT_ORIGIN}/p/2">2</a>`],
+    [
+      '<a href="../../p/1">1</a><a href="../../p/2">2</a>',
+      `<a href="${CONTENT_ORIGIN}/p/1">1</a><a href="${CONTENT_ORIGIN}/p/2">2</a>`,
+    ],
     [undefined, ''],
   ])('%j', (input, output) => {
     expect(cleanDescriptionHtml(input)).toBe(output);

@@ -1,13 +1,6 @@
 import { CONTENT_ORIGIN } from '@/config';
 
-import {
-  convertDuration,
-  convertThousand,
-  getSubFromHTML,
-  isValidNumber,
-  renderUri,
-  truncate,
-} from '..';
+import { convertDuration, convertThousand, getSubFromHTML, isValidNumber, renderUri, truncate } from '..';
 import { formatClock } from '../clock';
 
 describe('convertDuration', () => {
@@ -90,7 +83,6 @@ describe('convertThousand', () => {
     expect(convertThousand(input)).toBe(output);
   });
 });
-
 
 describe('formatClock', () => {
   it.each([

@@ -203,7 +203,9 @@ describe('sign-out', () => {
     await openProfile(signedIn(undefined));
     await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
     expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
-    expect(signOutPosts).toEqual([{ path: '/auth/logout', authorization: 'Bearer token-1', tokenStillStored: true }]);
+    expect(signOutPosts).toEqual([
+      { path: '/auth/logout', authorization: 'Bearer token-1', tokenStillStored: true },
+    ]);
   });
 
   it.each<[string, () => EndpointAnswer | Promise<EndpointAnswer>]>([

@@ -5,7 +5,15 @@ import { StyleSheet } from 'react-native';
 import { HomeScreen } from '../HomeScreen';
 import { RecommendedCarousel } from '../RecommendedCarousel';
 
-import { FakeFailure, deferred, fakeService, probeParams, renderScreen, video, videos } from './catalogueHarness';
+import {
+  FakeFailure,
+  deferred,
+  fakeService,
+  probeParams,
+  renderScreen,
+  video,
+  videos,
+} from './catalogueHarness';
 
 const categories = [
   { id: 1, name: 'Hoạt hình', videos: [video(31, { episode_total: 12 }), video(32)] },
@@ -35,12 +43,11 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Phim mới đăng')).toBeTruthy();
     const rows = await screen.findAllByTestId('latest-row');
     expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([4, 3]);
-    expect(within(rows[0]).getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
-      'Phim 11',
-      'Phim 12',
-      'Phim 13',
-      'Phim 14',
-    ]);
+    expect(
+      within(rows[0])
+        .getAllByRole('button')
+        .map((card) => card.props.accessibilityLabel),
+    ).toEqual(['Phim 11', 'Phim 12', 'Phim 13', 'Phim 14']);
     expect(screen.getAllByRole('button', { name: 'Chuyến tàu đêm' }).length).toBeGreaterThan(0);
     expect(screen.getByRole('header', { name: 'Hoạt hình' })).toBeTruthy();
     // An empty category still draws its header.
@@ -50,7 +57,10 @@ describe('HomeScreen', () => {
     for (const path of ['/categories', '/categories/videos', '/videos/recommended', '/videos/latest']) {
       expect(service.count(path)).toBe(1);
     }
-    expect(service.requests.find((request) => request.path === '/videos/latest')?.params).toEqual({ page: 0, size: 20 });
+    expect(service.requests.find((request) => request.path === '/videos/latest')?.params).toEqual({
+      page: 0,
+      size: 20,
+    });
   });
 
   it('shows eight placeholders while the newest videos load', async () => {
@@ -59,7 +69,9 @@ describe('HomeScreen', () => {
     await renderScreen('Main', HomeScreen);
 
     const placeholderRows = await screen.findAllByTestId('latest-skeleton-row');
-    expect(placeholderRows.map((row) => within(row).getAllByTestId('latest-skeleton').length)).toEqual([4, 4]);
+    expect(placeholderRows.map((row) => within(row).getAllByTestId('latest-skeleton').length)).toEqual([
+      4, 4,
+    ]);
     await act(async () => latest.resolve({ data: [video(5)] }));
     // The answer reaches the screen a tick later; once the card row is drawn the placeholders are gone.
     expect((await screen.findAllByTestId('latest-row')).length).toBe(1);

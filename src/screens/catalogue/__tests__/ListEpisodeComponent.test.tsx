@@ -19,7 +19,10 @@ describe('ListEpisodeComponent', () => {
         <ListEpisodeComponent data={episodes} currentEpisode={currentEpisode} />
       </NavigationContainer>,
     );
-    const rows = [screen.getByRole('button', { name: '1. Một' }), screen.getByRole('button', { name: '2. Hai' })];
+    const rows = [
+      screen.getByRole('button', { name: '1. Một' }),
+      screen.getByRole('button', { name: '2. Hai' }),
+    ];
     expect(rows.map((row) => row.props.accessibilityState?.disabled === true)).toEqual(disabled);
   });
 

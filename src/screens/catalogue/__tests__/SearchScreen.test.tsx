@@ -16,7 +16,9 @@ function searchService(answers: Record<string, unknown>) {
 }
 
 const keywords = (service: ReturnType<typeof fakeService>) =>
-  service.requests.filter((request) => request.path === '/commons/search').map((request) => request.params.keyword);
+  service.requests
+    .filter((request) => request.path === '/commons/search')
+    .map((request) => request.params.keyword);
 
 async function advance(ms: number) {
   await act(async () => {

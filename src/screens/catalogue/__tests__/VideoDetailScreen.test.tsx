@@ -136,7 +136,9 @@ describe('VideoDetailScreen', () => {
     // when the new episodes arrive.
     expect(screen.getByRole('button', { name: 'Danh sách' })).not.toBeSelected();
     expect(tab('Nội dung tương tự')).toBeSelected();
-    await act(async () => nextEpisodes.resolve([{ id: 103, episode_number: 9, title: 'Lặng gió', duration: '45' }]));
+    await act(async () =>
+      nextEpisodes.resolve([{ id: 103, episode_number: 9, title: 'Lặng gió', duration: '45' }]),
+    );
     await settle();
     expect(tab('Các tập')).toBeSelected();
     expect(screen.getByRole('button', { name: '1. Lặng gió' })).toBeTruthy();
@@ -155,7 +157,9 @@ describe('VideoDetailScreen', () => {
     await settle();
     expect(mark()).toBeSelected();
     const stored = JSON.parse(memory.values.get('learning.films')!).entries;
-    expect(stored).toEqual([expect.objectContaining({ id: 101, titleEN: 'Episode 101', image: info(101).image })]);
+    expect(stored).toEqual([
+      expect.objectContaining({ id: 101, titleEN: 'Episode 101', image: info(101).image }),
+    ]);
 
     await cleanup();
     learningLibrary.reload();
@@ -188,6 +192,8 @@ describe('VideoDetailScreen', () => {
     const meta = screen.getByText('Song ngữ').parent!;
     expect(within(meta).queryByText(/mins/)).toBeNull();
     expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.getByTestId('detail-picture').props.source.uri).toMatch(/\/assets\/client\/images\/no-image\.png$/);
+    expect(screen.getByTestId('detail-picture').props.source.uri).toMatch(
+      /\/assets\/client\/images\/no-image\.png$/,
+    );
   });
 });

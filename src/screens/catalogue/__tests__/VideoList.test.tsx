@@ -17,10 +17,13 @@ describe('VideoList', () => {
     expect(await screen.findByRole('header', { name: 'Phim hoạt hình' })).toBeTruthy();
     expect(screen.queryByTestId('app-loading')).toBeNull();
     const rows = screen.getAllByTestId('grid-row');
-    expect(rows.map((row) => within(row).getAllByRole('button').map((card) => card.props.accessibilityLabel))).toEqual([
-      ['Phim 1', 'Phim 2', 'Phim 3'],
-      ['Phim 4'],
-    ]);
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByRole('button')
+          .map((card) => card.props.accessibilityLabel),
+      ),
+    ).toEqual([['Phim 1', 'Phim 2', 'Phim 3'], ['Phim 4']]);
     expect(service.count('/categories/5')).toBe(1);
   });
 

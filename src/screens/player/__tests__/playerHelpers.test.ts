@@ -117,7 +117,13 @@ describe('overlayFontSize', () => {
     ['a large phone upright keeps the phone size', { width: 430, height: 241.875 }, false, false, 14],
     ['a turned phone', { width: 844, height: 390 }, true, false, 17],
     ['the wide player beside the list', { width: 819, height: 460.6875 }, false, true, 28],
-    ['a narrow picture on a wide window is not made smaller', { width: 300, height: 168.75 }, false, true, 14],
+    [
+      'a narrow picture on a wide window is not made smaller',
+      { width: 300, height: 168.75 },
+      false,
+      true,
+      14,
+    ],
     // The full-screen box of a desktop is the window; the picture is 16:9 inside it.
     ['desktop full screen', { width: 1280, height: 800 }, true, true, 29],
     ['a huge screen, at most twice', { width: 3840, height: 2160 }, true, true, 34],
