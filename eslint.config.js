@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The layers of src/, top to bottom. A file may import from its own layer and the layers below it,
 // never from one above: the app shell sits on the screens, the screens on the widgets, and so on down
@@ -49,7 +50,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
       // tsc resolves every import, platform suffixes (.web/.native) included.
       'import/no-unresolved': 'off',
       'import/no-named-as-default-member': 'off',

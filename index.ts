@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/core/App';
 import { APP_REGISTRATION_NAME } from './src/config';
+import { App } from './src/core/App';
 
 // The product registers under its own name; Expo's generated native projects and the web entry
 // start the component registered as "main", which registerRootComponent provides.

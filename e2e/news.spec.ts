@@ -1,7 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { extractContentFromHtml } from '../src/utils/bilingual';
-
 import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
 
 interface Post {

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8080';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';

@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
-  demoNotification,
   DEFAULT_BANK_SECRET,
   DEFAULT_PAYEE_ACCOUNT,
+  demoNotification,
   signedNotification,
 } from '../server/src/payments';
 import type { Plan } from '../server/src/vip';

@@ -4,13 +4,13 @@
  */
 import { benchService } from './bench/app';
 import { benchBundle } from './bench/bundle';
-import { benchNews } from './bench/news';
 import { benchLearning } from './bench/learning';
+import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
 import { benchPreflight } from './bench/preflight';
-import { benchVideoRecord } from './bench/videoRecord';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
+import { benchVideoRecord } from './bench/videoRecord';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,

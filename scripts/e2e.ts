@@ -5,18 +5,17 @@
  * A second stack serves the journeys that break things: its own demo service and data behind the
  * fault proxy, and a web build that talks to the proxy. Breaking it leaves the other journeys alone.
  */
+import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { ChildProcess } from 'node:child_process';
-import type { Server } from 'node:http';
 
-import { startFaultControl, startFaultProxy, type FaultProxy } from '../e2e/faultProxy';
-
+import { type FaultProxy, startFaultControl, startFaultProxy } from '../e2e/faultProxy';
 import { chromiumPath } from './lib/chromium';
-import { GENEROUS_LIMITS, startDemoService, stopChild, type DemoOptions } from './lib/demoService';
+import { type DemoOptions, GENEROUS_LIMITS, startDemoService, stopChild } from './lib/demoService';
 import { freePort } from './lib/ports';
 import { serveStatic } from './lib/staticServer';
 import { buildWeb } from './lib/webBuild';

@@ -3,8 +3,9 @@
  *   npx tsx scripts/make-web-icons.ts
  * The PNGs are committed under public/icons; run this again after changing the drawing.
  */
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+
+import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './lib/chromium';
 

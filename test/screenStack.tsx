@@ -13,7 +13,7 @@ import { homeApi } from '@/services/api/homeApi';
 import { newsApi } from '@/services/api/newsApi';
 import { userApi } from '@/services/api/userApi';
 import { videoApi } from '@/services/api/videoApi';
-import { createAppStore, type AppStore } from '@/store/store';
+import { type AppStore, createAppStore } from '@/store/store';
 
 import { afterRelease } from './rendered';
 

@@ -10,23 +10,23 @@
  */
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Server } from 'node:http';
 
 import { chromium } from '@playwright/test';
 
 import {
   buildLearningTimeline,
-  currentCue,
   cueBounds,
+  currentCue,
+  type LearningTimeline,
   nextAutoPauseStop,
   nextCueStart,
   previousCueStart,
   RESTART_CURRENT_MS,
   STEP_MARGIN_MS,
   STOP_REACHED_MS,
-  type LearningTimeline,
 } from '../../src/domain/learning';
 import type { SubtitleCue } from '../../src/services/records';
 import { CHROMIUM_ARGS, chromiumPath } from '../lib/chromium';
@@ -34,7 +34,6 @@ import { startDemoService, stopChild } from '../lib/demoService';
 import { freePort } from '../lib/ports';
 import { serveStatic } from '../lib/staticServer';
 import { buildWeb } from '../lib/webBuild';
-
 import { round } from './jestBench';
 import { generatedCues } from './playerCues';
 

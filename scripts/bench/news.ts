@@ -3,7 +3,6 @@
  * body doubles the time, also for a body whose blocks never complete), and the reader's first render.
  */
 import { extractContentFromHtml } from '../../src/utils/bilingual';
-
 import { round, runJestBench } from './jestBench';
 import { bilingualArticle, brokenArticle } from './newsBodies';
 

@@ -3,8 +3,9 @@
  * mounts the reader on a cached 200-pair article (test renderer, development React) and writes the
  * timings to NEWS_BENCH_OUT.
  */
-import { act, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+
+import { act, screen } from '@testing-library/react-native';
 
 import { releaseNews, renderNews } from '@/screens/news/__tests__/renderNews';
 import { newsApi } from '@/services/api/newsApi';

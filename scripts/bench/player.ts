@@ -5,9 +5,8 @@
  *
  * Alone: npx tsx scripts/bench/player.ts
  */
-import type { SubtitleCue } from '../../src/services/records';
 import { buildCueTimeline, findActiveCue, findActiveCueLinear } from '../../src/domain/subtitleSync';
-
+import type { SubtitleCue } from '../../src/services/records';
 import { round, runJestBench } from './jestBench';
 import { generatedCues } from './playerCues';
 

@@ -2,10 +2,11 @@
  * Run by scripts/bench/player.ts through jest (the screen needs the React Native test environment):
  * opens the player on cached records of several sizes and writes the timings to PLAYER_BENCH_OUT.
  */
+import { writeFileSync } from 'node:fs';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, render, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 

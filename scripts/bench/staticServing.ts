@@ -3,9 +3,9 @@
  * encoding (as a share of the uncompressed size), and how long an answer takes when the compressed
  * copy is made versus when it is already kept, both measured in this run on loopback.
  */
-import { request } from 'node:http';
-import type { Server } from 'node:http';
 import { readdirSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { freePort } from '../lib/ports';

@@ -12,8 +12,8 @@ import {
   LONG_POST_PAIRS,
   LONG_POST_TITLE,
   NEWS_CATEGORIES,
-  PLAIN_POSTS,
   type Pair,
+  PLAIN_POSTS,
   type PostDef,
 } from './content/news';
 import { backgroundPath, newsPicturePath, posterPath } from './content/paths';

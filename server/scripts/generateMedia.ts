@@ -12,20 +12,20 @@
 import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { writeSeed } from './generateContent';
 import { backgroundPath, posterPath } from './content/paths';
 import { createRng } from './content/prng';
 import { SCENES } from './content/scenes';
-import { readTimings, TIMINGS_FILE, type FilmTimings, mediaFileName } from './content/timings';
+import { type FilmTimings, mediaFileName, readTimings, TIMINGS_FILE } from './content/timings';
 import { VIDEOS } from './content/videos';
+import { writeSeed } from './generateContent';
+import { paletteFor } from './images/contentPictures';
 import { checkSpeech } from './media/check';
 import { decodeAudio, encodeFilm, keyframeTimes } from './media/encode';
 import { layOutLines } from './media/layout';
 import { ambienceBed, mixSpeech, SPEECH_RMS } from './media/mix';
 import { fromS16, levelTo, speechSpan, toS16 } from './media/pcm';
-import { backgroundHtml, posterHtml, renderShots, svgPage, titleCardHtml, type Shot } from './media/pictures';
+import { backgroundHtml, posterHtml, renderShots, type Shot, svgPage, titleCardHtml } from './media/pictures';
 import { castPositions, H, sceneSvg, W } from './media/sceneArt';
-import { paletteFor } from './images/contentPictures';
 import { SAMPLE_RATE, synthesize } from './media/voices';
 
 const SERVER_DIR = resolve(__dirname, '..');

@@ -1,9 +1,9 @@
 import type { DB } from './db/database';
-import { grantedDates, type Plan } from './vip';
 import { Passwords } from './passwords';
 import { Sessions } from './sessions';
-import { SignInGuard } from './signInGuard';
 import type { Settings } from './settings';
+import { SignInGuard } from './signInGuard';
+import { grantedDates, type Plan } from './vip';
 
 export interface UserProfile {
   id: number;

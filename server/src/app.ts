@@ -1,23 +1,24 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
-import cors from '@fastify/cors';
 import compress from '@fastify/compress';
-import { openDatabase, type DB } from './db/database';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 'fastify';
+
 import { Accounts } from './accounts';
 import { Catalogue } from './catalogue';
-import { News } from './news';
-import { googleVerifier } from './google';
-import { installErrorHandling } from './http';
-import { installHardening, serverOptions } from './hardening';
-import { installLimits } from './limits';
-import { VideoSearch } from './search';
-import { ViewCounter } from './views';
+import { type DB, openDatabase } from './db/database';
 import { startMaintenance } from './db/maintenance';
-import { catalogueRoutes, newsRoutes, searchRoutes, viewRoutes } from './routes/catalogue';
+import { googleVerifier } from './google';
+import { installHardening, serverOptions } from './hardening';
+import { installErrorHandling } from './http';
+import { installLimits } from './limits';
+import { News } from './news';
+import { Payments } from './payments';
 import { authRoutes, userRoutes } from './routes/accounts';
+import { catalogueRoutes, newsRoutes, searchRoutes, viewRoutes } from './routes/catalogue';
 import { contentRoutes } from './routes/content';
 import { paymentRoutes } from './routes/payments';
-import { Payments } from './payments';
+import { VideoSearch } from './search';
 import type { Settings } from './settings';
+import { ViewCounter } from './views';
 
 export const BODY_LIMIT = 64 * 1024;
 

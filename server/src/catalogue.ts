@@ -1,5 +1,5 @@
 import type { DB } from './db/database';
-import { gzipOf, piece, type Piece } from './gzipSplice';
+import { gzipOf, type Piece, piece } from './gzipSplice';
 
 export interface VideoSummary {
   id: number;

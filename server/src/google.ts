@@ -1,4 +1,5 @@
 import { createLocalJWKSet, createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
+
 import type { GoogleSettings } from './settings';
 
 export interface GoogleIdentity {

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Accounts } from './accounts';
 
 /** A refusal with its status and the JSON body the app reads. */

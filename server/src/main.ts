@@ -1,6 +1,6 @@
 import { buildServer } from './app';
-import { loadSettings, SettingsError } from './settings';
 import { SeedError } from './db/seedFiles';
+import { loadSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();

@@ -1,5 +1,6 @@
 import argon2 from 'argon2';
 import bcrypt from 'bcryptjs';
+
 import type { HashSettings } from './settings';
 
 /**

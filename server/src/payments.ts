@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
+
 import type { DB } from './db/database';
-import { PLANS, grantedDates, isPlan, type Plan } from './vip';
+import { grantedDates, isPlan, type Plan, PLANS } from './vip';
 
 /**
  * Bank notifications: the provider that watches our account calls the service once per incoming

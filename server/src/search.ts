@@ -1,5 +1,5 @@
-import type { DB } from './db/database';
 import type { VideoSummary } from './catalogue';
+import type { DB } from './db/database';
 
 /** Lower-cased, composed text of both titles, so an exact search compares like with like. */
 export function searchText(...parts: string[]): string {

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import type { DB } from './db/database';
 
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;

@@ -1,6 +1,8 @@
 import path from 'node:path';
+
 import type { JSONWebKeySet } from 'jose';
-import { loadPaymentSettings, PaymentSettingsError, type PaymentSettings } from './payments';
+
+import { loadPaymentSettings, type PaymentSettings, PaymentSettingsError } from './payments';
 
 /** Repository root: settings.ts sits in server/src/. */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');

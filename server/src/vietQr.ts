@@ -1,4 +1,5 @@
 import { QRPay } from 'vietnam-qr-pay';
+
 import type { Transfer } from './transfer';
 
 /**

@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { SignJWT, exportJWK, generateKeyPair, type CryptoKey, type JWTPayload } from 'jose';
+
+import { type CryptoKey, exportJWK, generateKeyPair, type JWTPayload, SignJWT } from 'jose';
+
 import type { UserProfile } from '../src/accounts';
-import { call, signIn, startDemo, type Demo, type ErrorBody } from './helpers';
+import { call, type Demo, type ErrorBody, signIn, startDemo } from './helpers';
 
 const DAY = 86_400_000;
 const span = (p: UserProfile) => (Date.parse(p.vipexpiredate!) - Date.parse(p.vipstartdate!)) / DAY;

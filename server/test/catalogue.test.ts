@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import type { CategoryWithVideos, Episode, VideoInfo, VideoSummary } from '../src/catalogue';
 import type { NewsCategory, NewsPage, NewsPostDetail } from '../src/news';
-import { PUBLIC_ORIGIN, call, startDemo, type Demo, type ErrorBody } from './helpers';
+import { call, type Demo, type ErrorBody, PUBLIC_ORIGIN, startDemo } from './helpers';
 
 const SUMMARY_KEYS = ['duration', 'episode_total', 'id', 'image', 'title'];
 const keys = (o: object) => Object.keys(o).sort();

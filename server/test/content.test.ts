@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
+
 import QRCode from 'qrcode';
-import { QR_OPTIONS } from '../src/routes/content';
 import { Banks, QRPay } from 'vietnam-qr-pay';
+
+import { QR_OPTIONS } from '../src/routes/content';
 import { BANK_BINS, bankBin, vietQrPayload } from '../src/vietQr';
-import { CLIP_SIZE, clipByte, readPng, startDemo, type Demo } from './helpers';
+import { CLIP_SIZE, clipByte, type Demo, readPng, startDemo } from './helpers';
 
 /** A request sent byte for byte as written, "../" included (fetch would tidy the path first). */
 function rawGet(base: string, path: string): Promise<number> {

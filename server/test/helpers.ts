@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from '../src/app';
 import { loadSettings, type Settings } from '../src/settings';
 

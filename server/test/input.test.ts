@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { call, signIn, startDemo, type Answer, type Demo, type ErrorBody } from './helpers';
+
+import { type Answer, call, type Demo, type ErrorBody, signIn, startDemo } from './helpers';
 
 describe('bad input', () => {
   let demo: Demo;

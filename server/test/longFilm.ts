@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { FIXTURE_SEED } from './helpers';
 
 const VI_WORDS = [

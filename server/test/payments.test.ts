@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import crypto from 'node:crypto';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
+
 import type { UserProfile } from '../src/accounts';
-import { call, signIn, startDemo, type Demo } from './helpers';
+import { call, type Demo, signIn, startDemo } from './helpers';
 
 const DAY = 86_400_000;
 const SECRET = 'a-test-secret-of-the-provider';

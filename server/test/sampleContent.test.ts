@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { buildSeedFiles } from '../scripts/generateContent';
 import { BILINGUAL_POSTS, LONG_POST_PAIRS, LONG_POST_TITLE } from '../scripts/content/news';
+import { buildSeedFiles } from '../scripts/generateContent';
 import { readMp4 } from './mp4';
 
 // Checks the committed sample content itself: what the catalogue, the player and the news reader

@@ -3,10 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import Database from 'better-sqlite3';
+
 import { openDatabase } from '../src/db/database';
-import { SeedError, readSeed } from '../src/db/seedFiles';
-import { REPO_ROOT, loadSettings } from '../src/settings';
+import { readSeed, SeedError } from '../src/db/seedFiles';
+import { loadSettings, REPO_ROOT } from '../src/settings';
 import { FIXTURE_SEED } from './helpers';
 
 /** A copy of the fixture seed with one file changed. */

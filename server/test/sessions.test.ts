@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { openDatabase } from '../src/db/database';
 import { Sessions, tokenHash } from '../src/sessions';
 import { loadSettings } from '../src/settings';
-import { FIXTURE_SEED, call, signIn, startDemo, type Demo } from './helpers';
+import { call, type Demo, FIXTURE_SEED, signIn, startDemo } from './helpers';
 
 const DAY = 86_400_000;
 const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString();

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import bcrypt from 'bcryptjs';
-import { call, startDemo, type Answer, type Demo, type ErrorBody } from './helpers';
+
+import { type Answer, call, type Demo, type ErrorBody, startDemo } from './helpers';
 
 const login = (demo: Demo, email: string, password: string) =>
   call<ErrorBody & { access_token?: string }>(demo.base, 'POST', '/auth/login', {

@@ -3,12 +3,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import Database from 'better-sqlite3';
+
 import { MIGRATIONS, openDatabase } from '../src/db/database';
 import { VideoSearch } from '../src/search';
 import { Sessions } from '../src/sessions';
 import { loadSettings } from '../src/settings';
-import { FIXTURE_SEED, call, startDemo } from './helpers';
+import { call, FIXTURE_SEED, startDemo } from './helpers';
 
 describe('the write-ahead log', () => {
   it('stays small through a burst of views and is truncated once the burst is over', async () => {

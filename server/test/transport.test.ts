@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
-import { startDemo, type Demo } from './helpers';
+
+import { type Demo, startDemo } from './helpers';
 import { longFilmSeed } from './longFilm';
 
 /** A GET through node's http client, which hands over the body exactly as sent (still encoded). */

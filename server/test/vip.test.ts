@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
+
 import { grantedDates } from '../src/vip';
 import { FIXTURE_SEED } from './helpers';
 

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { lockToPortrait } from '@/platform/orientation';

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { selectMockResult } from '@/store/mockRequest';
 import { useAppDispatch, useAppSelector } from '@/store/store';

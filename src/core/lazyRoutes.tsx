@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { HomeSkeleton } from '@/screens/catalogue/HomeSkeleton';
 import { readStoredToken } from '@/services/session';
 import { htmlRenderer } from '@/ui/HtmlContent';
-import { lazyComponent, type LazyComponent, type Preloadable } from '@/ui/lazyComponent';
+import { type LazyComponent, lazyComponent, type Preloadable } from '@/ui/lazyComponent';
 import { ScreenLoading } from '@/ui/ScreenLoading';
 
 /*

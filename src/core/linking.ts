@@ -8,9 +8,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { Identifier } from '@/services/records';
-
 import type { RootStackParamList } from '@/navigation/routes';
+import type { Identifier } from '@/services/records';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];

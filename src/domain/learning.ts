@@ -6,8 +6,9 @@
  * Every lookup is a binary search over arrays sorted once per cue list, next to the subtitle
  * windows the synchronisation already uses.
  */
-import { buildCueTimeline, type CueTimeline } from './subtitleSync';
 import type { SubtitleCue } from '@/services/records';
+
+import { buildCueTimeline, type CueTimeline } from './subtitleSync';
 
 /** The subtitle windows plus each cue's real start and end, sorted for lookups. */
 export interface LearningTimeline extends CueTimeline {

@@ -1,4 +1,4 @@
-import { readErrorBody, type ErrorBody } from '@/services/records';
+import { type ErrorBody, readErrorBody } from '@/services/records';
 
 /** The service's explanation inside a raised request failure (an axios error), when it sent one. */
 export function failureBody(error: unknown): ErrorBody {

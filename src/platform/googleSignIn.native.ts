@@ -11,8 +11,8 @@ import {
   type GoogleSignInFailureKind,
 } from './googleSignIn.types';
 
-export { GoogleSignInError, isGoogleSignInError } from './googleSignIn.types';
 export type { GoogleSignInFailureKind, GoogleSignInSettings } from './googleSignIn.types';
+export { GoogleSignInError, isGoogleSignInError } from './googleSignIn.types';
 
 function kindOf(code: string): GoogleSignInFailureKind {
   switch (code) {

@@ -1,7 +1,7 @@
 import { GoogleSignInError, type GoogleSignInFacility } from './googleSignIn.types';
 
-export { GoogleSignInError, isGoogleSignInError } from './googleSignIn.types';
 export type { GoogleSignInFailureKind, GoogleSignInSettings } from './googleSignIn.types';
+export { GoogleSignInError, isGoogleSignInError } from './googleSignIn.types';
 
 // A browser has no Google sign-in facility of the phone's kind; every attempt reports that, and the
 // screens take their ordinary failure path.

@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
+import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 
 import { API_ORIGIN, REQUEST_TIME_LIMIT_MS } from '@/config';
 

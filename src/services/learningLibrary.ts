@@ -14,14 +14,14 @@ import {
   encodeList,
   encodePositions,
   encodeSettings,
-  loadKeptList,
-  withPosition,
   type LearningKey,
   type LearningSettings,
+  loadKeptList,
   type NotebookEntry,
   type ResumePosition,
   type SavedFilm,
   type TextStore,
+  withPosition,
 } from './learningStorage';
 import type { Identifier } from './records';
 

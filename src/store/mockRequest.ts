@@ -2,8 +2,8 @@ import type { Dispatch } from '@reduxjs/toolkit';
 
 import { sleep } from '@/utils/sleep';
 
-import { setMockActions, setMockResult } from './mockSlice';
 import type { MockState } from './mockSlice';
+import { setMockActions, setMockResult } from './mockSlice';
 import { store } from './store';
 
 export type MockHandler<T> = (resolve: (value: T) => void, reject: (reason?: unknown) => void) => void;

@@ -1,5 +1,5 @@
-import { setupListeners } from '@reduxjs/toolkit/query';
 import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import { setupListeners } from '@reduxjs/toolkit/query';
 import { AppState } from 'react-native';
 
 import { subscribeOnline } from '@/platform/network';

@@ -1,7 +1,7 @@
 import { signOut as googleSignOut } from '@/platform/googleSignIn';
 import { storage } from '@/platform/storage';
 import { postSignOut } from '@/services/api/auth';
-import { PROVIDER_KEY, clearSession, readStoredToken } from '@/services/session';
+import { clearSession, PROVIDER_KEY, readStoredToken } from '@/services/session';
 
 import { setAuthToken } from './appSlice';
 

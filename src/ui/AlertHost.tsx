@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { alertQueue } from '@/platform/alerts';
 import type { AlertRequest } from '@/platform/alerts.types';
+
 import { palette } from './palette';
 
 /** Draws the alerts of the web build as modal dialogs, one at a time. */

@@ -1,12 +1,12 @@
-export { sleep } from './sleep';
+export { BILINGUAL_MARKER, bilingualBlock, extractContentFromHtml, type ParagraphPair } from './bilingual';
 export {
-  IS_IOS,
   convertDuration,
   convertThousand,
   getSubFromHTML,
+  IS_IOS,
   isValidNumber,
   renderUri,
   truncate,
 } from './format';
-export { extractContentFromHtml, bilingualBlock, BILINGUAL_MARKER, type ParagraphPair } from './bilingual';
 export { cleanDescriptionHtml } from './html';
+export { sleep } from './sleep';

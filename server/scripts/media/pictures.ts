@@ -1,6 +1,7 @@
-import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+
+import { type Browser, chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../../scripts/lib/chromium';
 import { H, mix, type Palette, W } from './sceneArt';

@@ -1,5 +1,5 @@
-import { openDatabase } from '../db/database';
 import { normaliseEmail } from '../accounts';
+import { openDatabase } from '../db/database';
 import { demoNotification, signedNotification } from '../payments';
 import { loadSettings } from '../settings';
 import { planUsage, readPlanArgs } from './planArgs';

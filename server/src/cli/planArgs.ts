@@ -1,4 +1,4 @@
-import { PLANS, isPlan, type Plan } from '../vip';
+import { isPlan, type Plan, PLANS } from '../vip';
 
 /** The usage text of a command that takes EMAIL PLAN; `describe` says what each plan means to it. */
 export function planUsage(

@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
-import { readSeed, type Seed } from './seedFiles';
-import { DEMO_ACCOUNTS, planDays } from '../vip';
+
 import { Passwords } from '../passwords';
 import { searchFold, searchText } from '../search';
 import type { Settings } from '../settings';
+import { DEMO_ACCOUNTS, planDays } from '../vip';
+import { readSeed, type Seed } from './seedFiles';
 
 export type DB = Database.Database;
 

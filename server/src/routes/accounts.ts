@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { Accounts, EmailTakenError, isEmail, normaliseEmail, passwordProblem } from '../accounts';
 import type { GoogleVerifier } from '../google';
 import { HttpError, requireUser } from '../http';
-import { tooMany, type Limit } from '../limits';
+import { type Limit, tooMany } from '../limits';
 import type { LimitSettings } from '../settings';
 import { TooManyFailures } from '../signInGuard';
 

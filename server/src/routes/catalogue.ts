@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Catalogue } from '../catalogue';
+import { acceptsGzip } from '../gzipSplice';
+import { found, ID_PARAMS, idOf, notFound, PAGE_QUERY_PROPERTIES, paging } from '../http';
+import { clientOf, type Limit } from '../limits';
 import type { News } from '../news';
 import type { VideoSearch } from '../search';
-import type { ViewCounter } from '../views';
-import { clientOf, type Limit } from '../limits';
 import type { LimitSettings } from '../settings';
-import { acceptsGzip } from '../gzipSplice';
-import { ID_PARAMS, PAGE_QUERY_PROPERTIES, found, idOf, notFound, paging } from '../http';
+import type { ViewCounter } from '../views';
 
 type IdParams = { Params: { id: string } };
 type PageQuery = { page?: string; size?: string };

@@ -1,9 +1,11 @@
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
+
+import { HttpError, notFound } from '../http';
 import { resolveUnder, sendFile } from '../staticFiles';
 import { readTransfer } from '../transfer';
-import { HttpError, notFound } from '../http';
 import { bankBin, payloadProblem, vietQrPayload } from '../vietQr';
 
 export const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 4, scale: 8 } as const;

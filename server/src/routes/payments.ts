@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+
 import { HttpError } from '../http';
 import {
+  checkSignature,
   NOTIFICATION_BODY_LIMIT,
+  type Payments,
+  readNotification,
   SIGNATURE_HEADER,
   TIMESTAMP_HEADER,
-  checkSignature,
-  readNotification,
-  type Payments,
 } from '../payments';
 
 const header = (value: string | string[] | undefined) => (typeof value === 'string' ? value : undefined);

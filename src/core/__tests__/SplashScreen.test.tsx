@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { memory } from '@test/memoryStorage';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import { createAppStore } from '@/store/store';
 
-import type { RootStackParamList } from '@/navigation/routes';
-import { memory } from '@test/memoryStorage';
 import { SplashScreen } from '../SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,18 +1,17 @@
 /** @jest-environment node */
 // The whole app against a loopback service: an ended session, and the network going and coming back.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { network } from '@test/fakeNetwork';
 import {
-  serviceOrigin,
-  startLoopback,
   type LoopbackAnswer,
   type LoopbackService,
+  serviceOrigin,
+  startLoopback,
 } from '@test/loopbackService';
 import { memory } from '@test/memoryStorage';
 import { afterRelease } from '@test/rendered';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 jest.mock('@/config', () => jest.requireActual('@test/loopbackService').configWithServiceOrigin());
 jest.mock('@/platform/downloads', () => ({ savePictureFile: jest.fn() }));

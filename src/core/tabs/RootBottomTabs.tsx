@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
-import { hasMembershipTab } from '@/domain/membership';
 import { followRequestedAddress } from '@/core/linking';
+import { hasMembershipTab } from '@/domain/membership';
 import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
@@ -11,7 +11,6 @@ import { readStoredToken } from '@/services/session';
 
 import { guarded } from '../guarded';
 import { NewsStack, PaymentScreen, ProfileScreen } from '../lazyRoutes';
-
 import { BottomTabs } from './BottomTabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

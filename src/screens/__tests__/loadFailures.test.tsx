@@ -1,18 +1,18 @@
 /** @jest-environment node */
 // Node environment: the screens' requests go through axios's Node http adapter to a real loopback
 // service, which fails them the way a network or a service does.
+import {
+  type LoopbackAnswer,
+  type LoopbackService,
+  type SeenRequest,
+  serviceOrigin,
+  startLoopback,
+} from '@test/loopbackService';
+import { memory } from '@test/memoryStorage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootRouteName } from '@/navigation/routes';
-import {
-  serviceOrigin,
-  startLoopback,
-  type LoopbackAnswer,
-  type LoopbackService,
-  type SeenRequest,
-} from '@test/loopbackService';
-import { memory } from '@test/memoryStorage';
 
 const TIME_LIMIT_MS = 1500;
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { isWideWindow } from '@/ui/wideLayout';

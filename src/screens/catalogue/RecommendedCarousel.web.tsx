@@ -7,13 +7,13 @@ import { CarouselItem } from './CarouselItem';
 import {
   AUTOPLAY_INTERVAL_MS,
   CHANGE_DURATION_MS,
+  type DragIntent,
   dragIntent,
   itemAt,
   placeSlot,
   settleShift,
   stepWidth,
   visiblePositions,
-  type DragIntent,
 } from './carouselMotion';
 import { carouselSizes } from './helpers';
 import { useOpenVideo } from './useOpenVideo';

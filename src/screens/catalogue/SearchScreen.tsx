@@ -11,8 +11,8 @@ import { AppLoading } from '@/ui/AppLoading';
 import { CircleCloseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
-import { WideColumn } from '@/ui/WideColumn';
 import { webNoFocusFrame } from '@/ui/webInputStyle';
+import { WideColumn } from '@/ui/WideColumn';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
 import { searchDisplay } from './helpers';

@@ -12,8 +12,8 @@ import {
   useGetVideoLatestQuery,
 } from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
-import { HtmlContent } from '@/ui/HtmlContent';
 import { HeaderComponent } from '@/ui/HeaderComponent';
+import { HtmlContent } from '@/ui/HtmlContent';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { CONTENT_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';

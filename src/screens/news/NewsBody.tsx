@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { HtmlContent } from '@/ui/HtmlContent';
 
 import { DualLanguageDropdown } from './DualLanguageDropdown';
-import { readNewsBody, type NewsBody as Content } from './readNewsBody';
+import { type NewsBody as Content, readNewsBody } from './readNewsBody';
 import { useProgressiveCount } from './useProgressiveCount';
 
 // Pairs drawn in the first frame (more than a screenful), then per following frame.

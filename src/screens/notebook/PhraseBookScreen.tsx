@@ -17,9 +17,9 @@ import { palette } from '@/ui/palette';
 
 import { EmptyNote } from './EmptyNote';
 import { NotebookTabs } from './NotebookTabs';
-import { TEXTS } from './texts';
 import { PhraseEntryRow } from './PhraseEntryRow';
 import { SavedFilmRow } from './SavedFilmRow';
+import { TEXTS } from './texts';
 import { useOpenAtLine } from './useOpenAtLine';
 
 type Tab = 'phrases' | 'films';

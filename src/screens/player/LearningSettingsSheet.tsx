@@ -1,11 +1,11 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PLAYBACK_RATES, type LearningSettings, type PlaybackRate } from '@/services/learningStorage';
+import { type LearningSettings, PLAYBACK_RATES, type PlaybackRate } from '@/services/learningStorage';
 import { palette } from '@/ui/palette';
 
-import { SHORTCUT_ROWS, TEXTS } from './texts';
 import { PlayerSheet } from './PlayerSheet';
 import { SheetRow } from './SheetRow';
+import { SHORTCUT_ROWS, TEXTS } from './texts';
 
 interface Props {
   visible: boolean;

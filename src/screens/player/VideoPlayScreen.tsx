@@ -16,8 +16,8 @@ import { renderUri } from '@/utils';
 
 import { ControlsOverlay, type OverlayPlayback } from './ControlsOverlay';
 import { EpisodeStrip } from './EpisodeStrip';
-import { PictureFailure } from './PictureFailure';
 import { LearningLayer } from './LearningLayer';
+import { PictureFailure } from './PictureFailure';
 import {
   fullscreenVideoBox,
   overlayFontSize,

@@ -1,8 +1,7 @@
+import { hasSubtitles } from '@/domain/subtitleSync';
 import type { VideoInfo } from '@/services/records';
 import { palette } from '@/ui/palette';
 import { getSubFromHTML } from '@/utils';
-
-import { hasSubtitles } from '@/domain/subtitleSync';
 
 /** `show`: subtitles over the video at all; `en`, `vi`: each of the two lines. */
 export interface SubtitleOptions {

@@ -2,26 +2,26 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 
 import {
   currentCue,
+  type LearningTimeline,
+  type LoopBounds,
   loopBounds,
   nextAutoPauseStop,
   nextCueStart,
   previousCueStart,
   seekEndsLoop,
-  type LearningTimeline,
-  type LoopBounds,
 } from '@/domain/learning';
 import { copyText } from '@/platform/clipboard';
 import { learningLibrary } from '@/services/learningLibrary';
-import { notebookKey, type LearningSettings } from '@/services/learningStorage';
+import { type LearningSettings, notebookKey } from '@/services/learningStorage';
 import type { VideoInfo } from '@/services/records';
 import { showSnackbar } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/store';
 import { getSubFromHTML } from '@/utils';
 
-import { TEXTS } from './texts';
-import type { PlaybackControls } from './usePlaybackControls';
-import { useCueStops, type CueStop } from './useCueStops';
 import { applyPlaybackRate } from './setupPlayer';
+import { TEXTS } from './texts';
+import { type CueStop, useCueStops } from './useCueStops';
+import type { PlaybackControls } from './usePlaybackControls';
 import { usePlayerKeys } from './usePlayerKeys';
 import { useResumeOffer } from './useResumeOffer';
 

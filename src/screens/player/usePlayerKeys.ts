@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { addKeyHandler } from '@/platform/keyboard';
 
-import { playerKeyAction, type PlayerKeyAction } from './playerKeys';
+import { type PlayerKeyAction, playerKeyAction } from './playerKeys';
 
 /**
  * The web player's keyboard: each key calls the same handler as its button. A handler that returns

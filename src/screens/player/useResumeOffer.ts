@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isResumable, resumeAction, type ResumeAction } from '@/domain/learning';
+import { isResumable, type ResumeAction, resumeAction } from '@/domain/learning';
 import { learningLibrary } from '@/services/learningLibrary';
 import type { Identifier } from '@/services/records';
 

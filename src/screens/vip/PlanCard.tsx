@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardPrice, type Plan } from '@/domain/payment';
 import { CircleDotIcon, CircleIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
-
-import { cardPrice, type Plan } from '@/domain/payment';
 
 interface Props {
   plan: Plan;

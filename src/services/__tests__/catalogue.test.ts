@@ -1,13 +1,13 @@
 /** @jest-environment node */
 // Node environment: the endpoint groups send through axios's Node http adapter to a real loopback service.
-import { memory } from '@test/memoryStorage';
 import {
-  serviceOrigin,
-  startLoopback,
   type LoopbackAnswer,
   type LoopbackService,
   type SeenRequest,
+  serviceOrigin,
+  startLoopback,
 } from '@test/loopbackService';
+import { memory } from '@test/memoryStorage';
 
 jest.mock('@/config', () => jest.requireActual('@test/loopbackService').configWithServiceOrigin());
 

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 // Node environment: axios then takes its Node http adapter and talks to a real loopback service.
+import {
+  type LoopbackAnswer,
+  type LoopbackService,
+  serviceOrigin,
+  startLoopback,
+} from '@test/loopbackService';
+import { memory } from '@test/memoryStorage';
 import axios, { type AxiosInstance } from 'axios';
 
 import { failureBody } from '@/domain/serviceErrors';
-import { memory } from '@test/memoryStorage';
-import {
-  serviceOrigin,
-  startLoopback,
-  type LoopbackAnswer,
-  type LoopbackService,
-} from '@test/loopbackService';
 
 jest.mock('@/config', () => jest.requireActual('@test/loopbackService').configWithServiceOrigin());
 

@@ -2,10 +2,10 @@ import { createLearningLibrary } from '../learningLibrary';
 import {
   decodeSettings,
   DEFAULT_SETTINGS,
-  MAX_POSITIONS,
-  notebookKey,
   type LearningKey,
+  MAX_POSITIONS,
   type NotebookEntry,
+  notebookKey,
   type TextStore,
 } from '../learningStorage';
 

@@ -1,6 +1,6 @@
-import { clearSession, persistSignIn, readStoredToken } from '../session';
-
 import { memory } from '@test/memoryStorage';
+
+import { clearSession, persistSignIn, readStoredToken } from '../session';
 
 describe('persisted session', () => {
   it('sign-in writes provider then token without waiting, and a following read sees them', async () => {

@@ -1,5 +1,5 @@
 import { apiClient } from '../http';
-import { readAuthResult, type AuthResult } from '../records';
+import { type AuthResult, readAuthResult } from '../records';
 
 /** The sign-in posts go straight to the service, without a token, and raise on failure. */
 export async function postGoogleSignIn(idToken: string): Promise<AuthResult> {

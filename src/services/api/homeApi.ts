@@ -1,8 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { apiBaseQuery } from '../http';
-import { readCategory, readList, type Category, type Identifier } from '../records';
-
+import { type Category, type Identifier, readCategory, readList } from '../records';
 import { segment } from './path';
 
 export const homeApi = createApi({

@@ -2,16 +2,15 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { apiBaseQuery } from '../http';
 import {
-  readList,
-  readNewsCategory,
-  readNewsPage,
-  readNewsPost,
   type Identifier,
   type NewsCategory,
   type NewsPage,
   type NewsPost,
+  readList,
+  readNewsCategory,
+  readNewsPage,
+  readNewsPost,
 } from '../records';
-
 import { segment } from './path';
 
 export interface NewsPageArgs {

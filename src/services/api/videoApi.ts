@@ -2,16 +2,15 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { apiBaseQuery, apiClient } from '../http';
 import {
+  type Episode,
+  type Identifier,
   readEpisode,
   readList,
   readVideoInfo,
   readVideoPage,
-  type Episode,
-  type Identifier,
   type VideoInfo,
   type VideoPage,
 } from '../records';
-
 import { segment } from './path';
 
 export interface PageArgs {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { type FieldPath, type FieldValues, useController, type UseControllerProps } from 'react-hook-form';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
-import { useController, type FieldPath, type FieldValues, type UseControllerProps } from 'react-hook-form';
 
 import { palette } from '../palette';
 import { space, typeSize } from '../sizes';

@@ -1,7 +1,7 @@
-import type { TextInputProps } from 'react-native';
 import type { FieldPath, FieldValues, UseControllerProps } from 'react-hook-form';
+import type { TextInputProps } from 'react-native';
 
-import { FormField, type FieldDisplayProps } from './FormField';
+import { type FieldDisplayProps, FormField } from './FormField';
 
 export type InputProps<T extends FieldValues, N extends FieldPath<T>> = FieldDisplayProps &
   UseControllerProps<T, N> & {

@@ -1,6 +1,6 @@
 import type { FieldPath, FieldValues, UseControllerProps } from 'react-hook-form';
 
-import { FormField, type FieldDisplayProps } from './FormField';
+import { type FieldDisplayProps, FormField } from './FormField';
 
 export type InputValidateProps<T extends FieldValues, N extends FieldPath<T>> = FieldDisplayProps &
   UseControllerProps<T, N> & {

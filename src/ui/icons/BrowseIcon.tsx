@@ -1,7 +1,6 @@
 import Svg, { Rect } from 'react-native-svg';
 
 import { palette } from '../palette';
-
 import type { IconProps } from './IconProps';
 
 const CORNERS = [

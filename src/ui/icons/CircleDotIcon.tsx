@@ -1,7 +1,6 @@
 import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '../palette';
-
 import type { IconProps } from './IconProps';
 
 /** White ring with a dot in the middle: the chosen option. */

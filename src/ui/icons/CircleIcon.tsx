@@ -1,7 +1,6 @@
 import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '../palette';
-
 import type { IconProps } from './IconProps';
 
 /** Empty light-grey ring: an option not chosen. */

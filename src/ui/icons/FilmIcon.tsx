@@ -1,7 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { palette } from '../palette';
-
 import type { IconProps } from './IconProps';
 
 /** Film frame with perforated edges under two bars, in the caller's fill. */

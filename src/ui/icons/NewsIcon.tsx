@@ -1,7 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { palette } from '../palette';
-
 import type { IconProps } from './IconProps';
 
 /** Folded newspaper with a picture block and lines of text, in the caller's fill. */

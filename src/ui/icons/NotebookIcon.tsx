@@ -1,7 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { palette } from '../palette';
-
 import type { IconProps } from './IconProps';
 
 /** A bound notebook with a ribbon bookmark and two written lines, grey. */

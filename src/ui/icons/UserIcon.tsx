@@ -1,7 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { palette } from '../palette';
-
 import type { IconProps } from './IconProps';
 
 /** Head and shoulders outline, grey. */

@@ -1,9 +1,8 @@
 import Svg, { Rect } from 'react-native-svg';
 
 import { palette } from '../palette';
-
-import { PlayerDisc } from './PlayerDisc';
 import type { IconProps } from './IconProps';
+import { PlayerDisc } from './PlayerDisc';
 
 /** Two vertical bars on a dark disc. */
 export function VideoPauseIcon(props: IconProps) {

@@ -1,9 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../palette';
-
-import { PlayerDisc } from './PlayerDisc';
 import type { IconProps } from './IconProps';
+import { PlayerDisc } from './PlayerDisc';
 
 /** Play triangle on a dark disc. */
 export function VideoPlayIcon(props: IconProps) {

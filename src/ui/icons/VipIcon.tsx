@@ -1,7 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { palette } from '../palette';
-
 import type { IconProps } from './IconProps';
 
 /** Crown: three balls on its points over a band and a base, in the caller's fill. */

@@ -1,5 +1,6 @@
-import { bilingualBlock, cleanDescriptionHtml, extractContentFromHtml } from '..';
 import { CONTENT_ORIGIN } from '@/config';
+
+import { bilingualBlock, cleanDescriptionHtml, extractContentFromHtml } from '..';
 
 describe('extractContentFromHtml', () => {
   it('gives one pair per well-formed block, in order, trimmed', () => {

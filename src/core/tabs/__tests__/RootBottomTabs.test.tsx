@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,8 +10,6 @@ import { LIFETIME_DAYS } from '@/domain/membership';
 import type { RootStackParamList } from '@/navigation/routes';
 import { userApi } from '@/services/api/userApi';
 import { createAppStore } from '@/store/store';
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
-import { memory } from '@test/memoryStorage';
 
 import { RootBottomTabs } from '../RootBottomTabs';
 

@@ -1,6 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { FilmIcon, NewsIcon, VipIcon } from '@/ui/icons';
 

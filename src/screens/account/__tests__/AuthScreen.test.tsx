@@ -1,3 +1,5 @@
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GOOGLE_WEB_CLIENT_ID } from '@/config';
@@ -5,8 +7,6 @@ import { showAlert } from '@/platform/alerts';
 import { configure, GoogleSignInError, hasPlayServices, signIn } from '@/platform/googleSignIn';
 import { apiClient } from '@/services/http';
 
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
-import { memory } from '@test/memoryStorage';
 import { cacheEarlierProfile, renderAccountStack } from './accountStack';
 
 jest.mock('@/platform/googleSignIn', () => {

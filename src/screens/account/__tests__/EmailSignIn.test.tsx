@@ -1,10 +1,10 @@
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
 import { openWebLink } from '@/platform/linking';
 import { apiClient } from '@/services/http';
-import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
-import { memory } from '@test/memoryStorage';
 
 import { TERMS_URL } from '../flows/EmailAuthScreen';
 import { cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';

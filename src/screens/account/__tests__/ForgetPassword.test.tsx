@@ -1,9 +1,9 @@
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '@/platform/alerts';
+import { type AlertButton, showAlert } from '@/platform/alerts';
 import { apiClient } from '@/services/http';
 
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
 import { renderAccountStack } from './accountStack';
 
 let service: ReturnType<typeof fakeEndpoints> | undefined;

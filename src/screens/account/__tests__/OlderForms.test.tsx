@@ -1,9 +1,9 @@
+import { memory } from '@test/memoryStorage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PLACEHOLDER_TOKEN } from '@/config';
 import { getCurrentAccessToken, logInWithPermissions } from '@/platform/facebookLogin';
 
-import { memory } from '@test/memoryStorage';
 import { renderAccountStack, type StackEntry } from './accountStack';
 
 jest.mock('@/platform/facebookLogin', () => ({

@@ -1,6 +1,6 @@
+import { memory } from '@test/memoryStorage';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { memory } from '@test/memoryStorage';
 import { renderAccountStack } from './accountStack';
 
 const next = () => screen.getByRole('button', { name: 'Tiếp tục' });

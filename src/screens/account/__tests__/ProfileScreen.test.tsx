@@ -1,3 +1,6 @@
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -9,9 +12,6 @@ import type { UserProfile } from '@/services/records';
 import { setAuthToken } from '@/store/appSlice';
 import { createAppStore } from '@/store/store';
 import { palette } from '@/ui/palette';
-import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
-import { memory } from '@test/memoryStorage';
-import { renderScreenStack } from '@test/screenStack';
 
 import { ProfileScreen } from '../profile/ProfileScreen';
 

@@ -1,10 +1,10 @@
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
 import { apiClient } from '@/services/http';
 
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
-import { memory } from '@test/memoryStorage';
 import { cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
 
 let service: ReturnType<typeof fakeEndpoints> | undefined;

@@ -1,11 +1,11 @@
+import { type EndpointAnswer, type EndpointRequest, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
 import { userApi } from '@/services/api/userApi';
 import { createAppStore } from '@/store/store';
-import { type EndpointAnswer, type EndpointRequest, fakeEndpoints } from '@test/fakeEndpoints';
-import { memory } from '@test/memoryStorage';
-import { renderScreenStack } from '@test/screenStack';
 
 import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';

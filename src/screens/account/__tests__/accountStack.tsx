@@ -1,8 +1,8 @@
+import { renderScreenStack, type ScreenTable, type StackEntry } from '@test/screenStack';
 import { Text } from 'react-native';
 
 import { userApi } from '@/services/api/userApi';
 import type { AppStore } from '@/store/store';
-import { renderScreenStack, type ScreenTable, type StackEntry } from '@test/screenStack';
 
 import { AuthScreen } from '../flows/AuthScreen';
 import { CreateProfileScreen } from '../flows/CreateProfileScreen';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { failureBody, failureAlert } from '@/domain/serviceErrors';
+import { failureAlert, failureBody } from '@/domain/serviceErrors';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { postEmailSignIn } from '@/services/api/auth';

@@ -1,5 +1,5 @@
-import type { UserProfile } from '@/services/records';
 import type { ProfileForm } from '@/services/api/userApi';
+import type { UserProfile } from '@/services/records';
 
 /**
  * Whether a freshly read profile holds what was sent: the check that turns a save answered with an

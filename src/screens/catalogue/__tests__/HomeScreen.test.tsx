@@ -4,10 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { HomeScreen } from '../HomeScreen';
 import { RecommendedCarousel } from '../RecommendedCarousel';
-
 import {
-  FakeFailure,
   deferred,
+  FakeFailure,
   fakeService,
   probeParams,
   renderScreen,

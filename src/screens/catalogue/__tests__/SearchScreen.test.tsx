@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SearchScreen } from '../SearchScreen';
-
 import { FakeFailure, fakeService, renderScreen, video } from './catalogueHarness';
 
 const APOLOGY = 'Rất tiếc, chúng tôi chưa có phim này trong kho của mình. Nhưng có thể bạn sẽ thích:';

@@ -1,11 +1,10 @@
+import { memory } from '@test/memoryStorage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { learningLibrary } from '@/services/learningLibrary';
-import { memory } from '@test/memoryStorage';
 
 import { VideoDetailScreen } from '../VideoDetailScreen';
-
-import { FakeFailure, deferred, fakeService, probeParams, renderScreen, video } from './catalogueHarness';
+import { deferred, FakeFailure, fakeService, probeParams, renderScreen, video } from './catalogueHarness';
 
 function info(id: number, extra: Record<string, unknown> = {}) {
   return {

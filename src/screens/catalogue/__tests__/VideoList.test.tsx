@@ -1,8 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { VideoList } from '../VideoList';
-
-import { FakeFailure, deferred, fakeService, renderScreen, videos } from './catalogueHarness';
+import { deferred, FakeFailure, fakeService, renderScreen, videos } from './catalogueHarness';
 
 describe('VideoList', () => {
   it('shows an empty title under the loading layer, then the name and a grid of 3 + 1', async () => {

@@ -1,8 +1,8 @@
 import {
   ADJACENT_SCALE,
-  PARALLAX_SCALE,
   dragIntent,
   itemAt,
+  PARALLAX_SCALE,
   placeSlot,
   settleShift,
   visiblePositions,

@@ -1,10 +1,9 @@
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { renderScreenStack } from '@test/screenStack';
 import type { ComponentType } from 'react';
 
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { createAppStore } from '@/store/store';
-
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
-import { renderScreenStack } from '@test/screenStack';
 
 export { deferred } from '@test/deferred';
 export { probeParams } from '@test/screenStack';

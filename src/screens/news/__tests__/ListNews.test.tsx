@@ -1,7 +1,7 @@
+import { fakeEndpoints } from '@test/fakeEndpoints';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NEWS_AUTHOR_NAME } from '@/config';
-import { fakeEndpoints } from '@test/fakeEndpoints';
 
 import { fakeNewsService, newsPost, postsOf } from './fakeNewsService';
 import { releaseNews, renderNews } from './renderNews';

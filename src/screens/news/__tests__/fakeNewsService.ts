@@ -1,4 +1,4 @@
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
 
 type Json = Record<string, unknown>;
 

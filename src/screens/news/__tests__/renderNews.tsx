@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { cleanup, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import type { NewsStackParamList } from '@/navigation/routes';
 import { newsApi } from '@/services/api/newsApi';

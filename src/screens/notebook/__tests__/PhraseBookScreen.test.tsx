@@ -1,12 +1,12 @@
+import { fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { probeParams, renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { learningLibrary } from '@/services/learningLibrary';
 import { runSnackbarAction } from '@/store/snackbarActions';
-import { createAppStore, type AppStore } from '@/store/store';
-import { fakeEndpoints } from '@test/fakeEndpoints';
-import { memory } from '@test/memoryStorage';
-import { probeParams, renderScreenStack } from '@test/screenStack';
+import { type AppStore, createAppStore } from '@/store/store';
 
 import { PhraseBookScreen } from '../PhraseBookScreen';
 

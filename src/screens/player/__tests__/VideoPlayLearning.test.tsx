@@ -1,21 +1,20 @@
+import { memory } from '@test/memoryStorage';
+import { renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { learningLibrary } from '@/services/learningLibrary';
-import { createAppStore, type AppStore } from '@/store/store';
-import { memory } from '@test/memoryStorage';
-import { renderScreenStack } from '@test/screenStack';
+import { type AppStore, createAppStore } from '@/store/store';
 
 import { VideoPlayScreen } from '../VideoPlayScreen';
-
 import {
   currentPlayer,
   emit,
   fakeVideoService,
   filmRecord,
   overlayTexts,
-  setUpPlayerTests,
   settle,
+  setUpPlayerTests,
 } from './playerHarness';
 
 jest.mock('@/platform/orientation', () => require('./fakePlatform').fakeOrientation);

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import type { OrientationListener, OrientationName } from '@/platform/orientation.types';
 import type { BackButtonHandler } from '@/platform/backButton.types';
+import type { OrientationListener, OrientationName } from '@/platform/orientation.types';
 
 const orientationListeners = new Set<OrientationListener>();
 const backHandlers = new Set<BackButtonHandler>();

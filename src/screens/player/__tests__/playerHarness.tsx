@@ -1,11 +1,11 @@
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { type MockVideoPlayer, players } from '@test/mocks/expoVideo';
+import { renderScreenStack } from '@test/screenStack';
 import { act, screen, within } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { apiClient } from '@/services/http';
 import { createAppStore } from '@/store/store';
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
-import { players, type MockVideoPlayer } from '@test/mocks/expoVideo';
-import { renderScreenStack } from '@test/screenStack';
 
 import { VideoPlayScreen } from '../VideoPlayScreen';
 

@@ -1,10 +1,10 @@
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { probeParams, renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { AppState } from 'react-native';
 
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
-import { memory } from '@test/memoryStorage';
-import { probeParams, renderScreenStack } from '@test/screenStack';
 import { pollDelay, PROFILE_POLL_MAX_MS, PROFILE_POLL_MS } from '../profilePolling';
 import { VipScreen } from '../VipScreen';
 

@@ -1,12 +1,12 @@
+import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
+import { memory } from '@test/memoryStorage';
+import { renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/platform/alerts';
-import { savePictureFile, type SaveOutcome } from '@/platform/downloads';
+import { type SaveOutcome, savePictureFile } from '@/platform/downloads';
 
-import { fakeEndpoints, type EndpointAnswer } from '@test/fakeEndpoints';
-import { memory } from '@test/memoryStorage';
-import { renderScreenStack } from '@test/screenStack';
 import { PaymentScreen, SAMPLE_QR_ADDRESS } from '../PaymentScreen';
 import { VipScreen } from '../VipScreen';
 

@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppButton, BottomButton, Input, InputValidate } from '..';
 

@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import * as icons from '..';
 import type { IconProps } from '..';
+import * as icons from '..';
 
 type Icon = ComponentType<IconProps>;
 const SHAPES = new Set([
