@@ -14,10 +14,14 @@ import { palette } from '@/ui/palette';
 import { isWideWindow } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
-import { ControlsOverlay, type OverlayPlayback } from './ControlsOverlay';
-import { EpisodeStrip } from './EpisodeStrip';
-import { LearningLayer } from './LearningLayer';
-import { PictureFailure } from './PictureFailure';
+import { ControlsOverlay, type OverlayPlayback } from './controls/ControlsOverlay';
+import { EpisodeStrip } from './controls/EpisodeStrip';
+import { PictureFailure } from './controls/PictureFailure';
+import { SeekableProgress } from './controls/SeekableProgress';
+import { useFullscreenOrientation } from './controls/useFullscreenOrientation';
+import { usePlaybackControls } from './controls/usePlaybackControls';
+import { LearningLayer } from './learning/LearningLayer';
+import { useLearningTools } from './learning/useLearningTools';
 import {
   fullscreenVideoBox,
   overlayFontSize,
@@ -26,20 +30,16 @@ import {
   wideVideoBox,
   WINDOW_AT_START,
 } from './playerLayout';
-import { SeekableProgress } from './SeekableProgress';
 import { seekPlayer } from './seekPlayer';
 import { setupPlayer } from './setupPlayer';
-import { SubtitleList } from './SubtitleList';
-import { SubtitleOverlay } from './SubtitleOverlay';
-import { SubtitlesTitleRow } from './SubtitlesTitleRow';
+import { SubtitleList } from './subtitles/SubtitleList';
+import { SubtitleOverlay } from './subtitles/SubtitleOverlay';
+import { SubtitlesTitleRow } from './subtitles/SubtitlesTitleRow';
+import { useSubtitleMenu } from './subtitles/useSubtitleMenu';
+import { useSubtitleSync } from './subtitles/useSubtitleSync';
 import { TEXTS } from './texts';
-import { useFullscreenOrientation } from './useFullscreenOrientation';
-import { useLearningTools } from './useLearningTools';
-import { usePlaybackControls } from './usePlaybackControls';
 import { usePlayerEvents } from './usePlayerEvents';
 import { usePosterUntilFirstFrame } from './usePosterUntilFirstFrame';
-import { useSubtitleMenu } from './useSubtitleMenu';
-import { useSubtitleSync } from './useSubtitleSync';
 import { useViewCount } from './useViewCount';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlay'>;

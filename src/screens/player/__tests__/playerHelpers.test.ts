@@ -9,7 +9,7 @@ import {
   wideVideoBox,
 } from '../playerLayout';
 import { seekPlayer } from '../seekPlayer';
-import { overlayLines } from '../subtitleOptions';
+import { overlayLines } from '../subtitles/subtitleOptions';
 
 const line = (text: string) => ({ data: { start: 0, end: 1000, text } });
 const info: VideoInfo = {

@@ -18,11 +18,11 @@ import { showSnackbar } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/store';
 import { getSubFromHTML } from '@/utils';
 
-import { applyPlaybackRate } from './setupPlayer';
-import { TEXTS } from './texts';
-import { type CueStop, useCueStops } from './useCueStops';
-import type { PlaybackControls } from './usePlaybackControls';
-import { usePlayerKeys } from './usePlayerKeys';
+import type { PlaybackControls } from '../controls/usePlaybackControls';
+import { usePlayerKeys } from '../controls/usePlayerKeys';
+import { applyPlaybackRate } from '../setupPlayer';
+import { TEXTS } from '../texts';
+import { type CueStop, useCueStops } from '../useCueStops';
 import { useResumeOffer } from './useResumeOffer';
 
 /** What the tools need of the player. */
