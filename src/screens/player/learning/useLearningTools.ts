@@ -1,28 +1,35 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import {
   currentCue,
   type LearningTimeline,
-  type LoopBounds,
   loopBounds,
-  nextAutoPauseStop,
   nextCueStart,
   previousCueStart,
-  seekEndsLoop,
+  SKIP_SECONDS,
 } from '@/domain/learning';
-import { copyText } from '@/platform/clipboard';
+import {
+  initialLearningState,
+  type LearningEffect,
+  type LearningEvent,
+  learningReducer,
+  type LearningStop,
+  nextStop,
+  restingLine,
+} from '@/domain/learningState';
 import { learningLibrary } from '@/services/learningLibrary';
-import { type LearningSettings, notebookKey } from '@/services/learningStorage';
+import type { LearningSettings } from '@/services/learningStorage';
 import type { VideoInfo } from '@/services/records';
 import { showSnackbar } from '@/store/appSlice';
 import { useAppDispatch } from '@/store/store';
-import { getSubFromHTML } from '@/utils';
+import { useStopTimer } from '@/ui/media/useStopTimer';
+import { createMachine } from '@/utils/machine';
 
 import type { PlaybackControls } from '../controls/usePlaybackControls';
 import { usePlayerKeys } from '../controls/usePlayerKeys';
 import { applyPlaybackRate } from '../setupPlayer';
 import { TEXTS } from '../texts';
-import { type CueStop, useCueStops } from '../useCueStops';
+import { useLineNotebook } from './useLineNotebook';
 import { useResumeOffer } from './useResumeOffer';
 
 /** What the tools need of the player. */
@@ -47,25 +54,10 @@ interface Options {
   toggleFullscreen: () => void;
 }
 
-type StopKind = 'loop' | 'replay' | 'autoPause';
-
-/** A value that belongs to one cue list (one episode). */
-interface OfList<T> {
-  list: unknown;
-  value: T;
-}
-
-const ofList = <T>(entry: OfList<T> | null, list: unknown): T | null =>
-  entry !== null && entry.list === list ? entry.value : null;
-
-/** Paused this close to where a learning stop left it, the learner is still at that stop. */
-const STILL_AT_STOP_MS = 300;
-
-const SKIP_SECONDS = 15;
-
 /**
- * The learning state of one player screen: the line menu and the settings sheet, replay, loop and
- * auto-pause stops, the rate, line stepping, the keyboard and the resume offer.
+ * The learning tools of one player screen, over the learning reducer: player events and the
+ * learner's actions go in as events, the effects that come back are carried out at once (every
+ * millisecond of a pause is heard), and the one stop timer is armed where the reducer says.
  */
 export function useLearningTools({
   player,
@@ -79,221 +71,101 @@ export function useLearningTools({
 }: Options) {
   const dispatch = useAppDispatch();
   const cues = videoInfo?.subViData;
-  const englishCues = videoInfo?.subEnData;
-  const videoId = videoInfo?.id;
   const settings = useSyncExternalStore(learningLibrary.settings.subscribe, learningLibrary.settings.get);
-  const notebook = useSyncExternalStore(learningLibrary.notebook.subscribe, learningLibrary.notebook.get);
-
-  // Line-bound state remembers the cue list it was made on: another episode brings another list,
-  // and the menu, the loop and a pending replay of the previous one simply no longer apply.
-  const [menu, setMenu] = useState<OfList<number> | null>(null);
-  const menuCue = ofList(menu, cues);
+  const [machine] = useState(() =>
+    createMachine(
+      learningReducer,
+      initialLearningState(settings, startAt === undefined ? undefined : startAt * 1000),
+    ),
+  );
+  const state = useSyncExternalStore(machine.subscribe, machine.get);
   const [settingsVisible, setSettingsVisible] = useState(false);
-  const [loopState, setLoopState] = useState<OfList<LoopBounds> | null>(null);
-  const loop = ofList(loopState, cues);
-  /** Where a learning stop paused, and after which line: the overlay keeps that line while paused there. */
-  const [stopped, setStopped] = useState<OfList<{ cue: number; atMs: number }> | null>(null);
-  const loopNow = useRef<OfList<LoopBounds> | null>(null);
-  const replay = useRef<OfList<LoopBounds> | null>(null);
-  const cuesNow = useRef(cues);
-  useEffect(() => {
-    cuesNow.current = cues;
-  }, [cues]);
-  const stopKind = useRef<StopKind | null>(null);
+  const notebook = useLineNotebook(videoInfo);
+  const resume = useResumeOffer(videoInfo?.id, startAt === undefined);
 
-  const currentLoop = useCallback(() => ofList(loopNow.current, cuesNow.current), []);
-  const setLoop = useCallback((bounds: LoopBounds | null) => {
-    const entry = bounds ? { list: cuesNow.current, value: bounds } : null;
-    loopNow.current = entry;
-    setLoopState(entry);
-  }, []);
-  const setReplay = (bounds: LoopBounds | null) => {
-    replay.current = bounds ? { list: cuesNow.current, value: bounds } : null;
-  };
-
-  const positionMs = useCallback(() => player.currentTime * 1000, [player]);
-
-  const nextStop = useCallback(
-    (at: number): CueStop | null => {
-      const looping = currentLoop();
-      if (looping) {
-        stopKind.current = 'loop';
-        return { atMs: looping.endMs, cue: looping.cue };
-      }
-      const replaying = ofList(replay.current, cuesNow.current);
-      if (replaying) {
-        stopKind.current = 'replay';
-        return { atMs: replaying.endMs, cue: replaying.cue };
-      }
-      stopKind.current = settings.autoPause ? 'autoPause' : null;
-      return settings.autoPause ? nextAutoPauseStop(timeline, at) : null;
-    },
-    [currentLoop, settings.autoPause, timeline],
-  );
-
-  const pauseHere = useCallback(
-    (cue: number) => {
-      // At once, not after the next render: every millisecond here is heard.
-      player.pause();
-      if (controls.isPlaying()) controls.handlePlayPause();
-      setStopped({ list: cuesNow.current, value: { cue, atMs: player.currentTime * 1000 } });
-    },
-    [controls, player],
-  );
-
-  const rearmRef = useRef<() => void>(() => undefined);
-  const onStop = useCallback(
-    (stop: CueStop) => {
-      const looping = currentLoop();
-      if (stopKind.current === 'loop' && looping) {
-        seek(looping.startMs / 1000);
-        rearmRef.current();
+  const perform = (effect: LearningEffect) => {
+    switch (effect.type) {
+      case 'seek':
+        return seek(effect.toMs / 1000);
+      case 'pause':
+        player.pause();
+        if (controls.isPlaying()) controls.handlePlayPause();
         return;
-      }
-      if (stopKind.current === 'replay') replay.current = null;
-      pauseHere(stop.cue);
-    },
-    [currentLoop, pauseHere, seek],
-  );
+      case 'play':
+        if (!controls.isPlaying()) controls.handlePlay();
+        return;
+      case 'setRate':
+        return applyPlaybackRate(player, effect.rate);
+    }
+  };
+  // Effects act on this render's player and controls, whenever the event came.
+  const performNow = useRef(perform);
+  useEffect(() => {
+    performNow.current = perform;
+  });
 
-  const rearm = useCueStops({
+  const stopFrom = useCallback(
+    (atMs: number) => nextStop(machine.get(), timeline, atMs),
+    [machine, timeline],
+  );
+  const armStop = useStopTimer({
     position: () => player.currentTime,
     playing: controls.playing,
-    rate: settings.rate,
-    nextStop,
-    onStop,
+    rate: state.rate,
+    nextStop: stopFrom,
+    onStop: (stop: LearningStop) =>
+      send({ type: 'reachedStop', stop, positionMs: player.currentTime * 1000 }),
   });
+  const send = useCallback(
+    (event: LearningEvent) => {
+      machine.send(event).forEach((effect) => performNow.current(effect));
+      armStop();
+    },
+    [armStop, machine],
+  );
+
+  // What the reducer learns from outside: the stored settings, a new cue list, playback going on.
+  useEffect(() => send({ type: 'rateChanged', rate: settings.rate }), [send, settings.rate]);
+  useEffect(() => send({ type: 'autoPauseChanged', on: settings.autoPause }), [send, settings.autoPause]);
+  useEffect(() => send({ type: 'episodeChanged' }), [send, cues]);
   useEffect(() => {
-    rearmRef.current = rearm;
-  }, [rearm]);
-  // Turning auto-pause on or off, or a new cue list, changes the next stop.
-  useEffect(() => rearm(), [rearm, nextStop]);
+    if (controls.playing) send({ type: 'play' });
+  }, [send, controls.playing]);
 
-  // The rate belongs to the learner, not to one player: a new episode's player gets it too.
-  const applyRate = useCallback(() => applyPlaybackRate(player, settings.rate), [player, settings.rate]);
-  useEffect(applyRate, [applyRate]);
-
-  const pendingStart = useRef(startAt);
-  const resume = useResumeOffer(videoId, startAt === undefined);
-
-  /** Every seek the learner asks for: one away from the looped line ends the loop. */
-  const seekTo = useCallback(
-    (seconds: number) => {
-      const looping = currentLoop();
-      if (looping && seekEndsLoop(looping, seconds * 1000)) setLoop(null);
-      replay.current = null;
-      seek(seconds);
-      rearm();
-    },
-    [currentLoop, rearm, seek, setLoop],
-  );
-
-  const play = useCallback(() => {
-    if (!controls.isPlaying()) controls.handlePlay();
-  }, [controls]);
-
-  const replayCue = useCallback(
-    (index: number) => {
-      const bounds = loopBounds(cues, index);
-      if (!bounds) return;
-      const looping = currentLoop();
-      if (looping && looping.cue !== index) setLoop(null);
-      seek(bounds.startMs / 1000);
-      setReplay(looping?.cue === index ? null : bounds);
-      rearm();
-      play();
-    },
-    [cues, currentLoop, play, rearm, seek, setLoop],
-  );
-
-  const toggleLoop = useCallback(
-    (index: number) => {
-      if (currentLoop()?.cue === index) {
-        setLoop(null);
-        rearm();
-        return;
-      }
-      const bounds = loopBounds(cues, index);
-      if (!bounds) return;
-      setLoop(bounds);
-      replay.current = null;
-      seek(bounds.startMs / 1000);
-      rearm();
-      play();
-    },
-    [cues, currentLoop, play, rearm, seek, setLoop],
-  );
-
-  const pairOf = useCallback(
-    (index: number) => {
-      const cue = cues?.[index];
-      if (!cue || cue.type === 'header') return null;
-      return { english: getSubFromHTML(englishCues?.[index]?.data?.text), vietnamese: cue.data?.text ?? '' };
-    },
-    [cues, englishCues],
-  );
-
-  const entryKey = (index: number) =>
-    videoId === undefined
-      ? null
-      : notebookKey(videoId, cues?.[index]?.data?.start ?? 0, cues?.[index]?.data?.text ?? '');
-  const savedKeys = useMemo(() => new Set(notebook.map((entry) => entry.key)), [notebook]);
-
-  const tell = useCallback((message: string) => dispatch(showSnackbar(message)), [dispatch]);
-
-  const toggleSave = (index: number) => {
-    const pair = pairOf(index);
-    const key = entryKey(index);
-    const cue = cues?.[index]?.data;
-    if (!pair || key === null || videoId === undefined) return;
-    const removing = savedKeys.has(key);
-    const done = removing
-      ? learningLibrary.removeEntry(key)
-      : learningLibrary.saveEntry({
-          key,
-          ...pair,
-          videoId,
-          videoTitle: videoInfo?.title || videoInfo?.titleEN || '',
-          startMs: cue?.start ?? 0,
-          endMs: cue?.end ?? 0,
-        });
-    done.then((stored) => {
-      if (!stored) tell(TEXTS.saveFailed);
-      else tell(removing ? TEXTS.unsaved : TEXTS.saved);
-    });
+  // Stable, so the memoised subtitle list does not draw again at every progress event.
+  const seekTo = useCallback((seconds: number) => send({ type: 'seek', toMs: seconds * 1000 }), [send]);
+  const openLineMenu = useCallback((cue: number) => send({ type: 'menuOpened', cue }), [send]);
+  const lineAction = (action: 'replay' | 'toggleLoop', index: number) => {
+    if (action === 'toggleLoop' && state.loop?.cue === index) return send({ type: 'loopEnded' });
+    const line = loopBounds(cues, index);
+    if (line) send({ type: 'menuAction', action, line });
   };
-
-  const copyPair = (index: number) => {
-    const pair = pairOf(index);
-    if (!pair) return;
-    const text = pair.english ? `${pair.english}\n${pair.vietnamese}` : pair.vietnamese;
-    copyText(text).then((copied) => {
-      if (copied) tell(TEXTS.copied);
-    });
-  };
-
-  const stepPrevious = useCallback(() => {
-    const target = previousCueStart(timeline, positionMs());
-    if (target) seekTo(target.atMs / 1000);
-  }, [positionMs, seekTo, timeline]);
-  const stepNext = useCallback(() => {
-    const target = nextCueStart(timeline, positionMs());
-    if (target) seekTo(target.atMs / 1000);
-  }, [positionMs, seekTo, timeline]);
+  const step = useCallback(
+    (find: typeof nextCueStart) => {
+      const fromMs = player.currentTime * 1000;
+      const to = find(timeline, fromMs);
+      if (to) send({ type: 'step', to, fromMs });
+    },
+    [player, send, timeline],
+  );
+  const stepPrevious = useCallback(() => step(previousCueStart), [step]);
+  const stepNext = useCallback(() => step(nextCueStart), [step]);
 
   const updateSettings = useCallback((patch: Partial<LearningSettings>) => {
     void learningLibrary.updateSettings(patch);
   }, []);
+  const tell = (message: string) => dispatch(showSnackbar(message));
 
-  const lineNow = () => currentLoop()?.cue ?? currentCue(timeline, positionMs());
+  const lineNow = () => state.loop?.cue ?? currentCue(timeline, player.currentTime * 1000);
+  const menuCue = state.menuCue;
 
   usePlayerKeys(
     {
       playPause: () => (controls.isPlaying() ? controls.handlePlayPause() : controls.handlePlay()),
       previousLine: stepPrevious,
       nextLine: stepNext,
-      replayLine: () => replayCue(lineNow()),
-      toggleLoop: () => toggleLoop(lineNow()),
+      replayLine: () => lineAction('replay', lineNow()),
+      toggleLoop: () => lineAction('toggleLoop', lineNow()),
       toggleAutoPause: () => {
         const on = !settings.autoPause;
         updateSettings({ autoPause: on });
@@ -313,9 +185,8 @@ export function useLearningTools({
   /** The pair over the picture: the listening mode hides it while playing; a learning stop keeps its line. */
   const overlayIndex = (activeSubIndex: number, positionSeconds: number) => {
     if (settings.listenMode && controls.playing) return -1;
-    const stop = ofList(stopped, cues);
-    if (!controls.playing && stop && Math.abs(positionSeconds * 1000 - stop.atMs) < STILL_AT_STOP_MS)
-      return stop.cue;
+    const rested = restingLine(state, positionSeconds * 1000, controls.playing);
+    if (rested !== null) return rested;
     if (settings.listenMode) {
       const heard = currentCue(timeline, positionSeconds * 1000);
       return heard >= 0 ? heard : activeSubIndex;
@@ -324,28 +195,24 @@ export function useLearningTools({
   };
 
   return {
-    timeline,
     settings,
     updateSettings,
     settingsVisible,
     openSettings: useCallback(() => setSettingsVisible(true), []),
     closeSettings: useCallback(() => setSettingsVisible(false), []),
-    menuPair: menuCue === null ? null : pairOf(menuCue),
-    menuSaved: menuCue !== null && savedKeys.has(entryKey(menuCue) ?? ''),
-    menuLooping: menuCue !== null && loop?.cue === menuCue,
-    openLineMenu: useCallback((index: number) => setMenu({ list: cuesNow.current, value: index }), []),
-    closeLineMenu: useCallback(() => setMenu(null), []),
+    menuPair: menuCue === null ? null : notebook.pairOf(menuCue),
+    menuSaved: menuCue !== null && notebook.isSaved(menuCue),
+    menuLooping: menuCue !== null && state.loop?.cue === menuCue,
+    openLineMenu,
+    closeLineMenu: () => send({ type: 'menuClosed' }),
     menuActions: {
-      onReplay: () => menuCue !== null && replayCue(menuCue),
-      onToggleLoop: () => menuCue !== null && toggleLoop(menuCue),
-      onToggleSave: () => menuCue !== null && toggleSave(menuCue),
-      onCopy: () => menuCue !== null && copyPair(menuCue),
+      onReplay: () => menuCue !== null && lineAction('replay', menuCue),
+      onToggleLoop: () => menuCue !== null && lineAction('toggleLoop', menuCue),
+      onToggleSave: () => menuCue !== null && notebook.toggleSave(menuCue),
+      onCopy: () => menuCue !== null && notebook.copyPair(menuCue),
     },
-    loopingCue: loop?.cue ?? -1,
-    endLoop: () => {
-      setLoop(null);
-      rearm();
-    },
+    loopingCue: state.loop?.cue ?? -1,
+    endLoop: () => send({ type: 'loopEnded' }),
     seekTo,
     stepPrevious,
     stepNext,
@@ -355,15 +222,8 @@ export function useLearningTools({
       const at = resume.takeOffer();
       if (at !== null) seekTo(at);
     },
-    /** The load event: a rate set on the element before it loaded is reset by the browser; the start line applies now. */
-    onLoaded: () => {
-      applyRate();
-      if (pendingStart.current !== undefined) {
-        const at = pendingStart.current;
-        pendingStart.current = undefined;
-        seekTo(at);
-      }
-    },
+    /** The load event: the rate goes to the player again, and a start line asked for applies now. */
+    onLoaded: () => send({ type: 'loaded' }),
     onProgress: (seconds: number, duration: number) => resume.notePosition(seconds, duration),
   };
 }
