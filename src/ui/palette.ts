@@ -24,6 +24,8 @@ export const palette = {
   overlay: '#000000c4',
   brightSun: '#f5d13f',
   orange: 'rgba(255,102,0,.75)',
+  // What the learner saved: pairs in the subtitle list, words in a line.
+  savedMark: '#C2410C',
   // Veils over content: the busy layer, dialog backdrops, the dimmed picture behind a title.
   busyVeil: 'rgba(255,255,255,0.7)',
   backdrop: 'rgba(0,0,0,0.4)',

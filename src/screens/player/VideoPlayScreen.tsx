@@ -3,7 +3,6 @@ import { useVideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SKIP_SECONDS } from '@/domain/learning';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { AppLoading } from '@/ui/AppLoading';
@@ -40,7 +39,6 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   const subtitleMenu = useSubtitleMenu();
   const { isFullscreen, toggleFullscreen } = useFullscreenOrientation(navigation);
   const controls = usePlaybackControls();
-  const { activeSubIndex, timeline, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(videoInfo);
   const currentWindow = useWindowDimensions();
 
   // A new record brings a new source, and the player is rebuilt for it.
@@ -49,13 +47,17 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   const learning = useLearningTools({
     player,
     videoInfo,
-    timeline,
     controls,
     seek: (seconds) => seekPlayer(player, seconds),
     startAt: route.params?.startAt,
     isFullscreen,
     toggleFullscreen,
   });
+  const { activeSubIndex, listIndex, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(
+    videoInfo,
+    learning.timeline,
+    learning.heldLine(currentTime),
+  );
   const picture = usePictureFailure(player, videoInfo?.video_path, controls.handlePlay);
 
   // Runs after the view has mounted, which the web player needs before it can play.
@@ -125,16 +127,10 @@ export function VideoPlayScreen({ navigation, route }: Props) {
               title={videoInfo?.titleEN ?? ''}
               onBack={goBack}
               onFullscreen={toggleFullscreen}
-              playback={{
-                playing,
-                currentTime,
-                duration,
-                onPlay: controls.handlePlay,
-                onPlayPause: handlePlayPause,
-                skipBackward: () => skipTo(currentTime - SKIP_SECONDS),
-                skipForward: () => skipTo(currentTime + SKIP_SECONDS),
-                onSeek: ({ seekTime }) => skipTo(seekTime),
-              }}
+              controls={controls}
+              currentTime={currentTime}
+              duration={duration}
+              onSeek={skipTo}
               subtitleMenu={subtitleMenu}
             />
           </PictureLayer>
@@ -150,7 +146,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           onSeek={skipTo}
           onSelectEpisode={video.setVideoId}
           listRef={listRef}
-          activeSubIndex={activeSubIndex}
+          activeSubIndex={listIndex}
           onListDragStart={onDragStart}
           onListRest={onScrollRest}
           learning={learning}

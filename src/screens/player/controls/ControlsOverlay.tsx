@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SKIP_SECONDS } from '@/domain/learning';
 import { CaptionIcon, FullscreenIcon, VideoCloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
@@ -9,25 +10,18 @@ import type { SubtitleMenu } from '../subtitles/useSubtitleMenu';
 import { TEXTS } from '../texts';
 import { PlayerControls } from './PlayerControls';
 import { ProgressBar, type SlideCapture } from './ProgressBar';
-
-/** Where playback stands and what the play, skip and slider controls do. */
-export interface OverlayPlayback {
-  playing: boolean;
-  currentTime: number;
-  duration: number;
-  onPlay: () => void;
-  onPlayPause: () => void;
-  skipBackward: () => void;
-  skipForward: () => void;
-  onSeek: (capture: SlideCapture) => void;
-}
+import type { PlaybackControls } from './usePlaybackControls';
 
 interface Props {
   fullscreen: boolean;
   title: string;
   onBack: () => void;
   onFullscreen: () => void;
-  playback: OverlayPlayback;
+  controls: PlaybackControls;
+  currentTime: number;
+  duration: number;
+  /** The skip buttons and the slider move playback here, in seconds. */
+  onSeek: (seconds: number) => void;
   subtitleMenu: SubtitleMenu;
 }
 
@@ -35,7 +29,7 @@ const SLOP = 10;
 
 /** The translucent layer over the video: top bar, play controls and the bottom band of each layout. */
 export function ControlsOverlay(props: Props) {
-  const { fullscreen, playback, subtitleMenu } = props;
+  const { fullscreen, controls, currentTime, duration, onSeek, subtitleMenu } = props;
   const captionButton = (
     <Pressable
       accessibilityRole="button"
@@ -87,23 +81,23 @@ export function ControlsOverlay(props: Props) {
         />
       </View>
       <PlayerControls
-        playing={playback.playing}
-        onPlay={playback.onPlay}
-        onPause={playback.onPlayPause}
-        skipBackwards={playback.skipBackward}
-        skipForwards={playback.skipForward}
+        playing={controls.playing}
+        onPlay={controls.handlePlay}
+        onPause={controls.handlePlayPause}
+        skipBackwards={() => onSeek(currentTime - SKIP_SECONDS)}
+        skipForwards={() => onSeek(currentTime + SKIP_SECONDS)}
       />
       {fullscreen ? (
         <ProgressBar
-          currentTime={playback.currentTime}
-          duration={playback.duration > 0 ? playback.duration : 0}
-          onSlideCapture={playback.onSeek}
-          onSlideStart={playback.onPlayPause}
-          onSlideComplete={playback.onPlayPause}
+          currentTime={currentTime}
+          duration={duration > 0 ? duration : 0}
+          onSlideCapture={({ seekTime }: SlideCapture) => onSeek(seekTime)}
+          onSlideStart={controls.handlePlayPause}
+          onSlideComplete={controls.handlePlayPause}
         />
       ) : (
         <View style={styles.bottomBar}>
-          <Text style={styles.time}>{TEXTS.time(playback.currentTime, playback.duration)}</Text>
+          <Text style={styles.time}>{TEXTS.time(currentTime, duration)}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={TEXTS.fullscreen}

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import {
+  buildLearningTimeline,
   currentCue,
-  type LearningTimeline,
   loopBounds,
   nextCueStart,
   previousCueStart,
@@ -43,8 +43,6 @@ export interface LearningPlayer {
 interface Options {
   player: LearningPlayer;
   videoInfo: VideoInfo | undefined;
-  /** The timeline of the Vietnamese cues, as the synchronisation built it. */
-  timeline: LearningTimeline;
   controls: PlaybackControls;
   /** Moves the player, nothing else. */
   seek: (seconds: number) => void;
@@ -62,7 +60,6 @@ interface Options {
 export function useLearningTools({
   player,
   videoInfo,
-  timeline,
   controls,
   seek,
   startAt,
@@ -71,6 +68,8 @@ export function useLearningTools({
 }: Options) {
   const dispatch = useAppDispatch();
   const cues = videoInfo?.subViData;
+  // Built once per cue list, so each lookup (and each progress event of the synchronisation) is a binary search.
+  const timeline = useMemo(() => buildLearningTimeline(cues ?? []), [cues]);
   const settings = useSyncExternalStore(learningLibrary.settings.subscribe, learningLibrary.settings.get);
   const [machine] = useState(() =>
     createMachine(
@@ -194,7 +193,12 @@ export function useLearningTools({
     return activeSubIndex;
   };
 
+  /** The line the list stays on, though playback left its window: the looped one, or the one a stop paused after. */
+  const heldLine = (positionSeconds: number) =>
+    state.loop?.cue ?? restingLine(state, positionSeconds * 1000, controls.playing);
+
   return {
+    timeline,
     settings,
     updateSettings,
     settingsVisible,
@@ -217,6 +221,8 @@ export function useLearningTools({
     stepPrevious,
     stepNext,
     overlayIndex,
+    heldLine,
+    isSaved: notebook.isSaved,
     resumeAt: resume.offerAt,
     takeResume: () => {
       const at = resume.takeOffer();

@@ -25,6 +25,8 @@ interface Props {
   activeSubIndex: number;
   /** The row whose line repeats, or -1. */
   loopingIndex?: number;
+  /** Whether the pair at a position is in the notebook. */
+  isSaved?: (index: number) => boolean;
   onSeek: (seconds: number) => void;
   /** The row's three dots: the menu of that pair. */
   onMore?: (index: number) => void;
@@ -46,6 +48,7 @@ export const SubtitleList = memo(function SubtitleList({
   englishCues,
   activeSubIndex,
   loopingIndex = -1,
+  isSaved,
   onSeek,
   onMore,
   onDragStart,
@@ -108,11 +111,12 @@ export const SubtitleList = memo(function SubtitleList({
         english={getSubFromHTML(englishCues?.[index]?.data?.text)}
         active={index === activeSubIndex}
         looping={index === loopingIndex}
+        saved={isSaved?.(index)}
         onSeek={onSeek}
         onMore={onMore}
       />
     ),
-    [englishCues, activeSubIndex, loopingIndex, onSeek, onMore],
+    [englishCues, activeSubIndex, loopingIndex, isSaved, onSeek, onMore],
   );
 
   const restSoon = () => {
@@ -158,7 +162,7 @@ export const SubtitleList = memo(function SubtitleList({
       data={cues ?? []}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      extraData={`${activeSubIndex}:${loopingIndex}`}
+      extraData={renderItem}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={7}

@@ -16,6 +16,8 @@ interface Props {
   active: boolean;
   /** This line repeats: a loop mark beside the dots. */
   looping?: boolean;
+  /** The pair is in the notebook: a bookmark mark beside the dots. */
+  saved?: boolean;
   onSeek: (seconds: number) => void;
   onMore?: (index: number) => void;
 }
@@ -27,6 +29,7 @@ export const SubtitleRow = memo(function SubtitleRow({
   english,
   active,
   looping,
+  saved,
   onSeek,
   onMore,
 }: Props) {
@@ -45,6 +48,9 @@ export const SubtitleRow = memo(function SubtitleRow({
     >
       <View style={styles.firstLine}>
         <Text style={styles.english}>{english}</Text>
+        {saved ? (
+          <MaterialCommunityIcons name="bookmark" size={18} color={palette.savedMark} testID="row-saved" />
+        ) : null}
         {looping ? (
           <MaterialCommunityIcons name="repeat" size={18} color={palette.green} testID="row-looping" />
         ) : null}
