@@ -11,23 +11,21 @@ import { palette } from '@/ui/palette';
 import { isWideWindow } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
-import { ControlsOverlay } from './controls/ControlsOverlay';
-import { PictureLayer } from './controls/PictureLayer';
 import { useFullscreenOrientation } from './controls/useFullscreenOrientation';
 import { usePictureFailure } from './controls/usePictureFailure';
 import { usePlaybackControls } from './controls/usePlaybackControls';
 import { LearningLayer } from './learning/LearningLayer';
 import { useLearningTools } from './learning/useLearningTools';
-import { playerBox, subtitleLift, WINDOW_AT_START } from './playerLayout';
+import { playerBox, WINDOW_AT_START } from './playerLayout';
 import { PlayerPanel } from './PlayerPanel';
 import { setupPlayer } from './setupPlayer';
-import { SubtitleOverlay } from './subtitles/SubtitleOverlay';
 import { useSubtitleMenu } from './subtitles/useSubtitleMenu';
 import { useSubtitleSync } from './subtitles/useSubtitleSync';
 import { TEXTS } from './texts';
 import { usePlayerEvents } from './usePlayerEvents';
 import { useVideoRecord } from './useVideoRecord';
 import { useViewCount } from './useViewCount';
+import { VideoOverlays } from './VideoOverlays';
 import { VideoSurface } from './VideoSurface';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlay'>;
@@ -97,8 +95,6 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     learning.seekTo(target);
     setCurrentTime(target);
   };
-  const goBack = () => navigation.goBack();
-  const failure = picture.failure ?? video.failure;
 
   // A wide window puts the subtitle list beside the video instead of under it.
   const wideWindow = isWideWindow(currentWindow.width);
@@ -114,26 +110,21 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           posterUri={renderUri(videoInfo?.image)}
           onPress={controls.handleControls}
         >
-          <SubtitleOverlay
+          <VideoOverlays
             videoInfo={videoInfo}
-            optionSub={subtitleMenu.options}
-            activeSubIndex={learning.overlayIndex(activeSubIndex, currentTime)}
-            lift={subtitleLift(box, isFullscreen)}
-            fontSize={box.fontSize}
+            box={box}
+            fullscreen={isFullscreen}
+            failure={picture.failure ?? video.failure}
+            controls={controls}
+            subtitleMenu={subtitleMenu}
+            learning={learning}
+            currentTime={currentTime}
+            duration={duration}
+            activeSubIndex={activeSubIndex}
+            onSeek={skipTo}
+            onBack={() => navigation.goBack()}
+            onFullscreen={toggleFullscreen}
           />
-          <PictureLayer failure={failure} showControls={controls.showControls} onBack={goBack}>
-            <ControlsOverlay
-              fullscreen={isFullscreen}
-              title={videoInfo?.titleEN ?? ''}
-              onBack={goBack}
-              onFullscreen={toggleFullscreen}
-              controls={controls}
-              currentTime={currentTime}
-              duration={duration}
-              onSeek={skipTo}
-              subtitleMenu={subtitleMenu}
-            />
-          </PictureLayer>
           <LearningLayer learning={learning} />
         </VideoSurface>
       </View>

@@ -47,13 +47,18 @@ describe('learning settings on the device', () => {
     ['a version this build does not know', '{"version":2,"autoPause":true,"rate":1.5}', DEFAULT_SETTINGS],
     [
       'unknown values fall back one by one',
-      '{"version":1,"autoPause":"yes","rate":3,"listenMode":true}',
-      { autoPause: false, rate: 1, listenMode: true },
+      '{"version":1,"autoPause":"yes","rate":3,"listenMode":true,"subtitleSize":"huge","blurVietnamese":1}',
+      { ...DEFAULT_SETTINGS, listenMode: true },
+    ],
+    [
+      'what an earlier build wrote, before the subtitle display choices',
+      '{"version":1,"autoPause":true,"rate":0.75,"listenMode":false}',
+      { ...DEFAULT_SETTINGS, autoPause: true, rate: 0.75 },
     ],
     [
       'what this build wrote',
-      '{"version":1,"autoPause":true,"rate":0.75,"listenMode":false}',
-      { autoPause: true, rate: 0.75, listenMode: false },
+      '{"version":1,"autoPause":true,"rate":0.75,"listenMode":false,"subtitleSize":"xlarge","blurVietnamese":true}',
+      { autoPause: true, rate: 0.75, listenMode: false, subtitleSize: 'xlarge', blurVietnamese: true },
     ],
   ])('%s', (_label, raw, expected) => {
     expect(decodeSettings(raw)).toEqual(expected);
@@ -64,7 +69,7 @@ describe('learning settings on the device', () => {
     await createLearningLibrary(device.store).updateSettings({ rate: 1.25, autoPause: true });
     const later = createLearningLibrary(device.store);
     await later.settings.loaded();
-    expect(later.settings.get()).toEqual({ autoPause: true, rate: 1.25, listenMode: false });
+    expect(later.settings.get()).toEqual({ ...DEFAULT_SETTINGS, autoPause: true, rate: 1.25 });
   });
 });
 

@@ -5,6 +5,7 @@ import { SKIP_SECONDS } from '@/domain/learning';
 import { CaptionIcon, FullscreenIcon, VideoCloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
+import { CONTROLS_BAND } from '../playerLayout';
 import { SubtitleBox } from '../subtitles/SubtitleBox';
 import type { SubtitleMenu } from '../subtitles/useSubtitleMenu';
 import { TEXTS } from '../texts';
@@ -22,14 +23,24 @@ interface Props {
   duration: number;
   /** The skip buttons and the slider move playback here, in seconds. */
   onSeek: (seconds: number) => void;
+  /** How high above the bottom of the video area the subtitle lines reach (0 when none are drawn). */
+  linesReach: number;
   subtitleMenu: SubtitleMenu;
 }
 
 const SLOP = 10;
 
-/** The translucent layer over the video: top bar, play controls and the bottom band of each layout. */
+/**
+ * The translucent layer over the video: top bar, play controls and, in full screen, the seek bar.
+ * The subtitle lines are drawn over this layer, so the play controls keep clear of them: they are
+ * centred in the height the lines leave free. Upright, the time sits in the top bar, since the lines
+ * rest on the bottom edge.
+ */
 export function ControlsOverlay(props: Props) {
   const { fullscreen, controls, currentTime, duration, onSeek, subtitleMenu } = props;
+  const band = fullscreen ? CONTROLS_BAND.fullscreen : CONTROLS_BAND.portrait;
+  // How far the lines reach into the middle band, measured from its bottom.
+  const clearance = Math.max(0, props.linesReach - band.bottom);
   const captionButton = (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +53,7 @@ export function ControlsOverlay(props: Props) {
     </Pressable>
   );
   return (
-    <View style={[styles.layer, fullscreen && styles.layerFullscreen]}>
+    <View style={[styles.layer, { paddingHorizontal: band.side, paddingVertical: band.edge }]}>
       <View style={styles.topBar}>
         {fullscreen ? (
           <Text style={styles.title} numberOfLines={1}>
@@ -58,21 +69,19 @@ export function ControlsOverlay(props: Props) {
             >
               <AntDesign name="arrow-left" size={20} color={palette.background} />
             </Pressable>
-            <View style={styles.spacer} />
+            <Text style={styles.time}>{TEXTS.time(currentTime, duration)}</Text>
           </>
         )}
         {captionButton}
-        {fullscreen ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.closeFullscreen}
-            hitSlop={SLOP}
-            onPress={props.onFullscreen}
-            style={styles.iconButton}
-          >
-            <VideoCloseIcon />
-          </Pressable>
-        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={fullscreen ? TEXTS.closeFullscreen : TEXTS.fullscreen}
+          hitSlop={SLOP}
+          onPress={props.onFullscreen}
+          style={styles.iconButton}
+        >
+          {fullscreen ? <VideoCloseIcon /> : <FullscreenIcon />}
+        </Pressable>
         <SubtitleBox
           visible={subtitleMenu.visible}
           optionSub={subtitleMenu.options}
@@ -80,13 +89,15 @@ export function ControlsOverlay(props: Props) {
           onDismiss={subtitleMenu.dismiss}
         />
       </View>
-      <PlayerControls
-        playing={controls.playing}
-        onPlay={controls.handlePlay}
-        onPause={controls.handlePlayPause}
-        skipBackwards={() => onSeek(currentTime - SKIP_SECONDS)}
-        skipForwards={() => onSeek(currentTime + SKIP_SECONDS)}
-      />
+      <View style={[styles.middle, { paddingBottom: clearance }]}>
+        <PlayerControls
+          playing={controls.playing}
+          onPlay={controls.handlePlay}
+          onPause={controls.handlePlayPause}
+          skipBackwards={() => onSeek(currentTime - SKIP_SECONDS)}
+          skipForwards={() => onSeek(currentTime + SKIP_SECONDS)}
+        />
+      </View>
       {fullscreen ? (
         <ProgressBar
           currentTime={currentTime}
@@ -95,37 +106,16 @@ export function ControlsOverlay(props: Props) {
           onSlideStart={controls.handlePlayPause}
           onSlideComplete={controls.handlePlayPause}
         />
-      ) : (
-        <View style={styles.bottomBar}>
-          <Text style={styles.time}>{TEXTS.time(currentTime, duration)}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.fullscreen}
-            hitSlop={SLOP}
-            onPress={props.onFullscreen}
-            style={styles.iconButton}
-          >
-            <FullscreenIcon />
-          </Pressable>
-        </View>
-      )}
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: palette.overlay,
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  layerFullscreen: { paddingHorizontal: 24, paddingVertical: 16 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  spacer: { flex: 1 },
   title: { flex: 1, fontWeight: '700', fontSize: 16, color: palette.background },
-  iconButton: { alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { flexDirection: 'row', alignItems: 'center' },
   time: { flex: 1, fontSize: 13, fontVariant: ['tabular-nums'], color: palette.background },
+  iconButton: { alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, justifyContent: 'center' },
 });

@@ -197,6 +197,10 @@ export function useLearningTools({
   const heldLine = (positionSeconds: number) =>
     state.loop?.cue ?? restingLine(state, positionSeconds * 1000, controls.playing);
 
+  /** The Vietnamese line over the picture stays blurred, if the learner asked, except at a learning stop. */
+  const vietnameseBlurred = (positionSeconds: number) =>
+    settings.blurVietnamese && restingLine(state, positionSeconds * 1000, controls.playing) === null;
+
   return {
     timeline,
     settings,
@@ -222,6 +226,7 @@ export function useLearningTools({
     stepNext,
     overlayIndex,
     heldLine,
+    vietnameseBlurred,
     isSaved: notebook.isSaved,
     resumeAt: resume.offerAt,
     takeResume: () => {
