@@ -220,6 +220,43 @@ describe('the learning settings', () => {
     expect(overlayTexts()).toEqual(['Two 1', 'Hai 1']);
   });
 
+  it('blurs the Vietnamese line until tapped or until a stop, and sizes the lines over the picture', async () => {
+    await openFilm();
+    await fireEvent.press(screen.getByLabelText('Cài đặt phụ đề'));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Làm mờ phụ đề tiếng Việt' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Tự dừng cuối mỗi câu' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Lớn' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+    await settle();
+    expect(JSON.parse(memory.values.get('learning.settings' as never)!)).toMatchObject({
+      blurVietnamese: true,
+      subtitleSize: 'large',
+    });
+    const overlay = () => within(screen.getByTestId('subtitle-overlay'));
+    await playTo(1.2);
+    await emit('timeUpdate', { currentTime: 1.2 });
+    expect(overlay().getByText('One 1')).toHaveStyle({ fontSize: 14 * 1.25 });
+    expect(overlay().getByTestId('vietnamese-blurred')).toHaveStyle({ color: 'transparent' });
+
+    // Resting at the end of the line, it shows.
+    await playTo(2);
+    await emit('timeUpdate', { currentTime: 2 });
+    expect(screen.getByLabelText('Phát')).toBeTruthy();
+    expect(overlay().queryByTestId('vietnamese-blurred')).toBeNull();
+    expect(overlayTexts()).toEqual(['One 1', 'Một 1']);
+
+    // The next line is blurred again; a tap reveals it and does nothing else.
+    await fireEvent.press(screen.getByLabelText('Phát'));
+    await playTo(2.5);
+    await emit('timeUpdate', { currentTime: 2.5 });
+    expect(overlay().getByTestId('vietnamese-blurred')).toBeTruthy();
+    const controlsShown = screen.queryByLabelText('Tạm dừng') !== null;
+    await fireEvent.press(overlay().getByRole('button', { name: 'Hiện phụ đề tiếng Việt' }));
+    expect(overlay().queryByTestId('vietnamese-blurred')).toBeNull();
+    expect(overlayTexts()).toEqual(['Two 1', 'Hai 1']);
+    expect(screen.queryByLabelText('Tạm dừng') !== null).toBe(controlsShown);
+  });
+
   it('starts from what the device holds, and from the defaults when that cannot be read', async () => {
     memory.values.set('learning.settings' as never, '{"version":1,"rate":1.5');
     await openFilm();
