@@ -1,0 +1,3 @@
+export function installSharedChunkLoader(): void {}
+
+export function dismissFirstFrame(): void {}
