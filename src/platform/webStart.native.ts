@@ -1,3 +1,1 @@
-export function installSharedChunkLoader(): void {}
-
 export function dismissFirstFrame(): void {}
