@@ -83,7 +83,9 @@ describe('profile page', () => {
     });
     expect(screen.queryByText('TÀI KHOẢN VIP')).toBeNull();
     expect(screen.getByText('Ngày lên vip')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar_vip.webp'));
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(
+      require('@/assets/images/avatar_vip.webp'),
+    );
   });
 
   it('treats a membership starting in the future as none, and still shows its start date', async () => {
