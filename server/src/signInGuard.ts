@@ -1,3 +1,7 @@
+import { type RawBuilder, sql } from 'kysely';
+
+import type { Db } from './db/schema';
+
 /** The wait imposed on an account after too many failed sign-ins. */
 export class TooManyFailures extends Error {
   constructor(readonly retryAfterMs: number) {
@@ -11,26 +15,23 @@ export interface GuardSettings {
   failureDelayMaxMs: number;
 }
 
-interface FailureRecord {
-  failures: number;
-  /** No attempt is checked before this instant (ms since the epoch). */
-  until: number;
-  lastFailure: number;
-}
+const FORGET_AFTER_MS = 86_400_000;
+/** A claim that finds its record gone (cleared by a success meanwhile) tries again this often at most. */
+const CLAIM_TRIES = 3;
 
 /**
- * Failed password checks per account. After `freeFailures` failures in a row each further attempt waits:
- * the first wait is `failureDelayMs`, doubling with each further failure up to the maximum. A right
- * password clears the record; a record left alone for a day is forgotten.
+ * Failed password checks per account, kept in the database so every node counts the same guesses.
+ * After `freeFailures` failures in a row each further attempt waits: the first wait is
+ * `failureDelayMs`, doubling with each further failure up to the maximum. A right password clears the
+ * record; a record left alone for a day is forgotten.
  *
- * Attempts on one account are checked one after another, so a burst of parallel guesses cannot all pass
- * the check before the first failure is counted.
+ * An attempt is counted as a failure before its password is checked, in one statement that also
+ * refuses it while the account must wait: a burst of parallel guesses, over any number of nodes,
+ * cannot all pass before the first of them is counted. A right password then clears the count.
  */
 export class SignInGuard {
-  private readonly records = new Map<number, FailureRecord>();
-  private readonly queues = new Map<number, Promise<unknown>>();
-
   constructor(
+    private readonly db: Db,
     private readonly settings: GuardSettings,
     private readonly now: () => number = Date.now,
   ) {}
@@ -40,54 +41,72 @@ export class SignInGuard {
    * TooManyFailures then, without running the check.
    */
   async attempt(accountId: number, check: () => Promise<boolean>): Promise<boolean> {
-    const previous = this.queues.get(accountId) ?? Promise.resolve();
-    const mine = previous.then(() => this.checkNow(accountId, check));
-    const tail = mine.catch(() => undefined);
-    this.queues.set(accountId, tail);
-    try {
-      return await mine;
-    } finally {
-      if (this.queues.get(accountId) === tail) this.queues.delete(accountId);
-    }
-  }
-
-  private async checkNow(accountId: number, check: () => Promise<boolean>): Promise<boolean> {
-    const now = this.now();
-    const record = this.records.get(accountId);
-    if (record && now < record.until) throw new TooManyFailures(record.until - now);
+    await this.claim(accountId);
     const right = await check();
-    if (right) {
-      this.records.delete(accountId);
-      return true;
-    }
-    this.fail(accountId, this.now());
-    return false;
+    if (right) await this.db.deleteFrom('sign_in_failures').where('user_id', '=', accountId).execute();
+    return right;
   }
 
-  private fail(accountId: number, now: number): void {
-    this.forgetStale(now);
-    const record = this.records.get(accountId) ?? { failures: 0, until: 0, lastFailure: now };
-    record.failures += 1;
-    record.lastFailure = now;
-    const beyond = record.failures - this.settings.freeFailures;
-    if (beyond >= 0) {
-      const delay = Math.min(
-        this.settings.failureDelayMs * 2 ** Math.min(beyond, 30),
-        this.settings.failureDelayMaxMs,
-      );
-      record.until = now + delay;
-    }
-    // Re-inserted so the map stays in order of the last failure.
-    this.records.delete(accountId);
-    this.records.set(accountId, record);
+  /** The wait after `failures` failures in a row, 0 while they are free. */
+  private delayAfter(failures: number): number {
+    const beyond = failures - this.settings.freeFailures;
+    if (beyond < 0) return 0;
+    return Math.min(
+      this.settings.failureDelayMs * 2 ** Math.min(beyond, 30),
+      this.settings.failureDelayMaxMs,
+    );
   }
 
-  private forgetStale(now: number): void {
-    for (const [id, record] of this.records) {
-      if (now - record.lastFailure < FORGET_AFTER_MS || now < record.until) break;
-      this.records.delete(id);
+  /** The instant until which an account with `failures` failures waits, as SQL over that count. */
+  private untilFor(failures: RawBuilder<number>, now: number): RawBuilder<number> {
+    const { freeFailures, failureDelayMaxMs } = this.settings;
+    const steps: RawBuilder<unknown>[] = [];
+    for (let n = freeFailures; this.delayAfter(n) < failureDelayMaxMs && n < freeFailures + 31; n++) {
+      steps.push(sql`WHEN ${sql.lit(n)} THEN ${sql.lit(now + this.delayAfter(n))}`);
     }
+    return sql<number>`CASE WHEN ${failures} < ${sql.lit(freeFailures)} THEN 0
+      ELSE CASE ${failures} ${sql.join(steps, sql` `)} ELSE ${sql.lit(now + failureDelayMaxMs)} END END`;
+  }
+
+  private async claim(accountId: number): Promise<void> {
+    for (let i = 0; i < CLAIM_TRIES; i++) {
+      const now = this.now();
+      const failures = sql<number>`CASE WHEN ${sql.ref('sign_in_failures.last_ms')} <= ${sql.lit(now - FORGET_AFTER_MS)}
+        THEN 1 ELSE ${sql.ref('sign_in_failures.failures')} + 1 END`;
+      const counted = await this.db
+        .insertInto('sign_in_failures')
+        .values({
+          user_id: accountId,
+          failures: 1,
+          until_ms: this.delayAfter(1) > 0 ? now + this.delayAfter(1) : 0,
+          last_ms: now,
+        })
+        .onConflict((oc) =>
+          oc
+            .column('user_id')
+            .doUpdateSet({ failures, until_ms: this.untilFor(failures, now), last_ms: now })
+            .where('sign_in_failures.until_ms', '<=', now),
+        )
+        .returning('failures')
+        .executeTakeFirst();
+      if (counted) return;
+      const record = await this.db
+        .selectFrom('sign_in_failures')
+        .select('until_ms')
+        .where('user_id', '=', accountId)
+        .executeTakeFirst();
+      if (record && record.until_ms > now) throw new TooManyFailures(record.until_ms - now);
+    }
+    throw new TooManyFailures(this.settings.failureDelayMs);
+  }
+
+  /** Forgets the records of accounts left alone for a day; returns how many. */
+  async prune(now: number = this.now()): Promise<number> {
+    const result = await this.db
+      .deleteFrom('sign_in_failures')
+      .where('last_ms', '<', now - FORGET_AFTER_MS)
+      .where('until_ms', '<', now)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 }
-
-const FORGET_AFTER_MS = 86_400_000;

@@ -132,21 +132,27 @@ describe('older password hashes', () => {
   after(() => demo.close());
 
   it('signs in with a bcrypt hash and replaces it with argon2id', async () => {
-    const hashOf = () =>
+    const hashOf = async () =>
       (
-        demo.app.db.prepare("SELECT password_hash AS h FROM users WHERE email = 'old@example.com'").get() as {
-          h: string;
-        }
-      ).h;
-    demo.app.db
-      .prepare(
-        "INSERT INTO users (email, name, password_hash, created_at) VALUES ('old@example.com', 'Cũ', ?, ?)",
-      )
-      .run(bcrypt.hashSync('old-secret', 4), new Date().toISOString());
+        await demo.app.db
+          .selectFrom('users')
+          .select('password_hash')
+          .where('email', '=', 'old@example.com')
+          .executeTakeFirstOrThrow()
+      ).password_hash ?? '';
+    await demo.app.db
+      .insertInto('users')
+      .values({
+        email: 'old@example.com',
+        name: 'Cũ',
+        password_hash: bcrypt.hashSync('old-secret', 4),
+        created_at: new Date().toISOString(),
+      })
+      .execute();
     assert.equal((await login(demo, 'old@example.com', 'not-it')).status, 401);
-    assert.match(hashOf(), /^\$2[aby]\$/);
+    assert.match(await hashOf(), /^\$2[aby]\$/);
     assert.equal((await login(demo, 'old@example.com', 'old-secret')).status, 200);
-    assert.match(hashOf(), /^\$argon2id\$/);
+    assert.match(await hashOf(), /^\$argon2id\$/);
     assert.equal((await login(demo, 'old@example.com', 'old-secret')).status, 200);
     assert.equal((await login(demo, 'old@example.com', 'not-it')).status, 401);
   });
