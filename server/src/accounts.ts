@@ -1,7 +1,7 @@
 import type { Db } from './db/schema';
 import { isUniqueViolation, type Store } from './db/store';
 import { type HashSettings, Passwords } from './passwords';
-import { Sessions,type SessionSettings } from './sessions';
+import { Sessions, type SessionSettings } from './sessions';
 import { type GuardSettings, SignInGuard } from './signInGuard';
 import { grantedDates, type Plan } from './vip';
 

@@ -103,6 +103,19 @@ export async function startDemo(
   overrides: Partial<Settings> = {},
   env: Record<string, string> = {},
 ): Promise<Demo> {
+  const [demo] = await startNodes(1, overrides, env);
+  return demo;
+}
+
+/**
+ * Starts `count` nodes of the service on one fresh database, one after another (the first creates and
+ * seeds it); closing the last one removes the database.
+ */
+export async function startNodes(
+  count: number,
+  overrides: Partial<Settings> = {},
+  env: Record<string, string> = {},
+): Promise<Demo[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-demo-'));
   writeContent(dir);
   const database = await testDatabase(dir);
@@ -119,23 +132,30 @@ export async function startDemo(
     logLevel: 'info',
     ...overrides,
   };
-  const logs: string[] = [];
-  const app = await buildServer(settings, { logStream: { write: (line) => void logs.push(line) } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (typeof address !== 'object' || !address) throw new Error('no address');
-  return {
-    base: `http://127.0.0.1:${address.port}`,
-    app,
-    settings,
-    dir,
-    logs,
-    async close() {
-      await app.close();
-      await database.drop();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
+  let open = count;
+  const nodes: Demo[] = [];
+  for (let i = 0; i < count; i++) {
+    const logs: string[] = [];
+    const app = await buildServer(settings, { logStream: { write: (line) => void logs.push(line) } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    if (typeof address !== 'object' || !address) throw new Error('no address');
+    nodes.push({
+      base: `http://127.0.0.1:${address.port}`,
+      app,
+      settings,
+      dir,
+      logs,
+      async close() {
+        await app.close();
+        open -= 1;
+        if (open > 0) return;
+        await database.drop();
+        fs.rmSync(dir, { recursive: true, force: true });
+      },
+    });
+  }
+  return nodes;
 }
 
 export interface Answer<T = unknown> {
