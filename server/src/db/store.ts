@@ -97,8 +97,10 @@ async function openPostgres(url: string, poolSize: number): Promise<Store> {
     types: PG_TYPES,
     application_name: 'kovika',
   });
-  // A connection that breaks while idle is dropped by the pool and made afresh when next needed.
+  // A connection that breaks is dropped by the pool and made afresh when next needed; the query it was
+  // running fails on its own (a 503), so the error event of the connection itself needs no handling.
   pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   try {
     await sql`SELECT 1`.execute(db);
