@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { buildServer } from '../src/app';
 import { UNAVAILABLE } from '../src/http';
 import {
   DEFAULT_BANK_SECRET,
@@ -11,15 +14,17 @@ import {
   demoNotification,
   signedNotification,
 } from '../src/payments';
-import { REPO_ROOT } from '../src/settings';
+import { loadSettings, REPO_ROOT } from '../src/settings';
 import {
   call,
   type Demo,
   type ErrorBody,
+  FIXTURE_SEED,
   ON_POSTGRES,
   signIn,
   startNodes,
   TEST_DATABASE_URL,
+  testDatabase,
 } from './helpers';
 
 const freePort = () =>
@@ -234,6 +239,37 @@ describe('two nodes on one PostgreSQL database', { skip: !ON_POSTGRES && 'needs 
       );
     }
     assert.deepEqual(statuses, [200, 200, 200, 200, 429, 429]);
+  });
+});
+
+describe('nodes starting at once', { skip: !ON_POSTGRES && 'needs TEST_DATABASE_URL' }, () => {
+  it('migrate and seed a new database once between them', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-start-'));
+    const database = await testDatabase(dir);
+    const settings = {
+      ...loadSettings({ ...database.env, SEED_DIR: FIXTURE_SEED, HASH_MEMORY_KIB: '1024' }),
+      logLevel: false as const,
+    };
+    const apps = await Promise.all(Array.from({ length: 4 }, () => buildServer(settings)));
+    try {
+      const db = apps[0].db;
+      const count = async (table: 'users' | 'videos') =>
+        (
+          await db
+            .selectFrom(table)
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n;
+      assert.equal(await count('users'), 3);
+      assert.equal(
+        await count('videos'),
+        JSON.parse(fs.readFileSync(path.join(FIXTURE_SEED, 'videos.json'), 'utf8')).length,
+      );
+    } finally {
+      for (const app of apps) await app.close();
+      await database.drop();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
