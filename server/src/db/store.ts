@@ -106,8 +106,10 @@ async function openPostgres(url: string, poolSize: number): Promise<Store> {
     await sql`SELECT 1`.execute(db);
   } catch (e) {
     await db.destroy().catch(() => {});
-    const err = e as { code?: string; message?: string };
-    throw new StoreUnreachable(`cannot reach the database at ${where}: ${err.code ?? err.message}`);
+    const { code, message } = e as { code?: string; message?: string };
+    // A refused connection to a name with several addresses has only a code; others say more.
+    const detail = !message ? code : code && !message.includes(code) ? `${code}: ${message}` : message;
+    throw new StoreUnreachable(`cannot reach the database at ${where}: ${detail ?? 'unknown error'}`);
   }
   return {
     db,
