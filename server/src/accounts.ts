@@ -1,8 +1,9 @@
 import type { Db } from './db/schema';
 import { isUniqueViolation, type Store } from './db/store';
+import { GuardStore } from './guardStore';
 import { type HashSettings, Passwords } from './passwords';
-import { Sessions, type SessionSettings } from './sessions';
-import { type GuardSettings, SignInGuard } from './signInGuard';
+import { Sessions, type SessionSettings, tokenHash } from './sessions';
+import { type GuardSettings, type SignInClient, SignInGuard } from './signInGuard';
 import { grantedDates, type Plan } from './vip';
 
 export interface UserProfile {
@@ -59,7 +60,7 @@ export function isEmail(email: string): boolean {
 }
 
 /** What a password sign-in comes to; a wait is raised as TooManyFailures by the guard. */
-export type SignIn = { userId: number } | 'unknown' | 'wrong';
+export type SignIn = { userId: number; proof?: string } | 'unknown' | 'wrong';
 
 function toProfile(u: UserRow): UserProfile {
   const p: UserProfile = {
@@ -93,7 +94,7 @@ export class Accounts {
   ) {
     this.db = store.db;
     this.passwords = new Passwords(settings.hashing);
-    this.guard = new SignInGuard(store.db, settings.limits);
+    this.guard = new SignInGuard(settings.limits, new GuardStore(store));
     this.sessions = new Sessions(store.db, settings);
   }
 
@@ -128,6 +129,17 @@ export class Accounts {
     return (await this.byEmail(normaliseEmail(email))) !== undefined;
   }
 
+  /** Whether this client signed in to the account of this address before (false for no account). */
+  async knownClient(email: string, client: SignInClient): Promise<boolean> {
+    const u = await this.byEmail(normaliseEmail(email));
+    return u !== undefined && (await this.guard.isKnown(u.id, client));
+  }
+
+  /** A device proof for the client that has just made this account. */
+  welcome(userId: number, address: string): Promise<string> {
+    return this.guard.welcome(userId, address);
+  }
+
   async register(email: string, password: string, name: string): Promise<number> {
     const address = normaliseEmail(email);
     if (await this.byEmail(address)) throw new EmailTakenError();
@@ -142,18 +154,20 @@ export class Accounts {
    * 'unknown' when no account has the address, 'wrong' for a bad password. Raises TooManyFailures
    * while the account must wait after failed attempts.
    */
-  async login(email: string, password: string): Promise<SignIn> {
+  async login(email: string, password: string, client: SignInClient): Promise<SignIn> {
     const u = await this.byEmail(normaliseEmail(email));
     if (!u) return 'unknown';
-    return (await this.checkPassword(u.id, password)) ? { userId: u.id } : 'wrong';
+    const attempt = await this.checkPassword(u.id, password, client);
+    if (!attempt.right) return 'wrong';
+    return attempt.proof ? { userId: u.id, proof: attempt.proof } : { userId: u.id };
   }
 
   /**
    * The account's current password, through the failed-attempt guard; a right password stored in an
    * older kind of hash (or at older costs) is hashed afresh.
    */
-  private checkPassword(userId: number, password: string): Promise<boolean> {
-    return this.guard.attempt(userId, async () => {
+  private checkPassword(userId: number, password: string, client: SignInClient) {
+    return this.guard.attempt(userId, client, async () => {
       // Read once the attempt is counted: it sees the hash any earlier attempt left.
       const stored = (await this.byId(userId))?.password_hash;
       if (!stored || Buffer.byteLength(password, 'utf8') > PASSWORD_MAX_BYTES) return false;
@@ -252,7 +266,8 @@ export class Accounts {
     next: string,
   ): Promise<'ok' | 'wrong'> {
     // The guard counts wrong current passwords too: a stolen session must not try them without end.
-    if (!(await this.checkPassword(userId, current))) return 'wrong';
+    const session = { address: `session ${tokenHash(token)}`, session: true };
+    if (!(await this.checkPassword(userId, current, session)).right) return 'wrong';
     const hash = await this.passwords.hash(next);
     await this.store.write(async (db) => {
       await db.updateTable('users').set({ password_hash: hash }).where('id', '=', userId).execute();

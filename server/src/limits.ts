@@ -66,7 +66,7 @@ export async function pruneRateLimits(db: Db, now: number = Date.now()): Promise
 export type Limit = (
   name: string,
   perMinute: number,
-  key?: (request: FastifyRequest) => string | null,
+  key?: (request: FastifyRequest) => string | null | Promise<string | null>,
 ) => preHandlerAsyncHookHandler;
 
 /**
@@ -78,13 +78,17 @@ export async function installLimits(app: FastifyInstance, db: Db): Promise<Limit
   await app.register(rateLimit, { global: false, store: databaseRateStore(db) });
   return (name, perMinute, key = clientOf) => {
     if (perMinute === 0) return async () => {};
+    // The key is worked out once per request (it may need the database) and read back by the plugin.
+    const keys = new WeakMap<FastifyRequest, string>();
     const check = app.createRateLimit({
       max: perMinute,
       timeWindow: MINUTE_MS,
-      keyGenerator: (request) => `${name} ${key(request) ?? ''}`,
+      keyGenerator: (request) => keys.get(request) ?? name,
     });
     return async (request, reply) => {
-      if (key(request) === null) return;
+      const k = await key(request);
+      if (k === null) return;
+      keys.set(request, `${name} ${k}`);
       const limit = await check(request);
       if (!limit.isAllowed && limit.isExceeded) throw tooMany(reply, limit.ttl);
     };

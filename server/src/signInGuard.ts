@@ -1,8 +1,9 @@
-import { type RawBuilder, sql } from 'kysely';
+import crypto from 'node:crypto';
 
-import type { Db } from './db/schema';
+import type { FailureSchedule, GuardStore } from './guardStore';
+import { tokenHash } from './sessions';
 
-/** The wait imposed on an account after too many failed sign-ins. */
+/** The wait imposed on a client after too many failed sign-ins. */
 export class TooManyFailures extends Error {
   constructor(readonly retryAfterMs: number) {
     super('too many failed sign-ins');
@@ -13,100 +14,118 @@ export interface GuardSettings {
   freeFailures: number;
   failureDelayMs: number;
   failureDelayMaxMs: number;
+  /** Failed checks an account takes per window from clients without a proof; 0: no ceiling. */
+  accountCeiling: number;
+  accountCeilingWindowMs: number;
 }
 
-const FORGET_AFTER_MS = 86_400_000;
-/** A claim that finds its record gone (cleared by a success meanwhile) tries again this often at most. */
-const CLAIM_TRIES = 3;
+/** Who is signing in: the address (as TRUST_PROXY reads it) and the device proof it sent, if any. */
+export interface SignInClient {
+  address: string;
+  proof?: string;
+  /** A signed-in session confirming its password: known, and it gets no proof. */
+  session?: boolean;
+}
+
+export interface Attempt {
+  right: boolean;
+  /** A new device proof for the client, after a right password from a client that had none. */
+  proof?: string;
+}
+
+const PROOF_SHAPE = /^[A-Za-z0-9_-]{43}$/;
 
 /**
- * Failed password checks per account, kept in the database so every node counts the same guesses.
- * After `freeFailures` failures in a row each further attempt waits: the first wait is
- * `failureDelayMs`, doubling with each further failure up to the maximum. A right password clears the
- * record; a record left alone for a day is forgotten.
+ * Failed password checks, counted per account and client, so guesses slow the guesser and not the
+ * owner. After `freeFailures` failures of one client each further attempt of that client waits: the
+ * first wait is `failureDelayMs`, doubling up to the maximum; a right password clears its count.
  *
- * An attempt is counted as a failure before its password is checked, in one statement that also
- * refuses it while the account must wait: a burst of parallel guesses, over any number of nodes,
- * cannot all pass before the first of them is counted. A right password then clears the count.
+ * A client known to the account (a device proof from an earlier sign-in, or else an address a right
+ * password came from while that address has no failures of its own) answers for its own failures
+ * only. Clients that are not known share a per-account ceiling of failed checks per window, so
+ * guesses spread over many addresses are limited too; the ceiling never refuses a known client.
+ *
+ * Every attempt is counted before its password is checked, in the database (see GuardStore): a burst
+ * of parallel guesses, over any number of nodes, gets no more checks than the counts allow.
  */
 export class SignInGuard {
-  constructor(
-    private readonly db: Db,
-    private readonly settings: GuardSettings,
-    private readonly now: () => number = Date.now,
-  ) {}
+  private readonly schedule: FailureSchedule;
 
-  /**
-   * Runs `check` (true when the password was right) for the account unless it must wait; throws
-   * TooManyFailures then, without running the check.
-   */
-  async attempt(accountId: number, check: () => Promise<boolean>): Promise<boolean> {
-    await this.claim(accountId);
-    const right = await check();
-    if (right) await this.db.deleteFrom('sign_in_failures').where('user_id', '=', accountId).execute();
-    return right;
+  constructor(
+    private readonly settings: GuardSettings,
+    private readonly store: GuardStore,
+    private readonly now: () => number = Date.now,
+  ) {
+    const { freeFailures, failureDelayMs, failureDelayMaxMs } = settings;
+    this.schedule = {
+      freeFailures,
+      maxDelayMs: failureDelayMaxMs,
+      delayAfter: (failures) => {
+        const beyond = failures - freeFailures;
+        return beyond < 0 ? 0 : Math.min(failureDelayMs * 2 ** Math.min(beyond, 30), failureDelayMaxMs);
+      },
+    };
   }
 
-  /** The wait after `failures` failures in a row, 0 while they are free. */
-  private delayAfter(failures: number): number {
-    const beyond = failures - this.settings.freeFailures;
-    if (beyond < 0) return 0;
-    return Math.min(
-      this.settings.failureDelayMs * 2 ** Math.min(beyond, 30),
-      this.settings.failureDelayMaxMs,
+  /** Whether the client has signed in to this account before (see above). */
+  async isKnown(accountId: number, client: SignInClient): Promise<boolean> {
+    return (
+      client.session === true ||
+      (await this.proofOf(accountId, client)) !== null ||
+      (await this.knownAddress(accountId, client))
     );
   }
 
-  /** The instant until which an account with `failures` failures waits, as SQL over that count. */
-  private untilFor(failures: RawBuilder<number>, now: number): RawBuilder<number> {
-    const { freeFailures, failureDelayMaxMs } = this.settings;
-    const steps: RawBuilder<unknown>[] = [];
-    for (let n = freeFailures; this.delayAfter(n) < failureDelayMaxMs && n < freeFailures + 31; n++) {
-      steps.push(sql`WHEN ${sql.lit(n)} THEN ${sql.lit(now + this.delayAfter(n))}`);
+  /**
+   * Runs `check` (true when the password was right) unless the client must wait; throws
+   * TooManyFailures then, without running the check.
+   */
+  async attempt(accountId: number, client: SignInClient, check: () => Promise<boolean>): Promise<Attempt> {
+    const proofHash = await this.proofOf(accountId, client);
+    const known =
+      client.session === true || proofHash !== null || (await this.knownAddress(accountId, client));
+    const key = proofHash !== null ? `proof ${proofHash}` : `address ${client.address}`;
+    const { accountCeiling, accountCeilingWindowMs } = this.settings;
+    const ceiling =
+      !known && accountCeiling > 0 ? { max: accountCeiling, windowMs: accountCeilingWindowMs } : null;
+
+    const claim = await this.store.claim(accountId, key, this.now(), this.schedule, ceiling);
+    if (!claim.counted) throw new TooManyFailures(Math.max(1, claim.waitMs));
+    if (!(await check())) return { right: false };
+
+    await this.store.settleRight(accountId, key, claim.ceilingStart);
+    if (client.session) return { right: true };
+    if (proofHash !== null) {
+      await this.store.addAddress(accountId, client.address, this.now());
+      return { right: true };
     }
-    return sql<number>`CASE WHEN ${failures} < ${sql.lit(freeFailures)} THEN 0
-      ELSE CASE ${failures} ${sql.join(steps, sql` `)} ELSE ${sql.lit(now + failureDelayMaxMs)} END END`;
+    return { right: true, proof: await this.welcome(accountId, client.address) };
   }
 
-  private async claim(accountId: number): Promise<void> {
-    for (let i = 0; i < CLAIM_TRIES; i++) {
-      const now = this.now();
-      const failures = sql<number>`CASE WHEN ${sql.ref('sign_in_failures.last_ms')} <= ${sql.lit(now - FORGET_AFTER_MS)}
-        THEN 1 ELSE ${sql.ref('sign_in_failures.failures')} + 1 END`;
-      const counted = await this.db
-        .insertInto('sign_in_failures')
-        .values({
-          user_id: accountId,
-          failures: 1,
-          until_ms: this.delayAfter(1) > 0 ? now + this.delayAfter(1) : 0,
-          last_ms: now,
-        })
-        .onConflict((oc) =>
-          oc
-            .column('user_id')
-            .doUpdateSet({ failures, until_ms: this.untilFor(failures, now), last_ms: now })
-            .where('sign_in_failures.until_ms', '<=', now),
-        )
-        .returning('failures')
-        .executeTakeFirst();
-      if (counted) return;
-      const record = await this.db
-        .selectFrom('sign_in_failures')
-        .select('until_ms')
-        .where('user_id', '=', accountId)
-        .executeTakeFirst();
-      if (record && record.until_ms > now) throw new TooManyFailures(record.until_ms - now);
-    }
-    throw new TooManyFailures(this.settings.failureDelayMs);
+  /** Remembers a client that has just signed in (or signed up): its address, and a new proof it gets. */
+  async welcome(accountId: number, address: string): Promise<string> {
+    await this.store.addAddress(accountId, address, this.now());
+    const proof = crypto.randomBytes(32).toString('base64url');
+    await this.store.addProof(accountId, tokenHash(proof), this.now());
+    return proof;
   }
 
-  /** Forgets the records of accounts left alone for a day; returns how many. */
-  async prune(now: number = this.now()): Promise<number> {
-    const result = await this.db
-      .deleteFrom('sign_in_failures')
-      .where('last_ms', '<', now - FORGET_AFTER_MS)
-      .where('until_ms', '<', now)
-      .executeTakeFirst();
-    return Number(result.numDeletedRows);
+  /** Forgets what no longer counts. */
+  prune(): Promise<number> {
+    return this.store.prune(this.now(), this.settings.accountCeilingWindowMs);
+  }
+
+  /** The hash of the client's proof when it is one this account issued, else null. */
+  private async proofOf(accountId: number, client: SignInClient): Promise<string | null> {
+    if (!client.proof || !PROOF_SHAPE.test(client.proof)) return null;
+    const hash = tokenHash(client.proof);
+    return (await this.store.hasProof(accountId, hash)) ? hash : null;
+  }
+
+  private async knownAddress(accountId: number, client: SignInClient): Promise<boolean> {
+    return (
+      (await this.store.hasAddress(accountId, client.address)) &&
+      !(await this.store.hasFailures(accountId, `address ${client.address}`, this.now()))
+    );
   }
 }

@@ -226,7 +226,10 @@ export async function openDatabase(
 const TABLES = [
   'view_marks',
   'rate_limits',
+  'sign_in_addresses',
+  'sign_in_ceilings',
   'sign_in_failures',
+  'device_proofs',
   'bank_notifications',
   'outbox',
   'tokens',

@@ -172,8 +172,19 @@ export const MIGRATIONS: Migration[] = [
         .execute();
     }
   },
-  // State every node of the service shares: sessions in issue order, failed sign-ins, request counts,
-  // recent views.
+  // Device proofs of the sign-in guard, by their SHA-256.
+  async (db) => {
+    await db.schema
+      .createTable('device_proofs')
+      .addColumn('proof_hash', 'text', (c) => c.primaryKey())
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('device_proofs_by_user').on('device_proofs').column('user_id').execute();
+  },
+  // State every node of the service shares: sessions and device proofs in issue order, failed
+  // sign-ins per account and client, the per-account ceiling, the addresses a right password came
+  // from, request counts, recent views.
   async (db, dialect) => {
     await createTokens(db, dialect, 'tokens_ordered');
     await db
@@ -192,12 +203,55 @@ export const MIGRATIONS: Migration[] = [
     await db.schema.createIndex('tokens_by_user').on('tokens').columns(['user_id', 'id']).execute();
     await db.schema.createIndex('tokens_by_last_use').on('tokens').column('last_used_at').execute();
 
+    await serialKey(db.schema.createTable('device_proofs_ordered'), dialect)
+      .addColumn('proof_hash', 'text', (c) => c.notNull().unique())
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await db
+      .insertInto('device_proofs_ordered')
+      .columns(['proof_hash', 'user_id', 'created_at'])
+      .expression(
+        db
+          .selectFrom('device_proofs')
+          .select(['proof_hash', 'user_id', 'created_at'])
+          .orderBy('created_at')
+          .orderBy('proof_hash'),
+      )
+      .execute();
+    await db.schema.dropTable('device_proofs').execute();
+    await db.schema.alterTable('device_proofs_ordered').renameTo('device_proofs').execute();
     await db.schema
-      .createTable('sign_in_failures')
-      .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+      .createIndex('device_proofs_by_user')
+      .on('device_proofs')
+      .columns(['user_id', 'id'])
+      .execute();
+
+    const perAccount = (name: string) =>
+      db.schema
+        .createTable(name)
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'));
+    await perAccount('sign_in_failures')
+      .addColumn('client', 'text', (c) => c.notNull())
       .addColumn('failures', 'integer', (c) => c.notNull())
       .addColumn('until_ms', 'bigint', (c) => c.notNull())
       .addColumn('last_ms', 'bigint', (c) => c.notNull())
+      .addPrimaryKeyConstraint('sign_in_failures_key', ['user_id', 'client'])
+      .execute();
+    await db.schema
+      .createIndex('sign_in_failures_by_last')
+      .on('sign_in_failures')
+      .column('last_ms')
+      .execute();
+    await perAccount('sign_in_ceilings')
+      .addColumn('start_ms', 'bigint', (c) => c.notNull())
+      .addColumn('failures', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('sign_in_ceilings_key', ['user_id'])
+      .execute();
+    await perAccount('sign_in_addresses')
+      .addColumn('address', 'text', (c) => c.notNull())
+      .addColumn('last_ms', 'bigint', (c) => c.notNull())
+      .addPrimaryKeyConstraint('sign_in_addresses_key', ['user_id', 'address'])
       .execute();
     await db.schema
       .createTable('rate_limits')

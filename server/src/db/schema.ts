@@ -70,8 +70,17 @@ export interface Tables {
     plan: number | null;
     vip_expire: string | null;
   };
-  /** Failed password checks in a row per account, and the instant before which none is checked. */
-  sign_in_failures: { user_id: number; failures: number; until_ms: number; last_ms: number };
+  /** Device proofs of the sign-in guard, by their SHA-256; ids are issue order. */
+  device_proofs: { id: Generated<number>; proof_hash: string; user_id: number; created_at: string };
+  /**
+   * Failed password checks in a row per account and client (a proof's hash or an address), and the
+   * instant before which none of that client's is checked.
+   */
+  sign_in_failures: { user_id: number; client: string; failures: number; until_ms: number; last_ms: number };
+  /** Failed checks an account took from clients it does not know, in the window begun at start_ms. */
+  sign_in_ceilings: { user_id: number; start_ms: number; failures: number };
+  /** Addresses a right password came from, by the time of the last one. */
+  sign_in_addresses: { user_id: number; address: string; last_ms: number };
   /** Request counts per limit and key in the current window. */
   rate_limits: { bucket: string; hits: number; reset_ms: number };
   /** A client's last counted view of a video, for counting it once per window. */
