@@ -214,6 +214,17 @@ describe('rate limits', () => {
       }
     }
   });
+
+  it('keeps one budget per limit: an address that used up its views can still sign in', async () => {
+    const demo = await startDemo({}, { LIMIT_VIEWS_PER_ADDRESS: '2', LIMIT_SIGN_IN_PER_ADDRESS: '2' });
+    try {
+      for (let i = 0; i < 2; i++) await call(demo.base, 'POST', '/videos/1/view', { body: {} });
+      assertWait(await call(demo.base, 'POST', '/videos/1/view', { body: {} }), 'third view');
+      assert.equal((await login(demo, 'demo@kovika.vn', 'kovika-demo')).status, 200);
+    } finally {
+      await demo.close();
+    }
+  });
 });
 
 describe('older password hashes', () => {
