@@ -8,7 +8,7 @@
  * Load comes from worker threads on loopback, bounded in time.
  */
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -103,6 +103,21 @@ async function timedRead(url: string): Promise<number> {
   return performance.now() - t0;
 }
 
+/** CPU seconds (user and system) the processes have used so far; processes gone meanwhile count 0. */
+function cpuSeconds(pids: number[]): number {
+  let ticks = 0;
+  for (const pid of pids) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      ticks += Number(fields[11]) + Number(fields[12]);
+    } catch {
+      // ended
+    }
+  }
+  return ticks / 100;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const round = (n: number, digits = 2) => Number(n.toFixed(digits));
 
@@ -190,7 +205,12 @@ export async function benchPostgres(): Promise<Record<string, string | number>> 
     children.push(first, second);
     await signUp(one);
     const onOne = await measure([one]);
+    // CPU of the nodes against PostgreSQL's own while both nodes answer reads: nodes per database core.
+    const nodePids = [first.pid!, second.pid!];
+    const before = { nodes: cpuSeconds(nodePids), pg: cpuSeconds(pg.processes()) };
     const onTwo = await measure([one, two]);
+    const nodeCpu = cpuSeconds(nodePids) - before.nodes;
+    const pgCpu = cpuSeconds(pg.processes()) - before.pg;
     const p99 = await readUnderSignIns(one);
 
     const figures: Record<string, string | number> = {};
@@ -200,6 +220,7 @@ export async function benchPostgres(): Promise<Record<string, string | number>> 
       figures[`${label}: PostgreSQL ÷ SQLite`] = round(onOne[name] / onSqlite[name]);
       figures[`${label}: two nodes ÷ one (PostgreSQL)`] = round(onTwo[name] / onOne[name]);
     }
+    figures['node CPU ÷ PostgreSQL CPU (two nodes, all loads)'] = round(nodeCpu / pgCpu);
     figures['read p99 idle (PostgreSQL), ms'] = round(p99.idle);
     figures['read p99 under 32 sign-ins ÷ idle'] = round(p99.loaded / p99.idle);
     return figures;

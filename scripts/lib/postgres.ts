@@ -3,7 +3,7 @@
  * directory, loopback only, trust authentication (nothing else can reach it), removed on stop.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,6 +19,8 @@ export interface Postgres {
   crash(): void;
   /** Stops and removes the folder. */
   remove(): void;
+  /** The server's processes (the postmaster and its children), for measuring their CPU time. */
+  processes(): number[];
 }
 
 function binDir(): string {
@@ -77,6 +79,20 @@ export async function startPostgres(options: PostgresOptions = {}): Promise<Post
     crash() {
       stop('immediate');
       running = false;
+    },
+    processes() {
+      const postmaster = Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+      const children = readdirSync('/proc').filter((name) => {
+        if (!/^\d+$/.test(name)) return false;
+        try {
+          // Field 4 of /proc/PID/stat is the parent; the name in field 2 may hold spaces, so split after it.
+          const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+          return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === postmaster;
+        } catch {
+          return false;
+        }
+      });
+      return [postmaster, ...children.map(Number)];
     },
     remove() {
       try {
