@@ -165,6 +165,15 @@ export async function migrate(
   target = MIGRATIONS.length,
 ): Promise<void> {
   const known = await hasVersionTable(store);
+  if (known) {
+    // Up to date already (every start but the first after an upgrade): no lock taken.
+    const row = await store.db
+      .selectFrom('schema_version')
+      .select('version')
+      .where('id', '=', 1)
+      .executeTakeFirst();
+    if (row && row.version === target && target <= MIGRATIONS.length) return;
+  }
   const legacy = known ? 0 : legacyVersion(store);
   // A new database: read the seed and hash the demo password before writing anything, so a missing
   // or broken file stops here and leaves nothing behind.
