@@ -8,6 +8,7 @@ import { benchLearning } from './bench/learning';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
 import { benchPlayerMemory } from './bench/playerMemory';
+import { benchPostgres } from './bench/postgres';
 import { benchPreflight } from './bench/preflight';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
@@ -24,6 +25,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   static: benchStaticServing,
   learning: benchLearning,
   memory: benchPlayerMemory,
+  postgres: benchPostgres,
 };
 
 async function main() {
