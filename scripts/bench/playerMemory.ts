@@ -4,19 +4,10 @@
  * after the first opening (the player's code and the page are loaded by then), beside the same
  * measure for 20 openings of the film page alone.
  */
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../lib/chromium';
-import { startDemoService, stopChild } from '../lib/demoService';
-import { freePort } from '../lib/ports';
-import { serveStatic } from '../lib/staticServer';
-import { buildWeb } from '../lib/webBuild';
+import { withDemoStage } from './demoStage';
 import { round } from './jestBench';
 
 const FILM_ID = 1;
@@ -49,34 +40,9 @@ async function openAndCloseFilmPage(page: Page, title: string) {
 }
 
 export async function benchPlayerMemory(): Promise<Record<string, string | number>> {
-  const [apiPort, webPort] = [await freePort(), await freePort()];
-  const api = `http://127.0.0.1:${apiPort}`;
-  const web = `http://127.0.0.1:${webPort}`;
-  const scratch = mkdtempSync(join(tmpdir(), 'kovika-bench-'));
-  const outDir = join('.bench', 'dist-memory');
-  let demo: ChildProcess | undefined;
-  let site: Server | undefined;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    buildWeb(outDir, { api, content: api, qr: api });
-    demo = await startDemoService({
-      port: apiPort,
-      dbPath: join(scratch, 'demo.sqlite'),
-      webOrigins: [web],
-      env: { LOG_LEVEL: 'silent' },
-    });
-    site = await serveStatic(outDir, webPort, { origins: { api, content: api, qr: api } });
+  return withDemoStage('dist-memory', async ({ api, web, browser, register }) => {
     const film = (await (await fetch(`${api}/videos/${FILM_ID}`)).json()) as { title: string };
-    const registered = await fetch(`${api}/auth/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: `bench.${Date.now()}@kovika.test`,
-        password: 'matkhau123',
-        name: 'Bench',
-      }),
-    });
-    const { access_token: token } = (await registered.json()) as { access_token: string };
+    const token = await register();
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript((value) => localStorage.setItem('token', value), token);
     await page.goto(web);
@@ -105,12 +71,7 @@ export async function benchPlayerMemory(): Promise<Record<string, string | numbe
       player_dom_nodes_after_20_vs_first: round(later.nodes / first.nodes, 4),
       player_event_listeners_after_20_vs_first: round(later.listeners / first.listeners, 4),
     };
-  } finally {
-    await browser.close();
-    site?.close();
-    stopChild(demo);
-    rmSync(scratch, { recursive: true, force: true });
-  }
+  });
 }
 
 if (require.main === module) {

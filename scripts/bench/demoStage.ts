@@ -1,0 +1,64 @@
+/**
+ * A stage for browser benchmarks: the web app built against a demo service on free ports, served
+ * statically, with Chromium; everything is taken down after the run.
+ */
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../lib/chromium';
+import { startDemoService, stopChild } from '../lib/demoService';
+import { freePort } from '../lib/ports';
+import { serveStatic } from '../lib/staticServer';
+import { buildWeb } from '../lib/webBuild';
+
+export interface DemoStage {
+  api: string;
+  web: string;
+  browser: Browser;
+  /** A fresh account of the demo service; its token. */
+  register: () => Promise<string>;
+}
+
+export async function withDemoStage<T>(buildName: string, run: (stage: DemoStage) => Promise<T>): Promise<T> {
+  const [apiPort, webPort] = [await freePort(), await freePort()];
+  const api = `http://127.0.0.1:${apiPort}`;
+  const web = `http://127.0.0.1:${webPort}`;
+  const scratch = mkdtempSync(join(tmpdir(), 'kovika-bench-'));
+  let demo: ChildProcess | undefined;
+  let site: Server | undefined;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const outDir = join('.bench', buildName);
+    buildWeb(outDir, { api, content: api, qr: api });
+    demo = await startDemoService({
+      port: apiPort,
+      dbPath: join(scratch, 'demo.sqlite'),
+      webOrigins: [web],
+      env: { LOG_LEVEL: 'silent' },
+    });
+    site = await serveStatic(outDir, webPort, { origins: { api, content: api, qr: api } });
+    const register = async () => {
+      const registered = await fetch(`${api}/auth/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: `bench.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@kovika.test`,
+          password: 'matkhau123',
+          name: 'Bench',
+        }),
+      });
+      return ((await registered.json()) as { access_token: string }).access_token;
+    };
+    return await run({ api, web, browser, register });
+  } finally {
+    await browser.close();
+    site?.close();
+    stopChild(demo);
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
