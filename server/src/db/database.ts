@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { Dictionary, type DictionarySources, readDictionarySources } from '../dictionary/dictionary';
+import { DICTIONARY_SCHEMA } from '../dictionary/store';
 import { Passwords } from '../passwords';
 import { searchFold, searchText } from '../search';
 import type { Settings } from '../settings';
@@ -111,7 +113,12 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE videos ADD COLUMN search_folded TEXT NOT NULL DEFAULT '';
   UPDATE videos SET search_folded = search_fold(title, title_en);
   `,
+  // The dictionary (WordNet, pronunciations, our glossary) and the index of the catalogue's lines.
+  DICTIONARY_SCHEMA,
 ];
+
+/** The migration that brings the dictionary: a database older than it has the dictionary built. */
+const DICTIONARY_MIGRATION = 4;
 
 function insertContent(db: DB, seed: Seed): void {
   const cat = db.prepare('INSERT INTO video_categories (id, name) VALUES (?, ?)');
@@ -218,12 +225,16 @@ export async function openDatabase(settings: Settings, now: Date = new Date()): 
       // stops here.
       const seed = version === 0 ? readSeed(settings.seedDir) : null;
       const demoHash = seed ? await new Passwords(settings.hashing).hash(settings.demoPassword) : '';
+      const dictionary: DictionarySources | null =
+        version < DICTIONARY_MIGRATION ? await readDictionarySources(settings.seedDir) : null;
       db.transaction(() => {
         for (let v = version; v < MIGRATIONS.length; v++) db.exec(MIGRATIONS[v]);
         if (seed) {
           insertContent(db, seed);
           insertDemoAccounts(db, demoHash, now);
         }
+        // built once, with the seed (or on the first start of an older database), never per request
+        if (dictionary) new Dictionary(db).build(dictionary);
         db.pragma(`user_version = ${MIGRATIONS.length}`);
       })();
     }

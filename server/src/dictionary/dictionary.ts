@@ -1,0 +1,243 @@
+import path from 'node:path';
+
+import type Database from 'better-sqlite3';
+
+import { type GlossaryRow, readGlossary } from './glossary';
+import { readPronunciations, readWordNet, type WordNetEntry, wordNetDir } from './sources';
+import { type CueRow, DictionaryStore } from './store';
+import { baseForms, expand, fold, PARTS_OF_SPEECH, type Pos, wordsOf } from './text';
+
+export const GLOSSARY_FILE = 'glossary.tsv';
+export const NAMES_FILE = 'names.txt';
+export const EXAMPLES_MAX = 5;
+
+export interface Sense {
+  pos: Pos;
+  vi: string[];
+  en: string;
+}
+
+export interface Example {
+  videoId: number;
+  title: string;
+  start: number;
+  end: number;
+  en: string;
+  vi: string;
+}
+
+export interface Entry {
+  word: string;
+  lemma: string;
+  ipa: string;
+  senses: Sense[];
+  expression?: { text: string; senses: Sense[] };
+  examples: Example[];
+}
+
+/** What the dictionary is built from, read before the database is written. */
+export interface DictionarySources {
+  wordNet: WordNetEntry[];
+  pronunciations: Map<string, string>;
+  glossary: GlossaryRow[];
+}
+
+export async function readDictionarySources(seedDir: string): Promise<DictionarySources> {
+  return {
+    glossary: readGlossary(path.join(seedDir, GLOSSARY_FILE)),
+    wordNet: readWordNet(wordNetDir()),
+    pronunciations: await readPronunciations(),
+  };
+}
+
+interface StoredCue {
+  data?: { start?: unknown; end?: unknown; text?: unknown };
+  type?: unknown;
+}
+
+/** A line's words as the examples index compares them: folded, markup gone, one space apart. */
+export const lineKey = (line: string) => wordsOf(line).map(fold).join(' ');
+
+const stripMarkup = (text: string) => text.replace(/<[^>]*>/g, '').trim();
+
+export class Dictionary {
+  readonly store: DictionaryStore;
+
+  constructor(db: Database.Database) {
+    this.store = new DictionaryStore(db);
+  }
+
+  /** Fills the dictionary's tables and indexes the catalogue's lines; run inside the caller's transaction. */
+  build(sources: DictionarySources): void {
+    this.store.putPronunciations(sources.pronunciations);
+    this.store.putWordNet(sources.wordNet);
+    this.store.putGlossary(sources.glossary, 0);
+    for (const v of this.store.videoCues()) this.indexVideo(v.id, v.sub_en, v.sub_vi);
+  }
+
+  /** Adds a glossary over what is there (a lemma it holds loses its old rows) and re-indexes the lines. */
+  importGlossary(rows: readonly GlossaryRow[]): void {
+    this.store.transaction(() => {
+      this.store.putGlossary(rows, this.store.nextRank());
+      this.reindexExamples();
+    });
+  }
+
+  /** Re-reads one video's cue lists into the examples index; call it whenever a video's subtitles change. */
+  indexVideo(videoId: number, subEn: string, subVi: string): void {
+    const en = JSON.parse(subEn) as StoredCue[];
+    const vi = JSON.parse(subVi) as StoredCue[];
+    const cues: Omit<CueRow, 'video_id'>[] = [];
+    en.forEach((c, i) => {
+      if (c.type === 'header' || typeof c.data?.text !== 'string') return;
+      const start = Number(c.data.start);
+      const end = Number(c.data.end);
+      if (!Number.isFinite(start) || !Number.isFinite(end)) return;
+      const text = stripMarkup(c.data.text);
+      const translation = typeof vi[i]?.data?.text === 'string' ? (vi[i].data!.text as string) : '';
+      cues.push({ cue: i, start, end, en: text, vi: translation, words: lineKey(text) });
+    });
+    this.store.replaceCues(videoId, cues);
+    this.indexCues(cues.map((c) => ({ ...c, video_id: videoId })));
+  }
+
+  private reindexExamples(): void {
+    this.store.clearExamples();
+    this.indexCues(this.store.allCues());
+  }
+
+  private indexCues(cues: readonly Pick<CueRow, 'video_id' | 'cue' | 'words'>[]): void {
+    const memo = new Map<string, string | null>();
+    for (const c of cues) {
+      for (const token of c.words.split(' ')) {
+        if (token === '') continue;
+        for (const part of expand(token)) {
+          if (!memo.has(part)) memo.set(part, this.lemmaOf(part));
+          const lemma = memo.get(part);
+          if (lemma) this.store.putExample(lemma, c.video_id, c.cue);
+        }
+      }
+    }
+  }
+
+  /**
+   * The dictionary form of a folded word: a form the glossary has (the word itself first, then what
+   * it may be an inflection of), else one WordNet has; with `orSound`, else the word itself when only
+   * its pronunciation is known.
+   */
+  lemmaOf(word: string, orSound = true): string | null {
+    const forms = baseForms(word);
+    for (const f of forms) if (this.store.inGlossary(f)) return f;
+    for (const f of forms) if (this.store.inWordNet(f)) return f;
+    return orSound && this.store.pronunciation(word) !== null ? word : null;
+  }
+
+  /** The form a folded word is looked up by and its dictionary form. */
+  private resolve(folded: string): { key: string; lemma: string } | null {
+    const meant = this.lemmaOf(folded, false);
+    if (meant !== null) return { key: folded, lemma: meant };
+    // "Linh's", "don't" or "I'm" unsplit: the first word carries the meaning
+    const [first] = expand(folded);
+    if (first !== folded) {
+      const lemma = this.lemmaOf(first, false);
+      if (lemma !== null) return { key: first, lemma };
+    }
+    // a hyphenated word neither source has: its last part carries the meaning ("ice-cold")
+    const parts = folded.split('-');
+    const last = parts[parts.length - 1];
+    if (parts.length > 1) {
+      const lemma = this.lemmaOf(last, false);
+      if (lemma !== null) return { key: last, lemma };
+    }
+    const sound = this.lemmaOf(folded) ?? this.lemmaOf(first);
+    return sound === null ? null : { key: sound, lemma: sound };
+  }
+
+  private senses(lemma: string): Sense[] {
+    const definitions = new Map(this.store.definitions(lemma).map((d) => [d.pos, d.en]));
+    const senses: Sense[] = this.store.glossary(lemma).map((r) => ({
+      pos: r.pos,
+      vi: JSON.parse(r.meanings) as string[],
+      en: definitions.get(r.pos) ?? '',
+    }));
+    const covered = new Set(senses.map((s) => s.pos));
+    for (const pos of PARTS_OF_SPEECH) {
+      const en = definitions.get(pos);
+      if (en !== undefined && !covered.has(pos)) senses.push({ pos, vi: [], en });
+    }
+    return senses;
+  }
+
+  private ipaOf(forms: readonly string[]): string {
+    for (const f of forms) {
+      const own = this.store.pronunciation(f);
+      if (own !== null) return own;
+    }
+    // an expression sounds as its words do
+    const words = forms[forms.length - 1].split(/[ -]/);
+    const parts = words.map((w) => this.store.pronunciation(w));
+    return words.length > 1 && parts.every((p) => p !== null) ? parts.join(' ') : '';
+  }
+
+  /** The entry for a word as the app sends it, or null when nothing at all is known of it. */
+  lookup(raw: string, line?: string): Entry | null {
+    const word = raw.normalize('NFC').trim();
+    const folded = fold(word);
+    const found = this.resolve(folded);
+    if (found === null) return null;
+    const { key, lemma } = found;
+    const glossary = this.store.glossary(lemma);
+    const entry: Entry = {
+      word,
+      lemma: glossary[0]?.form ?? lemma,
+      // the sound of the word as seen ("ran"), else of its dictionary form
+      ipa: this.ipaOf([folded, key, lemma]),
+      senses: this.senses(lemma),
+      examples: this.store.examples(lemma, line === undefined ? '' : lineKey(line), EXAMPLES_MAX),
+    };
+    const expression = line === undefined ? null : this.expressionIn(line, key, lemma);
+    if (expression) entry.expression = { text: expression, senses: this.senses(expression) };
+    return entry;
+  }
+
+  /** The longest expression of the glossary that this line has around the word, if any. */
+  private expressionIn(line: string, word: string, lemma: string): string | null {
+    const tokens = wordsOf(line).flatMap((t) => expand(fold(t)));
+    const candidates = this.store.expressionsWith([...new Set([word, lemma])]).filter((e) => e !== lemma);
+    let best: string | null = null;
+    for (const expression of candidates) {
+      const parts = expression.split(' ');
+      if (best && best.split(' ').length >= parts.length) continue;
+      if (matches(tokens, parts, (t) => t === word || baseForms(t).includes(lemma))) best = expression;
+    }
+    return best;
+  }
+}
+
+// Words that may sit inside a two-word phrasal verb: "pick you up", "turn it off".
+const OBJECTS = new Set(['it', 'him', 'her', 'them', 'me', 'you', 'us', 'this', 'that']);
+
+/** Whether the tokens hold the expression's words in a row (its first word in any form) with the tapped word among them. */
+function matches(
+  tokens: readonly string[],
+  parts: readonly string[],
+  isTapped: (t: string) => boolean,
+): boolean {
+  const fits = (token: string, part: string, first: boolean) =>
+    token === part || (first && baseForms(token).includes(part));
+  for (let i = 0; i < tokens.length; i++) {
+    const spans: number[][] = [];
+    if (parts.every((p, k) => tokens[i + k] !== undefined && fits(tokens[i + k], p, k === 0)))
+      spans.push(parts.map((_, k) => i + k));
+    if (
+      parts.length === 2 &&
+      tokens[i + 2] !== undefined &&
+      fits(tokens[i], parts[0], true) &&
+      OBJECTS.has(tokens[i + 1]) &&
+      tokens[i + 2] === parts[1]
+    )
+      spans.push([i, i + 2]);
+    if (spans.some((s) => s.some((k) => isTapped(tokens[k])))) return true;
+  }
+  return false;
+}
