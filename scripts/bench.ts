@@ -4,6 +4,7 @@
  */
 import { benchService } from './bench/app';
 import { benchBundle } from './bench/bundle';
+import { benchDictionary } from './bench/dictionary';
 import { benchLearning } from './bench/learning';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
@@ -22,6 +23,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   hardening: benchHardening,
   static: benchStaticServing,
   learning: benchLearning,
+  dictionary: benchDictionary,
 };
 
 async function main() {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type Database from 'better-sqlite3';
 
 import { type GlossaryRow, readGlossary } from './glossary';
-import { readPronunciations, readWordNet, type WordNetEntry, wordNetDir } from './sources';
+import { readPronunciations, readWordNet, wordNetDir, type WordNetEntry } from './sources';
 import { type CueRow, DictionaryStore } from './store';
 import { baseForms, expand, fold, PARTS_OF_SPEECH, type Pos, wordsOf } from './text';
 

@@ -1,4 +1,9 @@
-import lemmatize from 'wink-lemmatizer';
+// Morphy-style reduction to a base form (WordNet's exception lists and rules); a word it cannot reduce
+// comes back unchanged. The package ships no types.
+const lemmatize = require('wink-lemmatizer') as Record<
+  'verb' | 'noun' | 'adjective',
+  (word: string) => string
+>;
 
 /** Parts of speech the app has labels for. */
 export const PARTS_OF_SPEECH = [
