@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { NAMES_FILE } from '../src/dictionary/dictionary';
+import { parseNames } from '../src/dictionary/glossary';
 import { call, type Demo, type ErrorBody, startDemo } from './helpers';
 
 const SEED = path.resolve(__dirname, '..', 'seed');
@@ -145,11 +147,7 @@ describe('dictionary lookups', () => {
 
   it('has a Vietnamese meaning for every word of the demo films and news, names aside', async () => {
     const names = new Set(
-      fs
-        .readFileSync(path.join(SEED, 'names.txt'), 'utf8')
-        .split('\n')
-        .filter((l) => l.trim() && !l.startsWith('#'))
-        .map((l) => l.trim().toLowerCase()),
+      parseNames(fs.readFileSync(path.join(SEED, NAMES_FILE), 'utf8')).map((n) => n.toLowerCase()),
     );
     const words = new Map<string, string>();
     for (const line of contentLines()) {

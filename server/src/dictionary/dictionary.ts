@@ -61,7 +61,7 @@ export const lineKey = (line: string) => wordsOf(line).map(fold).join(' ');
 const stripMarkup = (text: string) => text.replace(/<[^>]*>/g, '').trim();
 
 export class Dictionary {
-  readonly store: DictionaryStore;
+  private readonly store: DictionaryStore;
 
   constructor(db: Database.Database) {
     this.store = new DictionaryStore(db);
