@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 
 import { type GlossaryRow, readGlossary } from './glossary';
 import { readPronunciations, readWordNet, wordNetDir, type WordNetEntry } from './sources';
-import { type CueRow, DictionaryStore } from './store';
+import { type CueRow, DictionaryStore, type ExampleRow } from './store';
 import { baseForms, expand, fold, PARTS_OF_SPEECH, type Pos, wordsOf } from './text';
 
 export const GLOSSARY_FILE = 'glossary.tsv';
@@ -17,14 +17,8 @@ export interface Sense {
   en: string;
 }
 
-export interface Example {
-  videoId: number;
-  title: string;
-  start: number;
-  end: number;
-  en: string;
-  vi: string;
-}
+/** A catalogue line holding the word: its film and its times, as in the film's cue lists. */
+export type Example = ExampleRow;
 
 export interface Entry {
   word: string;
