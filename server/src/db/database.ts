@@ -113,12 +113,21 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE videos ADD COLUMN search_folded TEXT NOT NULL DEFAULT '';
   UPDATE videos SET search_folded = search_fold(title, title_en);
   `,
+  // Device proofs of the sign-in guard, by their SHA-256.
+  `
+  CREATE TABLE device_proofs (
+    proof_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX device_proofs_by_user ON device_proofs (user_id);
+  `,
   // The dictionary (WordNet, pronunciations, our glossary) and the index of the catalogue's lines.
   DICTIONARY_SCHEMA,
 ];
 
-/** The migration that brings the dictionary: a database older than it has the dictionary built. */
-const DICTIONARY_MIGRATION = 4;
+/** The version that brings the dictionary: a database older than it has the dictionary built. */
+const DICTIONARY_MIGRATION = MIGRATIONS.indexOf(DICTIONARY_SCHEMA) + 1;
 
 function insertContent(db: DB, seed: Seed): void {
   const cat = db.prepare('INSERT INTO video_categories (id, name) VALUES (?, ?)');
