@@ -170,6 +170,7 @@ describe('dictionary lookups', () => {
       ['/dictionary/', 400],
       ['/dictionary/%20%20', 400],
       [`/dictionary/${'a'.repeat(65)}`, 400],
+      [`/dictionary/${'a'.repeat(300)}`, 400],
       ['/dictionary/%D1%81%D0%BB%D0%BE%D0%B2%D0%BE', 400],
       ['/dictionary/%E6%97%A5%E6%9C%AC', 400],
       ['/dictionary/%3Cb%3Ehi%3C%2Fb%3E', 400],
