@@ -235,7 +235,7 @@ function runImport(demo: Demo, file: string): Promise<{ code: number; stdout: st
 describe('dictionary import', () => {
   let demo: Demo;
   before(async () => {
-    demo = await startDemo();
+    demo = await startDemo({}, { SEED_DIR: SEED });
   });
   after(() => demo.close());
 
@@ -256,15 +256,20 @@ describe('dictionary import', () => {
     const failed = await runImport(demo, broken);
     assert.equal(failed.code, 1);
     for (const line of [4, 5, 6]) assert.match(failed.stderr, new RegExp(`broken\\.tsv:${line}: `));
-    assert.deepEqual((await lookup(demo, 'lovely')).body.senses[0].vi, ['đáng yêu', 'dễ thương']);
+    assert.deepEqual((await lookup(demo, 'lovely')).body.senses[0].vi, ['đáng yêu', 'dễ thương', 'tuyệt']);
     assert.ok((await lookup(demo, 'reckon')).body.senses.every((s) => s.vi.length === 0));
+    assert.equal((await lookup(demo, 'saw')).body.lemma, 'see');
 
     const good = path.join(demo.dir, 'good.tsv');
-    fs.writeFileSync(good, 'lovely\tadj\tdễ mến\nreckon\tverb\tđoán là; cho rằng\n');
+    fs.writeFileSync(good, 'lovely\tadj\tdễ mến\nreckon\tverb\tđoán là; cho rằng\nsaw\tnoun\tcái cưa\n');
     const done = await runImport(demo, good);
     assert.equal(done.code, 0, done.stderr);
     // answers are read from the database, so the running service sees the import at once
     assert.deepEqual((await lookup(demo, 'lovely')).body.senses[0].vi, ['dễ mến']);
     assert.deepEqual((await lookup(demo, 'reckoned')).body.senses[0].vi, ['đoán là', 'cho rằng']);
+    // a word that now has its own entry: the index of the lines follows
+    const saw = (await lookup(demo, 'saw')).body;
+    assert.equal(saw.lemma, 'saw');
+    assert.ok(saw.examples.length > 0 && saw.examples.every((e) => /\bsaw\b/i.test(e.en)));
   });
 });
