@@ -2,7 +2,8 @@
  * The dictionary on the demo service, every figure against a baseline of the same run:
  * - lookup p95 of 10,000 random words (half from our glossary, half from WordNet), against the p95 of
  *   `/categories` read in between, on one running service;
- * - the dictionary build at seed load, against the whole first start of a fresh database.
+ * - the dictionary build at seed load, against the whole first start of a fresh database, on SQLite and
+ *   (when Debian's PostgreSQL is installed) on a throwaway PostgreSQL, as a ratio to SQLite.
  */
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { readWordNet, wordNetDir } from '../../server/src/dictionary/sources';
 import { wordProblem } from '../../server/src/dictionary/text';
 import { loadSettings, REPO_ROOT } from '../../server/src/settings';
 import { GENEROUS_LIMITS, startDemoService, stopChild } from '../lib/demoService';
+import { type Postgres, startPostgres } from '../lib/postgres';
 import { freePort } from '../lib/ports';
 
 const LOOKUPS = 10_000;
@@ -92,44 +94,75 @@ async function lookups(origin: string): Promise<Record<string, string | number>>
   };
 }
 
-async function buildTime(scratch: string): Promise<Record<string, string | number>> {
+/** The dictionary's tables, children first. */
+const DICTIONARY_TABLES = [
+  'dictionary_examples',
+  'dictionary_cues',
+  'dictionary_expression_words',
+  'dictionary_glossary',
+  'dictionary_wordnet',
+  'dictionary_pronunciations',
+] as const;
+
+/** A first start of a fresh database, then the dictionary build alone on the same catalogue. */
+async function buildTime(
+  env: Record<string, string>,
+): Promise<{ firstStart: number; read: number; write: number }> {
   const settings = loadSettings({
-    DB_PATH: join(scratch, 'build.sqlite'),
+    ...env,
     HASH_MEMORY_KIB: '1024',
     HASH_TIME_COST: '1',
     LOG_LEVEL: 'silent',
   });
   const t0 = performance.now();
-  const db = await openDatabase(settings);
+  const store = await openDatabase(settings);
   const firstStart = performance.now() - t0;
   try {
-    // the same build again on the same catalogue, alone
-    db.exec(
-      'DELETE FROM dictionary_examples; DELETE FROM dictionary_cues; DELETE FROM dictionary_expression_words; ' +
-        'DELETE FROM dictionary_glossary; DELETE FROM dictionary_wordnet; DELETE FROM dictionary_pronunciations;',
-    );
+    await store.write(async (trx) => {
+      for (const table of DICTIONARY_TABLES) await trx.deleteFrom(table).execute();
+    });
     const t1 = performance.now();
     const sources = await readDictionarySources(settings.seedDir);
     const read = performance.now() - t1;
     const t2 = performance.now();
-    db.transaction(() => new Dictionary(db).build(sources))();
-    const build = performance.now() - t2;
-    return {
-      'first start of a fresh database': `${Math.round(firstStart)} ms`,
-      'dictionary: reading the sources': `${Math.round(read)} ms`,
-      'dictionary: writing the tables and the index': `${Math.round(build)} ms`,
-      'dictionary build / whole first start': round((read + build) / firstStart),
-    };
+    await store.write((trx) => new Dictionary(trx).build(sources));
+    return { firstStart, read, write: performance.now() - t2 };
   } finally {
-    db.close();
+    await store.close();
   }
+}
+
+async function buildTimes(scratch: string): Promise<Record<string, string | number>> {
+  const lite = await buildTime({ DB_PATH: join(scratch, 'build.sqlite') });
+  const figures: Record<string, string | number> = {
+    'SQLite: first start of a fresh database': `${Math.round(lite.firstStart)} ms`,
+    'dictionary: reading the sources': `${Math.round(lite.read)} ms`,
+    'SQLite: writing the tables and the index': `${Math.round(lite.write)} ms`,
+    'SQLite: dictionary build / whole first start': round((lite.read + lite.write) / lite.firstStart),
+  };
+  let pg: Postgres | undefined;
+  try {
+    pg = await startPostgres();
+  } catch (e) {
+    figures['PostgreSQL'] = `skipped (${(e as Error).message.split('\n')[0]})`;
+    return figures;
+  }
+  try {
+    const post = await buildTime({ DB_PATH: join(scratch, 'unused.sqlite'), DATABASE_URL: pg.url });
+    figures['PostgreSQL: first start of a fresh database'] = `${Math.round(post.firstStart)} ms`;
+    figures['PostgreSQL: writing the tables and the index'] = `${Math.round(post.write)} ms`;
+    figures['PostgreSQL / SQLite, writing the dictionary'] = round(post.write / lite.write);
+  } finally {
+    pg.remove();
+  }
+  return figures;
 }
 
 export async function benchDictionary(): Promise<Record<string, string | number>> {
   const scratch = mkdtempSync(join(tmpdir(), 'kovika-bench-dictionary-'));
   let demo: ChildProcess | undefined;
   try {
-    const build = await buildTime(scratch);
+    const build = await buildTimes(scratch);
     const port = await freePort();
     demo = await startDemoService({
       port,

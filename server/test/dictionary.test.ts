@@ -226,7 +226,16 @@ function runImport(demo: Demo, file: string): Promise<{ code: number; stdout: st
     execFile(
       process.execPath,
       ['--import', 'tsx', 'server/src/cli/importDictionary.ts', file],
-      { cwd: REPO, env: { ...process.env, DB_PATH: demo.settings.dbPath, INIT_CWD: REPO } },
+      {
+        cwd: REPO,
+        // the demo's own database: its file, or its PostgreSQL database on the test server
+        env: {
+          ...process.env,
+          DB_PATH: demo.settings.dbPath,
+          DATABASE_URL: demo.settings.databaseUrl ?? '',
+          INIT_CWD: REPO,
+        },
+      },
       (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );
   });

@@ -1,5 +1,6 @@
 // npm run dictionary:import -- FILE: adds a glossary in the seed's format (see server/seed/glossary.tsv)
-// to the database of DB_PATH. A file with any row that cannot be read changes nothing.
+// to the service's database (DATABASE_URL, else the file of DB_PATH). A file with any row that cannot be
+// read changes nothing; the rows go in in one transaction.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -28,11 +29,11 @@ async function main(argv: string[]): Promise<number> {
     console.error(`kovika dictionary: ${problems.length} unreadable row(s); nothing was imported`);
     return 1;
   }
-  const db = await openDatabase(loadSettings());
+  const store = await openDatabase(loadSettings());
   try {
-    new Dictionary(db).importGlossary(rows);
+    await store.write((trx) => new Dictionary(trx).importGlossary(rows));
   } finally {
-    db.close();
+    await store.close();
   }
   console.log(
     `kovika dictionary: ${rows.length} row(s) of ${new Set(rows.map((r) => r.lemma)).size} word(s) imported`,

@@ -1,10 +1,9 @@
 import path from 'node:path';
 
-import type Database from 'better-sqlite3';
-
+import type { Db } from '../db/schema';
 import { type GlossaryRow, readGlossary } from './glossary';
 import { readPronunciations, readWordNet, wordNetDir, type WordNetEntry } from './sources';
-import { type CueRow, DictionaryStore, type ExampleRow } from './store';
+import { type CueRow, DictionaryStore, type ExampleRow, type Known } from './store';
 import { baseForms, expand, fold, PARTS_OF_SPEECH, type Pos, wordsOf } from './text';
 
 export const GLOSSARY_FILE = 'glossary.tsv';
@@ -57,28 +56,30 @@ const stripMarkup = (text: string) => text.replace(/<[^>]*>/g, '').trim();
 export class Dictionary {
   private readonly store: DictionaryStore;
 
-  constructor(db: Database.Database) {
+  /** `db` may be a transaction: the build and the import run inside the caller's. */
+  constructor(db: Db) {
     this.store = new DictionaryStore(db);
   }
 
   /** Fills the dictionary's tables and indexes the catalogue's lines; run inside the caller's transaction. */
-  build(sources: DictionarySources): void {
-    this.store.putPronunciations(sources.pronunciations);
-    this.store.putWordNet(sources.wordNet);
-    this.store.putGlossary(sources.glossary, 0);
-    for (const v of this.store.videoCues()) this.indexVideo(v.id, v.sub_en, v.sub_vi);
+  async build(sources: DictionarySources): Promise<void> {
+    await this.store.putPronunciations(sources.pronunciations);
+    await this.store.putWordNet(sources.wordNet);
+    await this.store.putGlossary(sources.glossary, 0);
+    for (const v of await this.store.videoCues()) await this.indexVideo(v.id, v.sub_en, v.sub_vi);
   }
 
-  /** Adds a glossary over what is there (a lemma it holds loses its old rows) and re-indexes the lines. */
-  importGlossary(rows: readonly GlossaryRow[]): void {
-    this.store.transaction(() => {
-      this.store.putGlossary(rows, this.store.nextRank());
-      this.reindexExamples();
-    });
+  /**
+   * Adds a glossary over what is there (a lemma it holds loses its old rows) and re-indexes the lines;
+   * run it inside one write transaction, so an import is all or nothing.
+   */
+  async importGlossary(rows: readonly GlossaryRow[]): Promise<void> {
+    await this.store.putGlossary(rows, await this.store.nextRank());
+    await this.reindexExamples();
   }
 
   /** Re-reads one video's cue lists into the examples index; call it whenever a video's subtitles change. */
-  indexVideo(videoId: number, subEn: string, subVi: string): void {
+  async indexVideo(videoId: number, subEn: string, subVi: string): Promise<void> {
     const en = JSON.parse(subEn) as StoredCue[];
     const vi = JSON.parse(subVi) as StoredCue[];
     const cues: Omit<CueRow, 'video_id'>[] = [];
@@ -91,65 +92,61 @@ export class Dictionary {
       const translation = typeof vi[i]?.data?.text === 'string' ? (vi[i].data!.text as string) : '';
       cues.push({ cue: i, start, end, en: text, vi: translation, words: lineKey(text) });
     });
-    this.store.replaceCues(videoId, cues);
-    this.indexCues(cues.map((c) => ({ ...c, video_id: videoId })));
+    await this.store.replaceCues(videoId, cues);
+    await this.indexCues(cues.map((c) => ({ ...c, video_id: videoId })));
   }
 
-  private reindexExamples(): void {
-    this.store.clearExamples();
-    this.indexCues(this.store.allCues());
+  private async reindexExamples(): Promise<void> {
+    await this.store.clearExamples();
+    await this.indexCues(await this.store.allCues());
   }
 
-  private indexCues(cues: readonly Pick<CueRow, 'video_id' | 'cue' | 'words'>[]): void {
-    const memo = new Map<string, string | null>();
+  private async indexCues(cues: readonly Pick<CueRow, 'video_id' | 'cue' | 'words'>[]): Promise<void> {
+    const partsOf = (words: string) => words.split(' ').flatMap((t) => (t === '' ? [] : expand(t)));
+    // every word's dictionary form at once: a handful of queries instead of some per word
+    const words = [...new Set(cues.flatMap((c) => partsOf(c.words)))];
+    const known = await this.store.known(words.flatMap(baseForms), words);
+    const lemmas = new Map(words.map((w) => [w, lemmaIn(known, w)]));
+    const examples: { lemma: string; video_id: number; cue: number }[] = [];
     for (const c of cues) {
-      for (const token of c.words.split(' ')) {
-        if (token === '') continue;
-        for (const part of expand(token)) {
-          if (!memo.has(part)) memo.set(part, this.lemmaOf(part));
-          const lemma = memo.get(part);
-          if (lemma) this.store.putExample(lemma, c.video_id, c.cue);
-        }
+      for (const part of partsOf(c.words)) {
+        const lemma = lemmas.get(part);
+        if (lemma) examples.push({ lemma, video_id: c.video_id, cue: c.cue });
       }
     }
-  }
-
-  /**
-   * The dictionary form of a folded word: a form the glossary has (the word itself first, then what
-   * it may be an inflection of), else one WordNet has; with `orSound`, else the word itself when only
-   * its pronunciation is known.
-   */
-  lemmaOf(word: string, orSound = true): string | null {
-    const forms = baseForms(word);
-    for (const f of forms) if (this.store.inGlossary(f)) return f;
-    for (const f of forms) if (this.store.inWordNet(f)) return f;
-    return orSound && this.store.pronunciation(word) !== null ? word : null;
+    await this.store.putExamples(examples);
   }
 
   /** The form a folded word is looked up by and its dictionary form. */
-  private resolve(folded: string): { key: string; lemma: string } | null {
-    const meant = this.lemmaOf(folded, false);
+  private async resolve(folded: string): Promise<{ key: string; lemma: string } | null> {
+    const [first] = expand(folded);
+    const parts = folded.split('-');
+    const last = parts[parts.length - 1];
+    const words = [...new Set([folded, first, last])];
+    const known = await this.store.known(words.flatMap(baseForms), words);
+    const meant = lemmaIn(known, folded, false);
     if (meant !== null) return { key: folded, lemma: meant };
     // "Linh's", "don't" or "I'm" unsplit: the first word carries the meaning
-    const [first] = expand(folded);
     if (first !== folded) {
-      const lemma = this.lemmaOf(first, false);
+      const lemma = lemmaIn(known, first, false);
       if (lemma !== null) return { key: first, lemma };
     }
     // a hyphenated word neither source has: its last part carries the meaning ("ice-cold")
-    const parts = folded.split('-');
-    const last = parts[parts.length - 1];
     if (parts.length > 1) {
-      const lemma = this.lemmaOf(last, false);
+      const lemma = lemmaIn(known, last, false);
       if (lemma !== null) return { key: last, lemma };
     }
-    const sound = this.lemmaOf(folded) ?? this.lemmaOf(first);
+    const sound = lemmaIn(known, folded) ?? lemmaIn(known, first);
     return sound === null ? null : { key: sound, lemma: sound };
   }
 
-  private senses(lemma: string): Sense[] {
-    const definitions = new Map(this.store.definitions(lemma).map((d) => [d.pos, d.en]));
-    const senses: Sense[] = this.store.glossary(lemma).map((r) => ({
+  private async senses(lemma: string): Promise<Sense[]> {
+    const [defined, glossary] = await Promise.all([
+      this.store.definitions(lemma),
+      this.store.glossary(lemma),
+    ]);
+    const definitions = new Map(defined.map((d) => [d.pos, d.en]));
+    const senses: Sense[] = glossary.map((r) => ({
       pos: r.pos,
       vi: JSON.parse(r.meanings) as string[],
       en: definitions.get(r.pos) ?? '',
@@ -162,42 +159,44 @@ export class Dictionary {
     return senses;
   }
 
-  private ipaOf(forms: readonly string[]): string {
-    for (const f of forms) {
-      const own = this.store.pronunciation(f);
-      if (own !== null) return own;
-    }
+  private async ipaOf(forms: readonly string[]): Promise<string> {
     // an expression sounds as its words do
     const words = forms[forms.length - 1].split(/[ -]/);
-    const parts = words.map((w) => this.store.pronunciation(w));
-    return words.length > 1 && parts.every((p) => p !== null) ? parts.join(' ') : '';
+    const known = await this.store.pronunciations([...forms, ...words]);
+    for (const f of forms) {
+      const own = known.get(f);
+      if (own !== undefined) return own;
+    }
+    const parts = words.map((w) => known.get(w));
+    return words.length > 1 && parts.every((p) => p !== undefined) ? parts.join(' ') : '';
   }
 
   /** The entry for a word as the app sends it, or null when nothing at all is known of it. */
-  lookup(raw: string, line?: string): Entry | null {
+  async lookup(raw: string, line?: string): Promise<Entry | null> {
     const word = raw.normalize('NFC').trim();
     const folded = fold(word);
-    const found = this.resolve(folded);
+    const found = await this.resolve(folded);
     if (found === null) return null;
     const { key, lemma } = found;
-    const glossary = this.store.glossary(lemma);
-    const entry: Entry = {
-      word,
-      lemma: glossary[0]?.form ?? lemma,
+    const [glossary, ipa, senses, examples, expression] = await Promise.all([
+      this.store.glossary(lemma),
       // the sound of the word as seen ("ran"), else of its dictionary form
-      ipa: this.ipaOf([folded, key, lemma]),
-      senses: this.senses(lemma),
-      examples: this.store.examples(lemma, line === undefined ? '' : lineKey(line), EXAMPLES_MAX),
-    };
-    const expression = line === undefined ? null : this.expressionIn(line, key, lemma);
-    if (expression) entry.expression = { text: expression, senses: this.senses(expression) };
+      this.ipaOf([folded, key, lemma]),
+      this.senses(lemma),
+      this.store.examples(lemma, line === undefined ? '' : lineKey(line), EXAMPLES_MAX),
+      line === undefined ? null : this.expressionIn(line, key, lemma),
+    ]);
+    const entry: Entry = { word, lemma: glossary[0]?.form ?? lemma, ipa, senses, examples };
+    if (expression) entry.expression = { text: expression, senses: await this.senses(expression) };
     return entry;
   }
 
   /** The longest expression of the glossary that this line has around the word, if any. */
-  private expressionIn(line: string, word: string, lemma: string): string | null {
+  private async expressionIn(line: string, word: string, lemma: string): Promise<string | null> {
     const tokens = wordsOf(line).flatMap((t) => expand(fold(t)));
-    const candidates = this.store.expressionsWith([...new Set([word, lemma])]).filter((e) => e !== lemma);
+    const candidates = (await this.store.expressionsWith([...new Set([word, lemma])])).filter(
+      (e) => e !== lemma,
+    );
     let best: string | null = null;
     for (const expression of candidates) {
       const parts = expression.split(' ');
@@ -206,6 +205,18 @@ export class Dictionary {
     }
     return best;
   }
+}
+
+/**
+ * The dictionary form of a folded word: a form the glossary has (the word itself first, then what it
+ * may be an inflection of), else one WordNet has; with `orSound`, else the word itself when only its
+ * pronunciation is known. `known` must hold the word's base forms and the word.
+ */
+function lemmaIn(known: Known, word: string, orSound = true): string | null {
+  const forms = baseForms(word);
+  for (const f of forms) if (known.glossary.has(f)) return f;
+  for (const f of forms) if (known.wordNet.has(f)) return f;
+  return orSound && known.sound.has(word) ? word : null;
 }
 
 // Words that may sit inside a two-word phrasal verb: "pick you up", "turn it off".

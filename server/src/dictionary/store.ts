@@ -1,52 +1,10 @@
-// Every statement the dictionary runs, in one place: plain parameterised SQL.
-import type Database from 'better-sqlite3';
+// Every query the dictionary runs, in one place, portable between SQLite and PostgreSQL.
+import { sql } from 'kysely';
 
+import type { Db } from '../db/schema';
 import type { GlossaryRow } from './glossary';
 import type { WordNetEntry } from './sources';
 import type { Pos } from './text';
-
-type DB = Database.Database;
-
-/** The dictionary's tables; a migration of the service's database. */
-export const DICTIONARY_SCHEMA = `
-  CREATE TABLE dictionary_pronunciations (word TEXT PRIMARY KEY, ipa TEXT NOT NULL) WITHOUT ROWID;
-  CREATE TABLE dictionary_wordnet (
-    lemma TEXT NOT NULL,
-    pos TEXT NOT NULL,
-    en TEXT NOT NULL,
-    PRIMARY KEY (lemma, pos)
-  ) WITHOUT ROWID;
-  CREATE TABLE dictionary_glossary (
-    lemma TEXT NOT NULL,
-    pos TEXT NOT NULL,
-    form TEXT NOT NULL,
-    meanings TEXT NOT NULL,
-    rank INTEGER NOT NULL,
-    PRIMARY KEY (lemma, pos)
-  ) WITHOUT ROWID;
-  CREATE TABLE dictionary_expression_words (
-    word TEXT NOT NULL,
-    expression TEXT NOT NULL,
-    PRIMARY KEY (word, expression)
-  ) WITHOUT ROWID;
-  CREATE TABLE dictionary_cues (
-    video_id INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
-    cue INTEGER NOT NULL,
-    start_ms REAL NOT NULL,
-    end_ms REAL NOT NULL,
-    en TEXT NOT NULL,
-    vi TEXT NOT NULL,
-    words TEXT NOT NULL,
-    PRIMARY KEY (video_id, cue)
-  ) WITHOUT ROWID;
-  CREATE TABLE dictionary_examples (
-    lemma TEXT NOT NULL,
-    video_id INTEGER NOT NULL,
-    cue INTEGER NOT NULL,
-    PRIMARY KEY (lemma, video_id, cue),
-    FOREIGN KEY (video_id, cue) REFERENCES dictionary_cues (video_id, cue) ON DELETE CASCADE
-  ) WITHOUT ROWID;
-`;
 
 export interface SenseRow {
   pos: Pos;
@@ -73,150 +31,245 @@ export interface CueRow {
   words: string;
 }
 
+/** Where a dictionary form is known: what `lemmaOf` needs of many words in one round trip. */
+export interface Known {
+  glossary: Set<string>;
+  wordNet: Set<string>;
+  sound: Set<string>;
+}
+
+// Bound values per statement: few round trips for the build (a PostgreSQL network hop each), well under
+// SQLite's limit of 32,766 and PostgreSQL's of 65,535.
+const VALUES_PER_STATEMENT = 6000;
+
+async function inBatches<T>(rows: readonly T[], columns: number, put: (batch: T[]) => Promise<unknown>) {
+  const size = Math.max(1, Math.floor(VALUES_PER_STATEMENT / columns));
+  for (let i = 0; i < rows.length; i += size) await put(rows.slice(i, i + size));
+}
+
+/** The first of the rows for each key: what INSERT … ON CONFLICT needs, as one statement may not touch a key twice. */
+function firstByKey<T>(rows: Iterable<T>, key: (row: T) => string): T[] {
+  const seen = new Map<string, T>();
+  for (const r of rows) if (!seen.has(key(r))) seen.set(key(r), r);
+  return [...seen.values()];
+}
+
 export class DictionaryStore {
-  constructor(private readonly db: DB) {}
-
-  private readonly statements = new Map<string, Database.Statement>();
-
-  private sql(text: string): Database.Statement {
-    let s = this.statements.get(text);
-    if (!s) {
-      s = this.db.prepare(text);
-      this.statements.set(text, s);
-    }
-    return s;
-  }
-
-  transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
-  }
+  constructor(private readonly db: Db) {}
 
   // ---- writing
 
-  putPronunciations(ipa: Map<string, string>): void {
-    const put = this.sql('INSERT OR REPLACE INTO dictionary_pronunciations (word, ipa) VALUES (?, ?)');
-    for (const [word, written] of ipa) put.run(word, written);
+  async putPronunciations(ipa: ReadonlyMap<string, string>): Promise<void> {
+    const rows = [...ipa].map(([word, written]) => ({ word, ipa: written }));
+    await inBatches(rows, 2, (batch) =>
+      this.db
+        .insertInto('dictionary_pronunciations')
+        .values(batch)
+        .onConflict((oc) => oc.column('word').doUpdateSet({ ipa: (eb) => eb.ref('excluded.ipa') }))
+        .execute(),
+    );
   }
 
-  putWordNet(entries: readonly WordNetEntry[]): void {
-    const put = this.sql('INSERT OR IGNORE INTO dictionary_wordnet (lemma, pos, en) VALUES (?, ?, ?)');
-    for (const e of entries) put.run(e.lemma, e.pos, e.en);
+  async putWordNet(entries: readonly WordNetEntry[]): Promise<void> {
+    const rows = firstByKey(entries, (e) => `${e.lemma}\t${e.pos}`);
+    await inBatches(rows, 3, (batch) =>
+      this.db
+        .insertInto('dictionary_wordnet')
+        .values(batch.map((e) => ({ lemma: e.lemma, pos: e.pos, en: e.en })))
+        .onConflict((oc) => oc.columns(['lemma', 'pos']).doNothing())
+        .execute(),
+    );
   }
 
   /** Puts glossary rows; a lemma's rows replace all it had before. `rankFrom` orders later files after earlier ones. */
-  putGlossary(rows: readonly GlossaryRow[], rankFrom: number): void {
-    const drop = this.sql('DELETE FROM dictionary_glossary WHERE lemma = ?');
-    const dropWords = this.sql('DELETE FROM dictionary_expression_words WHERE expression = ?');
-    const put = this.sql(
-      'INSERT INTO dictionary_glossary (lemma, pos, form, meanings, rank) VALUES (?, ?, ?, ?, ?)',
+  async putGlossary(rows: readonly GlossaryRow[], rankFrom: number): Promise<void> {
+    const lemmas = [...new Set(rows.map((r) => r.lemma))];
+    await inBatches(lemmas, 1, async (batch) => {
+      await this.db.deleteFrom('dictionary_glossary').where('lemma', 'in', batch).execute();
+      await this.db.deleteFrom('dictionary_expression_words').where('expression', 'in', batch).execute();
+    });
+    await inBatches(rows, 5, (batch) =>
+      this.db
+        .insertInto('dictionary_glossary')
+        .values(
+          batch.map((r) => ({
+            lemma: r.lemma,
+            pos: r.pos,
+            form: r.form,
+            meanings: JSON.stringify(r.meanings),
+            rank: rankFrom + r.line,
+          })),
+        )
+        .execute(),
     );
-    const word = this.sql(
-      'INSERT OR IGNORE INTO dictionary_expression_words (word, expression) VALUES (?, ?)',
+    const words = firstByKey(
+      rows.flatMap((r) =>
+        r.lemma.includes(' ') ? r.lemma.split(' ').map((word) => ({ word, expression: r.lemma })) : [],
+      ),
+      (w) => `${w.word}\t${w.expression}`,
     );
-    for (const lemma of new Set(rows.map((r) => r.lemma))) {
-      drop.run(lemma);
-      dropWords.run(lemma);
-    }
-    for (const r of rows) {
-      put.run(r.lemma, r.pos, r.form, JSON.stringify(r.meanings), rankFrom + r.line);
-      if (r.lemma.includes(' ')) for (const w of r.lemma.split(' ')) word.run(w, r.lemma);
-    }
+    await inBatches(words, 2, (batch) =>
+      this.db
+        .insertInto('dictionary_expression_words')
+        .values(batch)
+        .onConflict((oc) => oc.columns(['word', 'expression']).doNothing())
+        .execute(),
+    );
   }
 
-  nextRank(): number {
-    const row = this.sql('SELECT COALESCE(MAX(rank), 0) AS top FROM dictionary_glossary').get() as {
-      top: number;
-    };
-    return row.top + 1;
+  async nextRank(): Promise<number> {
+    const row = await this.db
+      .selectFrom('dictionary_glossary')
+      .select((eb) => eb.fn.max('rank').as('top'))
+      .executeTakeFirst();
+    return Number(row?.top ?? 0) + 1;
   }
 
   /** The catalogue's cue lists as stored with the videos. */
-  videoCues(): { id: number; sub_en: string; sub_vi: string }[] {
-    return this.sql('SELECT id, sub_en, sub_vi FROM videos ORDER BY id').all() as {
-      id: number;
-      sub_en: string;
-      sub_vi: string;
-    }[];
+  videoCues(): Promise<{ id: number; sub_en: string; sub_vi: string }[]> {
+    return this.db.selectFrom('videos').select(['id', 'sub_en', 'sub_vi']).orderBy('id').execute();
   }
 
-  replaceCues(videoId: number, cues: readonly Omit<CueRow, 'video_id'>[]): void {
-    this.sql('DELETE FROM dictionary_cues WHERE video_id = ?').run(videoId);
-    const put = this.sql(
-      'INSERT INTO dictionary_cues (video_id, cue, start_ms, end_ms, en, vi, words) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  async replaceCues(videoId: number, cues: readonly Omit<CueRow, 'video_id'>[]): Promise<void> {
+    await this.db.deleteFrom('dictionary_cues').where('video_id', '=', videoId).execute();
+    await inBatches(cues, 7, (batch) =>
+      this.db
+        .insertInto('dictionary_cues')
+        .values(
+          batch.map((c) => ({
+            video_id: videoId,
+            cue: c.cue,
+            start_ms: c.start,
+            end_ms: c.end,
+            en: c.en,
+            vi: c.vi,
+            words: c.words,
+          })),
+        )
+        .execute(),
     );
-    for (const c of cues) put.run(videoId, c.cue, c.start, c.end, c.en, c.vi, c.words);
   }
 
-  allCues(): CueRow[] {
-    return this.sql(
-      'SELECT video_id, cue, start_ms AS start, end_ms AS "end", en, vi, words FROM dictionary_cues',
-    ).all() as CueRow[];
+  allCues(): Promise<Pick<CueRow, 'video_id' | 'cue' | 'words'>[]> {
+    return this.db.selectFrom('dictionary_cues').select(['video_id', 'cue', 'words']).execute();
   }
 
-  clearExamples(videoId?: number): void {
-    if (videoId === undefined) this.sql('DELETE FROM dictionary_examples').run();
-    else this.sql('DELETE FROM dictionary_examples WHERE video_id = ?').run(videoId);
+  async clearExamples(): Promise<void> {
+    await this.db.deleteFrom('dictionary_examples').execute();
   }
 
-  putExample(lemma: string, videoId: number, cue: number): void {
-    this.sql('INSERT OR IGNORE INTO dictionary_examples (lemma, video_id, cue) VALUES (?, ?, ?)').run(
-      lemma,
-      videoId,
-      cue,
+  async putExamples(rows: readonly { lemma: string; video_id: number; cue: number }[]): Promise<void> {
+    const unique = firstByKey(rows, (r) => `${r.lemma}\t${r.video_id}\t${r.cue}`);
+    await inBatches(unique, 3, (batch) =>
+      this.db
+        .insertInto('dictionary_examples')
+        .values(batch)
+        .onConflict((oc) => oc.columns(['lemma', 'video_id', 'cue']).doNothing())
+        .execute(),
     );
   }
 
   // ---- reading
 
-  inGlossary(lemma: string): boolean {
-    return this.sql('SELECT 1 FROM dictionary_glossary WHERE lemma = ? LIMIT 1').get(lemma) !== undefined;
+  /** Which of these forms the glossary and WordNet have, and which words have a pronunciation. */
+  async known(forms: readonly string[], words: readonly string[]): Promise<Known> {
+    const known: Known = { glossary: new Set(), wordNet: new Set(), sound: new Set() };
+    const distinct = [...new Set(forms)];
+    await inBatches(distinct, 2, async (batch) => {
+      const rows = await this.db
+        .selectFrom('dictionary_glossary')
+        .select([sql.lit('g').as('source'), 'lemma'])
+        .where('lemma', 'in', batch)
+        .unionAll(
+          this.db
+            .selectFrom('dictionary_wordnet')
+            .select([sql.lit('w').as('source'), 'lemma'])
+            .where('lemma', 'in', batch),
+        )
+        .execute();
+      for (const r of rows) (r.source === 'g' ? known.glossary : known.wordNet).add(r.lemma);
+    });
+    await inBatches([...new Set(words)], 1, async (batch) => {
+      const rows = await this.db
+        .selectFrom('dictionary_pronunciations')
+        .select('word')
+        .where('word', 'in', batch)
+        .execute();
+      for (const r of rows) known.sound.add(r.word);
+    });
+    return known;
   }
 
-  inWordNet(lemma: string): boolean {
-    return this.sql('SELECT 1 FROM dictionary_wordnet WHERE lemma = ? LIMIT 1').get(lemma) !== undefined;
+  /** The pronunciations of these words that are known. */
+  async pronunciations(words: readonly string[]): Promise<Map<string, string>> {
+    if (words.length === 0) return new Map();
+    const rows = await this.db
+      .selectFrom('dictionary_pronunciations')
+      .select(['word', 'ipa'])
+      .where('word', 'in', [...new Set(words)])
+      .execute();
+    return new Map(rows.map((r) => [r.word, r.ipa]));
   }
 
-  pronunciation(word: string): string | null {
-    const row = this.sql('SELECT ipa FROM dictionary_pronunciations WHERE word = ?').get(word) as
-      { ipa: string } | undefined;
-    return row?.ipa ?? null;
+  async glossary(lemma: string): Promise<SenseRow[]> {
+    return (await this.db
+      .selectFrom('dictionary_glossary')
+      .select(['pos', 'meanings', 'form'])
+      .where('lemma', '=', lemma)
+      .orderBy('rank')
+      .execute()) as SenseRow[];
   }
 
-  glossary(lemma: string): SenseRow[] {
-    return this.sql('SELECT pos, meanings, form FROM dictionary_glossary WHERE lemma = ? ORDER BY rank').all(
-      lemma,
-    ) as SenseRow[];
-  }
-
-  definitions(lemma: string): { pos: Pos; en: string }[] {
-    return this.sql('SELECT pos, en FROM dictionary_wordnet WHERE lemma = ?').all(lemma) as {
-      pos: Pos;
-      en: string;
-    }[];
+  async definitions(lemma: string): Promise<{ pos: Pos; en: string }[]> {
+    return (await this.db
+      .selectFrom('dictionary_wordnet')
+      .select(['pos', 'en'])
+      .where('lemma', '=', lemma)
+      .execute()) as { pos: Pos; en: string }[];
   }
 
   /** Expressions of the glossary that have one of these words in them. */
-  expressionsWith(words: readonly string[]): string[] {
+  async expressionsWith(words: readonly string[]): Promise<string[]> {
     if (words.length === 0) return [];
-    const marks = words.map(() => '?').join(', ');
-    const rows = this.db
-      .prepare(`SELECT DISTINCT expression FROM dictionary_expression_words WHERE word IN (${marks})`)
-      .all(...words) as { expression: string }[];
+    const rows = await this.db
+      .selectFrom('dictionary_expression_words')
+      .select('expression')
+      .distinct()
+      .where('word', 'in', [...words])
+      .execute();
     return rows.map((r) => r.expression);
   }
 
   /** Up to `limit` lines holding the lemma, other than the one given, spread over the films first. */
-  examples(lemma: string, exceptWords: string, limit: number): ExampleRow[] {
-    return this.sql(
-      `
-      SELECT videoId, title, start, "end", en, vi FROM (
-        SELECT c.video_id AS videoId, v.title AS title, c.start_ms AS start, c.end_ms AS "end", c.en AS en,
-          c.vi AS vi, ROW_NUMBER() OVER (PARTITION BY c.video_id ORDER BY c.cue) AS n, c.cue AS cue
-        FROM dictionary_examples e
-        JOIN dictionary_cues c ON c.video_id = e.video_id AND c.cue = e.cue
-        JOIN videos v ON v.id = c.video_id
-        WHERE e.lemma = ? AND c.words <> ?
-      ) ORDER BY n, videoId, cue LIMIT ?`,
-    ).all(lemma, exceptWords, limit) as ExampleRow[];
+  async examples(lemma: string, exceptWords: string, limit: number): Promise<ExampleRow[]> {
+    const lines = this.db
+      .selectFrom('dictionary_examples as e')
+      .innerJoin('dictionary_cues as c', (j) =>
+        j.onRef('c.video_id', '=', 'e.video_id').onRef('c.cue', '=', 'e.cue'),
+      )
+      .innerJoin('videos as v', 'v.id', 'c.video_id')
+      .select((eb) => [
+        'c.video_id as videoId',
+        'v.title as title',
+        'c.start_ms as start',
+        'c.end_ms as end',
+        'c.en as en',
+        'c.vi as vi',
+        'c.cue as cue',
+        eb.fn
+          .agg<number>('row_number')
+          .over((ob) => ob.partitionBy('c.video_id').orderBy('c.cue'))
+          .as('n'),
+      ])
+      .where('e.lemma', '=', lemma)
+      .where('c.words', '<>', exceptWords);
+    return this.db
+      .selectFrom(lines.as('l'))
+      .select(['videoId', 'title', 'start', 'end', 'en', 'vi'])
+      .orderBy('n')
+      .orderBy('videoId')
+      .orderBy('cue')
+      .limit(limit)
+      .execute();
   }
 }

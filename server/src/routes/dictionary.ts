@@ -24,7 +24,7 @@ export function dictionaryRoutes(
   limit: Limit,
   perMinute: number,
 ): void {
-  const preHandler = limit(perMinute);
+  const preHandler = limit('dictionary', perMinute);
   app.get('/dictionary/', { preHandler }, async () => {
     throw new HttpError(400, 'Hãy nhập một từ để tra');
   });
@@ -39,7 +39,7 @@ export function dictionaryRoutes(
     async (req, reply) => {
       const problem = wordProblem(req.params.word);
       if (problem) throw new HttpError(400, problem);
-      const entry = dictionary.lookup(req.params.word, req.query.line);
+      const entry = await dictionary.lookup(req.params.word, req.query.line);
       if (!entry) throw new HttpError(404, 'Chưa có nghĩa của từ này');
       const body = JSON.stringify(entry);
       // weak: the same answer may go out compressed or not
