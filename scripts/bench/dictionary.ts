@@ -17,8 +17,8 @@ import { readWordNet, wordNetDir } from '../../server/src/dictionary/sources';
 import { wordProblem } from '../../server/src/dictionary/text';
 import { loadSettings, REPO_ROOT } from '../../server/src/settings';
 import { GENEROUS_LIMITS, startDemoService, stopChild } from '../lib/demoService';
-import { type Postgres, startPostgres } from '../lib/postgres';
 import { freePort } from '../lib/ports';
+import { type Postgres, startPostgres } from '../lib/postgres';
 
 const LOOKUPS = 10_000;
 // one catalogue read after every few lookups: the baseline under the same conditions
