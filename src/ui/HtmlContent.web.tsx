@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { HtmlContentProps } from './HtmlRenderer';
 import { lazyComponent } from './lazyComponent';
 import { palette } from './palette';
+import { space } from './sizes';
 
 function HtmlPending() {
   return (
@@ -24,5 +25,5 @@ export const HtmlContent = lazyComponent<HtmlContentProps>(
 export const htmlRenderer = HtmlContent;
 
 const styles = StyleSheet.create({
-  pending: { paddingVertical: 12, alignItems: 'flex-start' },
+  pending: { paddingVertical: space.md, alignItems: 'flex-start' },
 });
