@@ -1,6 +1,5 @@
 import { HomeSkeleton } from '@/screens/catalogue/HomeSkeleton';
 import { readStoredToken } from '@/services/session';
-import { htmlRenderer } from '@/ui/HtmlContent';
 import { ScreenLoading } from '@/ui/ScreenLoading';
 
 import { chunk, everyScreen } from './lazyChunk';
@@ -8,9 +7,9 @@ import { chunk, everyScreen } from './lazyChunk';
 /*
  * Every screen behind the start-up gate, each fetched when first opened (in the browser, one chunk
  * per `import()` below), with the look the screen itself shows while it loads. The screens a user is
- * likely to open next are fetched while the browser is idle: from Home the film page, its HTML
- * renderer and the player; from the sign-in hub the e-mail flow. The screens the tab container shows
- * are in lazyTabScreens, which it imports without this table.
+ * likely to open next are fetched while the browser is idle: from Home the film page and the
+ * player; from the sign-in hub the e-mail flow. The screens the tab container shows are in
+ * lazyTabScreens, which it imports without this table.
  */
 
 const emailFlow = chunk(() => import('./chunks/emailFlow'));
@@ -51,7 +50,7 @@ export const PhraseBookScreen = chunk(() => import('@/screens/notebook/PhraseBoo
 );
 
 export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('RootBottomTabs', HomeSkeleton, {
-  next: () => [VideoDetailScreen, htmlRenderer, VideoPlayScreen],
+  next: () => [VideoDetailScreen, VideoPlayScreen],
 });
 
 /**
@@ -59,7 +58,7 @@ export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('Root
  * once, as before the split.
  */
 export function preloadEveryScreen(): void {
-  for (const screen of [...everyScreen, htmlRenderer]) void screen.preload();
+  for (const screen of everyScreen) void screen.preload();
 }
 
 /**
