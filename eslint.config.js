@@ -35,7 +35,7 @@ const featuresApart = FEATURES.map((feature) => ({
 
 // Files that must not import each other in a circle (run-time imports; type-only ones do not count).
 // Add a folder here once its circles are gone.
-const CIRCLE_FREE = ['src/**/*.ts', 'src/**/*.tsx'];
+const CIRCLE_FREE = ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'];
 
 module.exports = defineConfig([
   expoConfig,
