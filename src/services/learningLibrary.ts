@@ -16,6 +16,7 @@ import {
   encodeSettings,
   type LearningKey,
   type LearningSettings,
+  loadKept,
   loadKeptList,
   type NotebookEntry,
   type ResumePosition,
@@ -24,6 +25,7 @@ import {
   withPosition,
 } from './learningStorage';
 import type { Identifier } from './records';
+import { decodeReview, encodeReview, type ReviewData } from './reviewStorage';
 
 type Listener = () => void;
 
@@ -136,13 +138,20 @@ export function createLearningLibrary(store: TextStore, now: () => number = Date
     (value) => store.setItem('learning.films', encodeList(value)),
   );
 
+  const review = createPart<ReviewData>(
+    { cards: {}, log: [] },
+    () => loadKept(store, 'learning.review', decodeReview, { cards: {}, log: [] }, now),
+    (value) => store.setItem('learning.review', encodeReview(value)),
+  );
+
   return {
     settings,
     notebook,
     films,
+    review,
     /** Drops every copy in memory (a device whose storage was changed from outside, a test's fresh start). */
     reload() {
-      for (const part of [settings, positions, notebook, films]) part.reload();
+      for (const part of [settings, positions, notebook, films, review]) part.reload();
     },
     updateSettings: (patch: Partial<LearningSettings>) =>
       settings.update((value) => ({ ...value, ...patch })),
