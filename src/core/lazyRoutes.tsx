@@ -96,6 +96,10 @@ export const PhraseBookScreen = chunk(() => import('@/screens/notebook/PhraseBoo
   'PhraseBookScreen',
   ScreenLoading,
 );
+export const ReviewScreen = chunk(() => import('@/screens/review/ReviewScreen'))(
+  'ReviewScreen',
+  ScreenLoading,
+);
 export const NewsStack = chunk(() => import('@/screens/news/NewsStack'))('NewsStack', ScreenLoading);
 
 export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('RootBottomTabs', HomeSkeleton, {

@@ -234,3 +234,31 @@ export function removeCard(data: ReviewData, cardId: string, now: number, id: st
   delete cards[cardId];
   return { cards, log: [...data.log, { id, kind: 'remove', cardId, at: now }] };
 }
+
+/** The cards of the saved lines (and, given them, the saved words). */
+export function reviewSources(
+  lines: readonly { videoId: string | number; startMs: number; savedAt: number }[],
+  words: readonly { word: string; savedAt: number }[] = [],
+): CardSource[] {
+  return [
+    ...lines.map((l) => ({
+      id: lineCardId(l.videoId, l.startMs),
+      kind: 'line' as const,
+      savedAt: l.savedAt,
+    })),
+    ...words.map((w) => ({ id: wordCardId(w.word), kind: 'word' as const, savedAt: w.savedAt })),
+  ];
+}
+
+/** "Thẻ tiếp theo" as the learner reads it: "14:20" today, "ngày mai lúc 08:00", else the date too. */
+export function describeNextDue(at: number, now: number, utcOffsetMinutes: number): string {
+  const local = (t: number) => new Date(t + utcOffsetMinutes * 60_000);
+  const day = (t: number) => Math.floor((t + utcOffsetMinutes * 60_000) / DAY_MS);
+  const d = local(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+  const days = day(at) - day(now);
+  if (days <= 0) return time;
+  if (days === 1) return `ngày mai lúc ${time}`;
+  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)} lúc ${time}`;
+}

@@ -39,9 +39,3 @@ export const clock: Clock = {
 export function setClock(next?: Clock): void {
   current = next ?? deviceClock;
 }
-
-/** "HH:mm" of an instant in the clock's local time. */
-export function formatLocalTime(at: number, source: Clock = clock): string {
-  const local = new Date(at + source.utcOffsetMinutes(at) * 60_000);
-  return `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
-}

@@ -2,6 +2,7 @@ import {
   buildDueQueue,
   type CardSource,
   dayIndex,
+  describeNextDue,
   EMPTY_REVIEW,
   formatInterval,
   gradeCard,
@@ -193,5 +194,15 @@ describe('a review sitting', () => {
       entryId: nextId(),
     });
     expect(sessionSummary(session)).toEqual({ reviewed: 2, again: 1 });
+  });
+});
+
+describe('when the next card comes', () => {
+  it.each([
+    [Date.UTC(2026, 11, 24, 7, 20), '14:20'],
+    [Date.UTC(2026, 11, 25, 1, 0), 'ngày mai lúc 08:00'],
+    [Date.UTC(2026, 11, 28, 1, 0), '28/12 lúc 08:00'],
+  ])('%d reads "%s" on the morning of the 24th in Hanoi', (at, text) => {
+    expect(describeNextDue(at, T0, HANOI)).toBe(text);
   });
 });

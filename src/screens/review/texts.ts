@@ -1,0 +1,23 @@
+/** Texts of the review. */
+export const TEXTS = {
+  title: 'Ôn tập',
+  listen: 'Nghe',
+  listenAgain: 'Nghe lại',
+  reveal: 'Hiện đáp án',
+  undo: 'Hoàn tác',
+  grades: { 1: 'Học lại', 2: 'Khó', 3: 'Tốt', 4: 'Dễ' },
+  gradeLabel: (grade: string, interval: string) => `${grade}, ôn lại sau ${interval}`,
+  deviceVoice: 'Đang đọc bằng giọng máy',
+  noSound: 'Không phát được âm thanh',
+  loadingSound: 'Đang tải âm thanh…',
+  nothingDue: 'Không có thẻ nào cần ôn lúc này.',
+  nextCard: (when: string) => `Thẻ tiếp theo: ${when}`,
+  noMoreCards: 'Hãy lưu thêm câu hoặc từ để ôn.',
+  done: 'Xong buổi ôn tập',
+  reviewed: (count: number) => `Đã ôn ${count} thẻ`,
+  again: (count: number) => `Học lại: ${count}`,
+  skipped: (count: number) => `${count} thẻ đã bị bỏ qua vì câu hoặc từ không còn nữa`,
+  progress: (done: number, total: number) => `${done}/${total}`,
+  listenFirstHint: 'Nghe rồi đoán nghĩa',
+  back: 'Về sổ tay',
+} as const;
