@@ -29,8 +29,6 @@ export function useLineSound(entry: NotebookEntry) {
   // A press made while the film was still loading plays once it is ready, or reads aloud if it fails.
   const pending = useRef(false);
 
-  const failed = status === 'error' || record.isError || (record.isSuccess && !source);
-
   const readAloud = useCallback(async () => {
     setState('voice');
     const spoken = await speakEnglish(entry.english, 1);
@@ -43,22 +41,30 @@ export function useLineSound(entry: NotebookEntry) {
   }, [entry.endMs, entry.startMs, stop]);
 
   useEffect(() => {
-    if (!pending.current) return;
-    if (failed) {
+    const subscription = player.addListener('statusChange', ({ status: next }) => {
+      if (!pending.current || (next !== 'readyToPlay' && next !== 'error')) return;
       pending.current = false;
-      void readAloud();
-    } else if (status === 'readyToPlay') {
-      pending.current = false;
-      playFilm();
-    }
-  }, [failed, playFilm, readAloud, status]);
+      if (next === 'readyToPlay') playFilm();
+      else void readAloud();
+    });
+    return () => subscription.remove();
+  }, [player, playFilm, readAloud]);
+
+  // The film's record failed to load while a press waited for it: nothing will play, so read aloud.
+  const recordFailed = record.isError || (record.isSuccess && !source);
+  useEffect(() => {
+    if (!recordFailed || !pending.current) return;
+    pending.current = false;
+     
+    void readAloud();
+  }, [readAloud, recordFailed]);
 
   const listen = useCallback(() => {
-    if (failed) return void readAloud();
+    if (status === 'error' || recordFailed) return void readAloud();
     if (status === 'readyToPlay') return playFilm();
     pending.current = true;
     setState('loading');
-  }, [failed, playFilm, readAloud, status]);
+  }, [playFilm, readAloud, recordFailed, status]);
 
   return { player, listen, state };
 }
