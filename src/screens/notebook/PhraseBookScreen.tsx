@@ -18,6 +18,7 @@ import { palette } from '@/ui/palette';
 import { EmptyNote } from './EmptyNote';
 import { NotebookTabs } from './NotebookTabs';
 import { PhraseEntryRow } from './PhraseEntryRow';
+import { ReviewEntry } from './ReviewEntry';
 import { SavedFilmRow } from './SavedFilmRow';
 import { TEXTS } from './texts';
 import { useOpenAtLine } from './useOpenAtLine';
@@ -85,6 +86,7 @@ export function PhraseBookScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <HeaderComponent title={TEXTS.title} />
+      <ReviewEntry onOpen={() => navigation.navigate('Review')} />
       <NotebookTabs tabs={TABS} selected={tab} onSelect={setTab} />
       {tab === 'phrases' ? (
         <FlatList
