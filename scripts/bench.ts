@@ -8,6 +8,7 @@ import { benchLearning } from './bench/learning';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
 import { benchPreflight } from './bench/preflight';
+import { benchReview } from './bench/review';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
 import { benchVideoRecord } from './bench/videoRecord';
@@ -22,6 +23,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   hardening: benchHardening,
   static: benchStaticServing,
   learning: benchLearning,
+  review: benchReview,
 };
 
 async function main() {
