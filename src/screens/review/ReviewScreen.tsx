@@ -12,6 +12,7 @@ import { clock } from '@/utils/clock';
 
 import { GradeBar } from './GradeBar';
 import { ReviewCardView } from './ReviewCardView';
+import { ReviewSettings } from './ReviewSettings';
 import { ReviewSound } from './ReviewSound';
 import { ReviewSummary } from './ReviewSummary';
 import { TEXTS } from './texts';
@@ -100,6 +101,7 @@ export function ReviewScreen() {
             <Text style={styles.undoText}>{TEXTS.undo}</Text>
           </Pressable>
         ) : null}
+        <ReviewSettings />
       </ScrollView>
     </SafeAreaView>
   );

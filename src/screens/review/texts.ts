@@ -18,6 +18,9 @@ export const TEXTS = {
   again: (count: number) => `Học lại: ${count}`,
   skipped: (count: number) => `${count} thẻ đã bị bỏ qua vì câu hoặc từ không còn nữa`,
   progress: (done: number, total: number) => `${done}/${total}`,
-  listenFirstHint: 'Nghe rồi đoán nghĩa',
-  back: 'Về sổ tay',
+  newPerDay: 'Thẻ mới mỗi ngày',
+  perDay: (count: number) => `${count} thẻ mới mỗi ngày`,
+  fewer: 'Bớt thẻ mới',
+  more: 'Thêm thẻ mới',
+  listenFirst: 'Nghe trước',
 } as const;

@@ -55,7 +55,7 @@ export function useLineSound(entry: NotebookEntry) {
   useEffect(() => {
     if (!recordFailed || !pending.current) return;
     pending.current = false;
-     
+
     void readAloud();
   }, [readAloud, recordFailed]);
 
