@@ -17,7 +17,7 @@ export const TEXTS = {
     vipExpiry: 'Ngày hết hạn',
     forever: 'Mãi mãi',
     notebook: 'Sổ tay của tôi',
-    dueBadge: (label: string, count: number) => `${label}, ${count} thẻ cần ôn`,
+    dueBadge: (count: number) => `${count} thẻ cần ôn`,
     editProfile: 'Sửa thông tin cá nhân',
     changePassword: 'Đổi mật khẩu',
     logOut: 'Đăng xuất',

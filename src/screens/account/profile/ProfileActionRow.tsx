@@ -22,7 +22,8 @@ export function ProfileActionRow({ icon, label, onPress, badge = 0 }: Props) {
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={badge > 0 ? TEXTS.profile.dueBadge(label, badge) : label}
+      accessibilityLabel={label}
+      accessibilityHint={badge > 0 ? TEXTS.profile.dueBadge(badge) : undefined}
     >
       {icon}
       <Text style={styles.label}>{label}</Text>
