@@ -137,5 +137,8 @@ test('with the film out of reach the device voice reads the line, and the card c
     .toContain(line.english);
   await button(page, 'Hiện đáp án').click();
   await button(page, /^Học lại, ôn lại sau/).click();
+  // "Học lại" brings the card back at the end of the sitting.
+  await button(page, 'Hiện đáp án').click();
+  await button(page, /^Tốt, ôn lại sau/).click();
   await expect(page.getByText('Học lại: 1', { exact: true })).toBeVisible();
 });
