@@ -11,6 +11,7 @@ import type { GoogleSignInFacility } from './googleSignIn.types';
 import type { KeyboardModule } from './keyboard.types';
 import type { OrientationModule } from './orientation.types';
 import type { PlaybackRejectionsModule } from './playbackRejections.types';
+import type { SpeechModule } from './speech.types';
 import type { KeyValueStorage } from './storage.types';
 
 type Meets<Contract, Module extends Contract> = Module;
@@ -41,6 +42,9 @@ export type PlatformVariants = [
   Meets<PlaybackRejectionsModule, typeof import('./playbackRejections')>,
   Meets<PlaybackRejectionsModule, typeof import('./playbackRejections.native')>,
   PhoneCovers<typeof import('./playbackRejections'), typeof import('./playbackRejections.native')>,
+  Meets<SpeechModule, typeof import('./speech')>,
+  Meets<SpeechModule, typeof import('./speech.native')>,
+  PhoneCovers<typeof import('./speech'), typeof import('./speech.native')>,
   Meets<{ storage: KeyValueStorage }, typeof import('./storage')>,
   Meets<{ storage: KeyValueStorage }, typeof import('./storage.native')>,
   PhoneCovers<typeof import('./storage'), typeof import('./storage.native')>,
