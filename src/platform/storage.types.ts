@@ -1,13 +1,14 @@
 /** The keys of the sign-in session. */
 export type SessionKey = 'token' | 'provideId' | 'tokenFb';
 
-/** The learning tools' data (settings, positions, notebook, saved films), never a secret. */
+/** The learning tools' data (settings, positions, notebook, saved films and words), never a secret. */
 export type LearningKey =
   | 'learning.settings'
   | 'learning.positions'
   | 'learning.notebook'
   | 'learning.films'
-  | `learning.${'notebook' | 'films'}.unreadable.${number}`;
+  | 'learning.words'
+  | `learning.${'notebook' | 'films' | 'words'}.unreadable.${number}`;
 
 /** Every key the application persists on the device. */
 export type StorageKey = SessionKey | LearningKey;
