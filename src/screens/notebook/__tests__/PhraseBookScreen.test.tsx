@@ -27,6 +27,12 @@ function storeOnDevice(key: 'learning.notebook' | 'learning.films', entries: unk
 
 let store: AppStore;
 
+/** The English lines of the listed pairs, top to bottom (each row's "Xem" names its line). */
+const shownLines = () =>
+  screen
+    .getAllByRole('button', { name: /^Xem câu / })
+    .map((button) => String(button.props.accessibilityLabel).replace('Xem câu ', ''));
+
 async function open() {
   store = createAppStore();
   await renderScreenStack({ PhraseBook: PhraseBookScreen }, [{ name: 'PhraseBook' }], store);
@@ -45,8 +51,7 @@ describe('the phrase notebook screen', () => {
   it('lists the saved pairs newest first, and copies one', async () => {
     storeOnDevice('learning.notebook', [entry(1), entry(3), entry(2)]);
     await open();
-    const lines = screen.getAllByText(/^Line \d$/).map((node) => node.props.children);
-    expect(lines).toEqual(['Line 3', 'Line 2', 'Line 1']);
+    expect(shownLines()).toEqual(['Line 3', 'Line 2', 'Line 1']);
     await fireEvent.press(screen.getByRole('button', { name: 'Sao chép câu Line 2' }));
     expect(copyText).toHaveBeenCalledWith('Line 2\nCâu 2');
   });
@@ -55,13 +60,13 @@ describe('the phrase notebook screen', () => {
     storeOnDevice('learning.notebook', [entry(1), entry(2)]);
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Xóa câu Line 1' }));
-    expect(screen.queryByText('Line 1')).toBeNull();
+    expect(shownLines()).toEqual(['Line 2']);
     const { message, action } = store.getState().app.snackbar;
     expect(message).toBe('Đã xóa khỏi sổ tay');
     expect(action?.label).toBe('Hoàn tác');
 
     await act(async () => runSnackbarAction(action!.id));
-    expect(screen.getAllByText(/^Line \d$/).map((node) => node.props.children)).toEqual(['Line 2', 'Line 1']);
+    expect(shownLines()).toEqual(['Line 2', 'Line 1']);
     expect(JSON.parse(memory.values.get('learning.notebook')!).entries).toHaveLength(2);
   });
 
