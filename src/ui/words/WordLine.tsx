@@ -43,6 +43,8 @@ export const WordLine = memo(function WordLine({ text, style, marked, onWord, on
     const last = lastClick.current;
     if (last && last.start === token.start && now - last.at < DOUBLE_CLICK_MS) {
       lastClick.current = null;
+      // The browser selects a double-clicked word; the sheet is the answer, not a selection.
+      globalThis.getSelection?.()?.removeAllRanges();
       onWordHold(token);
     } else lastClick.current = { start: token.start, at: now };
   };
