@@ -38,6 +38,7 @@ test('news: a double-click on an English word opens its sheet; heard, saved, mar
   await page.getByRole('button', { name: 'Xem bản tiếng Anh' }).first().click();
   const paragraph = page.getByText(pair.en, { exact: true });
   await expect(paragraph).toBeVisible();
+  const unmarked = await paragraph.boundingBox();
   await paragraph.getByText(word, { exact: true }).dblclick();
 
   await expect(sheet(page)).toBeVisible();
@@ -54,6 +55,7 @@ test('news: a double-click on an English word opens its sheet; heard, saved, mar
   // Saved, the word is underlined with dots in the paragraph.
   const mark = paragraph.getByText(word, { exact: true });
   await expect(mark).toHaveCSS('text-decoration-style', 'dotted');
+  expect(await paragraph.boundingBox()).toEqual(unmarked);
 
   await page.goto('/so-tay');
   await page.getByRole('tab', { name: 'Từ vựng' }).click();
