@@ -13,6 +13,7 @@ import type { OrientationModule } from './orientation.types';
 import type { PlaybackRejectionsModule } from './playbackRejections.types';
 import type { SpeechModule } from './speech.types';
 import type { KeyValueStorage } from './storage.types';
+import type { TextHitModule } from './textHit.types';
 
 type Meets<Contract, Module extends Contract> = Module;
 type PhoneCovers<Web, Phone extends Web> = Phone;
@@ -48,4 +49,7 @@ export type PlatformVariants = [
   Meets<{ storage: KeyValueStorage }, typeof import('./storage')>,
   Meets<{ storage: KeyValueStorage }, typeof import('./storage.native')>,
   PhoneCovers<typeof import('./storage'), typeof import('./storage.native')>,
+  Meets<TextHitModule, typeof import('./textHit')>,
+  Meets<TextHitModule, typeof import('./textHit.native')>,
+  PhoneCovers<typeof import('./textHit'), typeof import('./textHit.native')>,
 ];
