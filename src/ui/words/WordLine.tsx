@@ -1,5 +1,14 @@
-import { memo, useMemo, useRef } from 'react';
-import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { memo, type Ref, useMemo, useRef } from 'react';
+import {
+  type GestureResponderEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextLayoutEventData,
+  type TextStyle,
+} from 'react-native';
 
 import { tokenize, type WordToken } from '@/domain/words';
 
@@ -17,26 +26,40 @@ interface Props {
   /** A long press on a word (touch), or a double-click (mouse). */
   onWordHold?: (token: WordToken) => void;
   testID?: string;
+  /** For finding a word from the layout (a row that stays one control). */
+  textRef?: Ref<Text>;
+  onTextLayout?: (event: NativeSyntheticEvent<TextLayoutEventData>) => void;
 }
 
 /**
  * An English line whose words can be underlined and pressed. The words are spans of one text, not
  * controls of their own: they add no tab stops and a screen reader reads the line whole.
  */
-export const WordLine = memo(function WordLine({ text, style, marked, onWord, onWordHold, testID }: Props) {
+export const WordLine = memo(function WordLine({
+  text,
+  style,
+  marked,
+  onWord,
+  onWordHold,
+  testID,
+  textRef,
+  onTextLayout,
+}: Props) {
   const tokens = useMemo(() => tokenize(text), [text]);
   const lastClick = useRef<{ start: number; at: number } | null>(null);
   const interactive = onWord !== undefined || onWordHold !== undefined;
   if (!interactive && !tokens.some((token) => marked.has(token.folded))) {
     return (
-      <Text style={style} testID={testID}>
+      <Text style={style} testID={testID} ref={textRef} onTextLayout={onTextLayout}>
         {text}
       </Text>
     );
   }
 
   // On the web a double-click is the long press of the mouse; the first click still reaches onWord.
-  const press = (token: WordToken) => {
+  const press = (token: WordToken, event: GestureResponderEvent) => {
+    // The word took the tap: it goes no further (the video area under a subtitle toggles its controls).
+    event.stopPropagation?.();
     onWord?.(token);
     if (!onWordHold || Platform.OS !== 'web') return;
     const now = Date.now();
@@ -57,7 +80,7 @@ export const WordLine = memo(function WordLine({ text, style, marked, onWord, on
       <Text
         key={token.start}
         style={marked.has(token.folded) ? styles.mark : undefined}
-        onPress={interactive ? () => press(token) : undefined}
+        onPress={interactive ? (event) => press(token, event) : undefined}
         onLongPress={onWordHold && Platform.OS !== 'web' ? () => onWordHold(token) : undefined}
         suppressHighlighting
       >
@@ -68,7 +91,7 @@ export const WordLine = memo(function WordLine({ text, style, marked, onWord, on
   }
   if (at < text.length) parts.push(text.slice(at));
   return (
-    <Text style={style} testID={testID}>
+    <Text style={style} testID={testID} ref={textRef} onTextLayout={onTextLayout}>
       {parts}
     </Text>
   );

@@ -120,10 +120,12 @@ export async function emit(event: string, payload?: unknown, player = currentPla
 }
 
 /** Texts drawn in the overlay over the video, top to bottom. */
+/** The lines over the picture, each read whole (an English line is drawn word by word). */
 export function overlayTexts(): string[] {
   const overlay = screen.queryByTestId('subtitle-overlay');
   if (!overlay) return [];
-  return within(overlay)
-    .queryAllByText(/.*/)
-    .map((node) => String(node.props.children));
+  return overlay.children.map(flatText);
 }
+
+type Node = string | { children: readonly Node[] };
+const flatText = (node: Node): string => (typeof node === 'string' ? node : node.children.map(flatText).join(''));
