@@ -1,7 +1,7 @@
 import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
 import { type MockVideoPlayer, players } from '@test/mocks/expoVideo';
 import { renderScreenStack } from '@test/screenStack';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { apiClient } from '@/services/http';
@@ -119,7 +119,6 @@ export async function emit(event: string, payload?: unknown, player = currentPla
   });
 }
 
-/** Texts drawn in the overlay over the video, top to bottom. */
 /** The lines over the picture, each read whole (an English line is drawn word by word). */
 export function overlayTexts(): string[] {
   const overlay = screen.queryByTestId('subtitle-overlay');
@@ -128,4 +127,5 @@ export function overlayTexts(): string[] {
 }
 
 type Node = string | { children: readonly Node[] };
-const flatText = (node: Node): string => (typeof node === 'string' ? node : node.children.map(flatText).join(''));
+const flatText = (node: Node): string =>
+  typeof node === 'string' ? node : node.children.map(flatText).join('');
