@@ -11,6 +11,7 @@ import { benchPreflight } from './bench/preflight';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
 import { benchVideoRecord } from './bench/videoRecord';
+import { benchWordLookup } from './bench/wordLookup';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
@@ -22,6 +23,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   hardening: benchHardening,
   static: benchStaticServing,
   learning: benchLearning,
+  words: benchWordLookup,
 };
 
 async function main() {
