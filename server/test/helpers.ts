@@ -30,6 +30,7 @@ function writeContent(dir: string): void {
     fs.writeFileSync(file, data);
   };
   put('public/images/posters/p01.png', Buffer.from('poster-1'));
+  put('public/images/posters/p01.w480.webp', Buffer.from('poster-1 at 480'));
   put('public/assets/client/images/no-image.png', Buffer.from('placeholder'));
   put('public/terms.html', '<!doctype html><h1>Điều khoản dịch vụ</h1>');
   put('media/.hidden.webm', Buffer.from('hidden'));

@@ -14,6 +14,7 @@ import type { PlaybackRejectionsModule } from './playbackRejections.types';
 import type { SpeechModule } from './speech.types';
 import type { KeyValueStorage } from './storage.types';
 import type { TextHitModule } from './textHit.types';
+import type { WebStartModule } from './webStart.types';
 
 type Meets<Contract, Module extends Contract> = Module;
 type PhoneCovers<Web, Phone extends Web> = Phone;
@@ -52,4 +53,7 @@ export type PlatformVariants = [
   Meets<TextHitModule, typeof import('./textHit')>,
   Meets<TextHitModule, typeof import('./textHit.native')>,
   PhoneCovers<typeof import('./textHit'), typeof import('./textHit.native')>,
+  Meets<WebStartModule, typeof import('./webStart')>,
+  Meets<WebStartModule, typeof import('./webStart.native')>,
+  PhoneCovers<typeof import('./webStart'), typeof import('./webStart.native')>,
 ];
