@@ -13,6 +13,7 @@ import { benchReview } from './bench/review';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
 import { benchVideoRecord } from './bench/videoRecord';
+import { benchWordLookup } from './bench/wordLookup';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
@@ -26,6 +27,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   learning: benchLearning,
   postgres: benchPostgres,
   review: benchReview,
+  words: benchWordLookup,
 };
 
 async function main() {

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { commonApi } from '@/services/api/commonApi';
+import { dictionaryApi } from '@/services/api/dictionaryApi';
 import { homeApi } from '@/services/api/homeApi';
 import { newsApi } from '@/services/api/newsApi';
 import { userApi } from '@/services/api/userApi';
@@ -93,7 +94,7 @@ export async function renderScreenStack(
   // Unmounting starts the endpoint groups' 60 s cache-removal timers; resetting each group after the
   // unmount (the shared setup does it after each test) drops them, so the test run exits at once.
   afterRelease(() => {
-    for (const api of [homeApi, newsApi, videoApi, commonApi, userApi])
+    for (const api of [homeApi, newsApi, videoApi, commonApi, userApi, dictionaryApi])
       store.dispatch(api.util.resetApiState());
   });
   const ref = createNavigationContainerRef<RootStackParamList>();

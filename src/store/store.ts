@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { commonApi } from '@/services/api/commonApi';
+import { dictionaryApi } from '@/services/api/dictionaryApi';
 import { homeApi } from '@/services/api/homeApi';
 import { newsApi } from '@/services/api/newsApi';
 import { userApi } from '@/services/api/userApi';
@@ -11,7 +12,7 @@ import { appSlice } from './appSlice';
 import { mockSlice } from './mockSlice';
 import { refetchFailedMiddleware } from './refetchFailed';
 
-const APIS = [homeApi, newsApi, videoApi, commonApi, userApi] as const;
+const APIS = [homeApi, newsApi, videoApi, commonApi, userApi, dictionaryApi] as const;
 
 /** Builds a store with every section at its initial value; the app makes one, tests make their own. */
 export function createAppStore() {
@@ -24,6 +25,7 @@ export function createAppStore() {
       [videoApi.reducerPath]: videoApi.reducer,
       [commonApi.reducerPath]: commonApi.reducer,
       [userApi.reducerPath]: userApi.reducer,
+      [dictionaryApi.reducerPath]: dictionaryApi.reducer,
     },
     middleware: (getDefault) =>
       getDefault().concat(
@@ -32,6 +34,7 @@ export function createAppStore() {
         videoApi.middleware,
         commonApi.middleware,
         userApi.middleware,
+        dictionaryApi.middleware,
         refetchFailedMiddleware(APIS),
       ),
   });

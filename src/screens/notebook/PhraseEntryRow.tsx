@@ -2,13 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { WordToken } from '@/domain/words';
 import type { NotebookEntry } from '@/services/learningStorage';
 import { palette } from '@/ui/palette';
+import { WordLine } from '@/ui/words/WordLine';
 
 import { TEXTS } from './texts';
 
 interface Props {
   entry: NotebookEntry;
+  /** Saved words to underline in the English line. */
+  marked: ReadonlySet<string>;
+  /** A tap on a word of the English line. */
+  onWord: (entry: NotebookEntry, token: WordToken) => void;
   onWatch: (entry: NotebookEntry) => void;
   onCopy: (entry: NotebookEntry) => void;
   onRemove: (entry: NotebookEntry) => void;
@@ -17,7 +23,14 @@ interface Props {
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One saved pair: its two lines, the video it came from, and what can be done with it. */
-export const PhraseEntryRow = memo(function PhraseEntryRow({ entry, onWatch, onCopy, onRemove }: Props) {
+export const PhraseEntryRow = memo(function PhraseEntryRow({
+  entry,
+  marked,
+  onWord,
+  onWatch,
+  onCopy,
+  onRemove,
+}: Props) {
   const name = entry.english || entry.vietnamese;
   const actions: [IconName, string, string, () => void][] = [
     ['play-circle-outline', TEXTS.watch, TEXTS.watchLine(name), () => onWatch(entry)],
@@ -26,7 +39,14 @@ export const PhraseEntryRow = memo(function PhraseEntryRow({ entry, onWatch, onC
   ];
   return (
     <View style={styles.row}>
-      {entry.english ? <Text style={styles.english}>{entry.english}</Text> : null}
+      {entry.english ? (
+        <WordLine
+          text={entry.english}
+          style={styles.english}
+          marked={marked}
+          onWord={(token) => onWord(entry, token)}
+        />
+      ) : null}
       <Text style={styles.vietnamese}>{entry.vietnamese}</Text>
       <View style={styles.footer}>
         <Text style={styles.video} numberOfLines={1}>
