@@ -73,6 +73,7 @@ const ALL_ROUTES: RootRouteName[] = [
   'CreateProfile',
   'ForgetPassword',
   'PhraseBook',
+  'Review',
 ];
 
 const METRICS = {

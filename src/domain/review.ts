@@ -24,6 +24,8 @@ import {
   type ReviewLogEntry,
 } from '@/services/reviewStorage';
 
+import { foldWord, tokenize } from './words';
+
 export { type CardState, type Grade, GRADES, type ReviewData, type ReviewLogEntry };
 
 const DEFAULT_NEW_PER_DAY: number = NEW_PER_DAY.default;
@@ -238,7 +240,7 @@ export function removeCard(data: ReviewData, cardId: string, now: number, id: st
 /** The cards of the saved lines (and, given them, the saved words). */
 export function reviewSources(
   lines: readonly { videoId: string | number; startMs: number; savedAt: number }[],
-  words: readonly { word: string; savedAt: number }[] = [],
+  words: readonly { key: string; savedAt: number }[] = [],
 ): CardSource[] {
   return [
     ...lines.map((l) => ({
@@ -246,7 +248,7 @@ export function reviewSources(
       kind: 'line' as const,
       savedAt: l.savedAt,
     })),
-    ...words.map((w) => ({ id: wordCardId(w.word), kind: 'word' as const, savedAt: w.savedAt })),
+    ...words.map((w) => ({ id: wordCardId(w.key), kind: 'word' as const, savedAt: w.savedAt })),
   ];
 }
 
@@ -261,4 +263,12 @@ export function describeNextDue(at: number, now: number, utcOffsetMinutes: numbe
   if (days <= 0) return time;
   if (days === 1) return `ngày mai lúc ${time}`;
   return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)} lúc ${time}`;
+}
+
+/** The sentence of a paragraph that holds one of a word's forms (the paragraph when none does). */
+export function sentenceWith(paragraph: string, forms: readonly string[]): string {
+  const wanted = new Set(forms.map(foldWord));
+  const sentences = paragraph.match(/[^.!?]+(?:[.!?]+["”’)]*|$)/g) ?? [paragraph];
+  const found = sentences.find((sentence) => tokenize(sentence).some((token) => wanted.has(token.folded)));
+  return (found ?? paragraph).trim();
 }

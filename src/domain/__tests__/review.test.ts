@@ -11,6 +11,7 @@ import {
   removeCard,
   replayLog,
   type ReviewData,
+  sentenceWith,
   undoGrade,
   wordCardId,
 } from '../review';
@@ -205,4 +206,16 @@ describe('when the next card comes', () => {
   ])('%d reads "%s" on the morning of the 24th in Hanoi', (at, text) => {
     expect(describeNextDue(at, T0, HANOI)).toBe(text);
   });
+});
+
+describe('the sentence read aloud for a word met in an article', () => {
+  it.each([
+    [
+      'Prices rose again. Shoppers gave up early! Few came back.',
+      ['give', 'gave'],
+      'Shoppers gave up early!',
+    ],
+    ['Nothing here matches.', ['rise'], 'Nothing here matches.'],
+    ['“Don’t go,” she said. He stayed.', ["don't"], '“Don’t go,” she said.'],
+  ])('%s', (paragraph, forms, sentence) => expect(sentenceWith(paragraph, forms)).toBe(sentence));
 });

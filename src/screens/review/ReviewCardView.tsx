@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
+import { WordLine } from '@/ui/words/WordLine';
 
 import type { ReviewItem } from './useReviewSitting';
+import { WordCardBack } from './WordCardBack';
 
 interface Props {
   item: ReviewItem;
@@ -17,20 +19,29 @@ interface Props {
 
 /** One card: the English side (or only its sound), and once shown, the Vietnamese side. */
 export function ReviewCardView({ item, revealed, listenFirst, sound }: Props) {
-  const { entry } = item;
   const showFront = revealed || !listenFirst;
+  const forms = useMemo(() => new Set(item.kind === 'word' ? item.word.forms : []), [item]);
   return (
     <View style={styles.card}>
-      {showFront && entry.english ? <Text style={styles.english}>{entry.english}</Text> : null}
+      {showFront && item.kind === 'line' && item.entry.english ? (
+        <Text style={styles.english}>{item.entry.english}</Text>
+      ) : null}
+      {showFront && item.kind === 'word' ? (
+        <>
+          <Text style={styles.word}>{item.word.word}</Text>
+          <WordLine text={item.word.context.english} marked={forms} style={styles.context} />
+        </>
+      ) : null}
       {sound}
-      {revealed ? (
+      {revealed && item.kind === 'line' ? (
         <View style={styles.back}>
-          <Text style={styles.vietnamese}>{entry.vietnamese}</Text>
+          <Text style={styles.vietnamese}>{item.entry.vietnamese}</Text>
           <Text style={styles.source} numberOfLines={1}>
-            {entry.videoTitle}
+            {item.entry.videoTitle}
           </Text>
         </View>
       ) : null}
+      {revealed && item.kind === 'word' ? <WordCardBack word={item.word} /> : null}
     </View>
   );
 }
@@ -46,6 +57,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   english: { fontSize: typeSize.large, lineHeight: 30, color: palette.textColor, textAlign: 'center' },
+  word: { fontSize: 28, fontWeight: '700', color: palette.textColor, textAlign: 'center' },
+  context: { fontSize: typeSize.label, lineHeight: 22, color: palette.black333, textAlign: 'center' },
   back: {
     alignSelf: 'stretch',
     borderTopWidth: 1,

@@ -1,9 +1,11 @@
 import { VideoView } from 'expo-video';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
+import { cardSound } from './cardSound';
 import { TEXTS } from './texts';
 import { type SoundState, useLineSound } from './useLineSound';
 import type { ReviewItem } from './useReviewSitting';
@@ -16,7 +18,8 @@ const NOTES: Partial<Record<SoundState, string>> = {
 
 /** "Nghe" of a card, with a small picture of the film while its own voice plays. */
 export function ReviewSound({ item }: { item: ReviewItem }) {
-  const { player, listen, state } = useLineSound(item.entry);
+  const sound = useMemo(() => cardSound(item), [item]);
+  const { player, listen, state } = useLineSound(sound);
   const note = NOTES[state];
   return (
     <View style={styles.box}>

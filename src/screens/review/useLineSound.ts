@@ -1,11 +1,13 @@
+import { skipToken } from '@reduxjs/toolkit/query';
 import { useEvent } from 'expo';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { speakEnglish } from '@/platform/speech';
 import { useGetVideoInformQuery } from '@/services/api/videoApi';
-import type { NotebookEntry } from '@/services/learningStorage';
 import { useCueStop } from '@/ui/media/useCueStop';
+
+import type { CardSound } from './cardSound';
 
 /** Where the sound of a card stands: the film's own voice, the device voice, or none. */
 export type SoundState = 'idle' | 'loading' | 'film' | 'voice' | 'none';
@@ -15,12 +17,13 @@ const quiet = (player: VideoPlayer) => {
 };
 
 /**
- * "Nghe" of a saved line: the film's own audio of the line, played from the cue's start and stopped at
- * its end by the same scheduled stop as the player's auto-pause. When the film cannot load (offline,
- * an error) the device voice reads the line instead; with neither, the card says so.
+ * "Nghe" of a card: the film's own audio of the line, played from the cue's start and stopped at its
+ * end by the same scheduled stop as the player's auto-pause. When the film cannot load (offline, an
+ * error), or the card has no film, the device voice reads the line instead; with neither, the card
+ * says so.
  */
-export function useLineSound(entry: NotebookEntry) {
-  const record = useGetVideoInformQuery({ id: entry.videoId });
+export function useLineSound({ clip, spoken }: CardSound) {
+  const record = useGetVideoInformQuery(clip ? { id: clip.videoId } : skipToken);
   const source = record.data?.video_path ?? null;
   const player = useVideoPlayer(source, quiet);
   const stop = useCueStop(player);
@@ -31,14 +34,15 @@ export function useLineSound(entry: NotebookEntry) {
 
   const readAloud = useCallback(async () => {
     setState('voice');
-    const spoken = await speakEnglish(entry.english, 1);
-    if (!spoken) setState('none');
-  }, [entry.english]);
+    const said = await speakEnglish(spoken, 1);
+    if (!said) setState('none');
+  }, [spoken]);
 
   const playFilm = useCallback(() => {
+    if (!clip) return;
     setState('film');
-    stop.playCue({ startMs: entry.startMs, endMs: entry.endMs });
-  }, [entry.endMs, entry.startMs, stop]);
+    stop.playCue({ startMs: clip.startMs, endMs: clip.endMs });
+  }, [clip, stop]);
 
   useEffect(() => {
     const subscription = player.addListener('statusChange', ({ status: next }) => {
@@ -51,7 +55,7 @@ export function useLineSound(entry: NotebookEntry) {
   }, [player, playFilm, readAloud]);
 
   // The film's record failed to load while a press waited for it: nothing will play, so read aloud.
-  const recordFailed = record.isError || (record.isSuccess && !source);
+  const recordFailed = !clip || record.isError || (record.isSuccess && !source);
   useEffect(() => {
     if (!recordFailed || !pending.current) return;
     pending.current = false;

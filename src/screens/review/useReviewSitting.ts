@@ -1,14 +1,21 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
-import { buildDueQueue, type Grade, lineCardId, reviewSources } from '@/domain/review';
+import {
+  buildDueQueue,
+  type Grade,
+  lineCardId,
+  removeCard,
+  reviewSources,
+  wordCardId,
+} from '@/domain/review';
 import { currentCard, reviewReducer, type ReviewSession, startSession } from '@/domain/reviewSession';
 import { learningLibrary } from '@/services/learningLibrary';
-import type { NotebookEntry } from '@/services/learningStorage';
+import type { NotebookEntry, SavedWord } from '@/services/learningStorage';
 import { clock } from '@/utils/clock';
 import { randomUuid } from '@/utils/uuid';
 
-/** What a card asks about: a saved pair. */
-export type ReviewItem = { kind: 'line'; entry: NotebookEntry };
+/** What a card asks about: a saved pair, or a saved word with the line it was met in. */
+export type ReviewItem = { kind: 'line'; entry: NotebookEntry } | { kind: 'word'; word: SavedWord };
 
 interface Opened {
   session: ReviewSession;
@@ -24,6 +31,7 @@ function useLoaded() {
     let live = true;
     Promise.all([
       learningLibrary.notebook.loaded(),
+      learningLibrary.words.loaded(),
       learningLibrary.review.loaded(),
       learningLibrary.settings.loaded(),
     ]).then(() => live && setLoaded(true));
@@ -50,6 +58,7 @@ function reducer(state: Opened | null, action: Action): Opened | null {
 export function useReviewSitting() {
   const loaded = useLoaded();
   const notebook = useSyncExternalStore(learningLibrary.notebook.subscribe, learningLibrary.notebook.get);
+  const words = useSyncExternalStore(learningLibrary.words.subscribe, learningLibrary.words.get);
   const settings = useSyncExternalStore(learningLibrary.settings.subscribe, learningLibrary.settings.get);
   const [state, dispatch] = useReducer(reducer, null);
 
@@ -57,16 +66,20 @@ export function useReviewSitting() {
     const byCard = new Map<string, ReviewItem>();
     for (const entry of notebook)
       byCard.set(lineCardId(entry.videoId, entry.startMs), { kind: 'line', entry });
+    for (const word of words) byCard.set(wordCardId(word.key), { kind: 'word', word });
     return byCard;
-  }, [notebook]);
+  }, [notebook, words]);
 
   const opened = state !== null;
   useEffect(() => {
     if (!loaded || opened) return;
     const now = clock.now();
-    const sources = reviewSources(notebook);
-    const data = learningLibrary.review.get();
-    const due = buildDueQueue(sources, data, now, clock.utcOffsetMinutes(now), settings.newPerDay);
+    const sources = reviewSources(notebook, words);
+    const stored = learningLibrary.review.get();
+    const due = buildDueQueue(sources, stored, now, clock.utcOffsetMinutes(now), settings.newPerDay);
+    // Cards whose line or word was removed go now, their log kept and marked, and are told once.
+    const data = due.missing.reduce((value, id) => removeCard(value, id, now, randomUuid()), stored);
+    if (data !== stored) void learningLibrary.review.update(() => data);
     dispatch({
       type: 'open',
       opened: {
@@ -75,9 +88,9 @@ export function useReviewSitting() {
         nextDueAt: due.nextDueAt,
       },
     });
-  }, [loaded, opened, notebook, settings.newPerDay]);
+  }, [loaded, opened, notebook, words, settings.newPerDay]);
 
-  // The device keeps what the sitting graded; the first write is the sitting's own start.
+  // The device keeps what the sitting graded; the sitting's own start is stored already.
   const written = useRef<unknown>(null);
   const data = state?.session.data;
   useEffect(() => {

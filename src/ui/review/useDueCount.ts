@@ -14,6 +14,7 @@ export function useDueCount(): number {
   const [shownAt, setShownAt] = useState(() => clock.now());
   useFocusEffect(useCallback(() => setShownAt(clock.now()), []));
   const notebook = useSyncExternalStore(learningLibrary.notebook.subscribe, learningLibrary.notebook.get);
+  const words = useSyncExternalStore(learningLibrary.words.subscribe, learningLibrary.words.get);
   const review = useSyncExternalStore(learningLibrary.review.subscribe, learningLibrary.review.get);
   const { newPerDay } = useSyncExternalStore(
     learningLibrary.settings.subscribe,
@@ -21,7 +22,7 @@ export function useDueCount(): number {
   );
   return useMemo(() => {
     const now = Math.max(shownAt, clock.now());
-    return buildDueQueue(reviewSources(notebook), review, now, clock.utcOffsetMinutes(now), newPerDay).queue
-      .length;
-  }, [shownAt, notebook, review, newPerDay]);
+    return buildDueQueue(reviewSources(notebook, words), review, now, clock.utcOffsetMinutes(now), newPerDay)
+      .queue.length;
+  }, [shownAt, notebook, words, review, newPerDay]);
 }
