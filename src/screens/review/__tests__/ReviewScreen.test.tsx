@@ -31,7 +31,7 @@ const word = {
   savedAt: 1,
 };
 
-function stored(key: string, value: unknown) {
+function stored(key: 'learning.words' | 'learning.review', value: unknown) {
   memory.values.set(key, JSON.stringify({ version: 1, ...(value as object) }));
 }
 
