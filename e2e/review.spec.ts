@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { giveEnglishVoice, spokenWords } from './englishVoice';
 import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
 
 interface Cue {
@@ -68,8 +69,9 @@ test('a saved line is reviewed with the film’s own voice, graded, and schedule
   const line = await openNotebookWithLine(page, request);
   await button(page, 'Ôn tập (1)').click();
   await expect(page).toHaveURL(/\/on-tap$/);
-  await expect(page.getByText(line.english, { exact: true })).toBeVisible();
-  await expect(page.getByText(line.vietnamese, { exact: true })).toBeHidden();
+  // The notebook stays under the review: only what is on screen counts.
+  await expect(visible(page.getByText(line.english, { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText(line.vietnamese, { exact: true }))).toHaveCount(0);
 
   // "Nghe" plays the line from its start and stops at its end.
   await button(page, 'Nghe').click();
@@ -85,7 +87,7 @@ test('a saved line is reviewed with the film’s own voice, graded, and schedule
   // Space shows the answer; the grades show what each would give.
   await page.locator('body').click({ position: { x: 5, y: 300 } });
   await page.keyboard.press('Space');
-  await expect(page.getByText(line.vietnamese, { exact: true })).toBeVisible();
+  await expect(visible(page.getByText(line.vietnamese, { exact: true }))).toBeVisible();
   await expect(button(page, 'Tốt, ôn lại sau 10 phút')).toBeVisible();
   await button(page, 'Tốt, ôn lại sau 10 phút').click();
   await expect(page.getByText('Xong buổi ôn tập', { exact: true })).toBeVisible();
@@ -108,25 +110,7 @@ test('with the film out of reach the device voice reads the line, and the card c
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    // A browser voice at the edge: the page's speech synthesis says it has an English one.
-    const said: string[] = [];
-    Object.assign(window, { __said: said });
-    const voice = {
-      voiceURI: 'e2e-en',
-      name: 'E2E English',
-      lang: 'en-US',
-      localService: true,
-      default: true,
-    };
-    const synth = window.speechSynthesis;
-    if (!synth) return;
-    synth.getVoices = () => [voice as SpeechSynthesisVoice];
-    synth.speak = (utterance: SpeechSynthesisUtterance) => {
-      said.push(utterance.text);
-      setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 10);
-    };
-  });
+  await giveEnglishVoice(page);
   await page.route('**/media/**', (route) => route.abort('internetdisconnected'));
   const line = await openNotebookWithLine(page, request);
   await button(page, 'Ôn tập (1)').click();
