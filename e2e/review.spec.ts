@@ -116,9 +116,7 @@ test('with the film out of reach the device voice reads the line, and the card c
   await button(page, 'Ôn tập (1)').click();
   await button(page, 'Nghe').click();
   await expect(page.getByText('Đang đọc bằng giọng máy', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __said: string[] }).__said))
-    .toContain(line.english);
+  await expect.poll(async () => (await spokenWords(page)).map((said) => said.text)).toContain(line.english);
   await button(page, 'Hiện đáp án').click();
   await button(page, /^Học lại, ôn lại sau/).click();
   // "Học lại" brings the card back at the end of the sitting.
