@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WordToken } from '@/domain/words';
 import type { NotebookEntry } from '@/services/learningStorage';
 import { palette } from '@/ui/palette';
 import { WordLine } from '@/ui/words/WordLine';
 
+import { NoteAction } from './NoteAction';
 import { TEXTS } from './texts';
 
 interface Props {
@@ -20,8 +20,6 @@ interface Props {
   onRemove: (entry: NotebookEntry) => void;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** One saved pair: its two lines, the video it came from, and what can be done with it. */
 export const PhraseEntryRow = memo(function PhraseEntryRow({
   entry,
@@ -32,11 +30,6 @@ export const PhraseEntryRow = memo(function PhraseEntryRow({
   onRemove,
 }: Props) {
   const name = entry.english || entry.vietnamese;
-  const actions: [IconName, string, string, () => void][] = [
-    ['play-circle-outline', TEXTS.watch, TEXTS.watchLine(name), () => onWatch(entry)],
-    ['content-copy', TEXTS.copy, TEXTS.copyLine(name), () => onCopy(entry)],
-    ['delete-outline', TEXTS.remove, TEXTS.removeLine(name), () => onRemove(entry)],
-  ];
   return (
     <View style={styles.row}>
       {entry.english ? (
@@ -52,23 +45,25 @@ export const PhraseEntryRow = memo(function PhraseEntryRow({
         <Text style={styles.video} numberOfLines={1}>
           {entry.videoTitle}
         </Text>
-        {actions.map(([icon, text, label, onPress]) => (
-          <Pressable
-            key={text}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={onPress}
-            hitSlop={6}
-            style={styles.action}
-          >
-            <MaterialCommunityIcons
-              name={icon}
-              size={18}
-              color={icon === 'delete-outline' ? palette.red : palette.green}
-            />
-            <Text style={[styles.actionText, icon === 'delete-outline' && styles.removeText]}>{text}</Text>
-          </Pressable>
-        ))}
+        <NoteAction
+          icon="play-circle-outline"
+          text={TEXTS.watch}
+          label={TEXTS.watchLine(name)}
+          onPress={() => onWatch(entry)}
+        />
+        <NoteAction
+          icon="content-copy"
+          text={TEXTS.copy}
+          label={TEXTS.copyLine(name)}
+          onPress={() => onCopy(entry)}
+        />
+        <NoteAction
+          icon="delete-outline"
+          text={TEXTS.remove}
+          label={TEXTS.removeLine(name)}
+          onPress={() => onRemove(entry)}
+          danger
+        />
       </View>
     </View>
   );
@@ -86,7 +81,4 @@ const styles = StyleSheet.create({
   vietnamese: { fontSize: 14, lineHeight: 20, color: palette.green, marginTop: 2 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 12 },
   video: { flex: 1, fontSize: 12, color: palette.mediumGray },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  actionText: { fontSize: 13, color: palette.green, fontWeight: '600' },
-  removeText: { color: palette.red },
 });

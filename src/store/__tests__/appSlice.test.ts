@@ -15,6 +15,7 @@ describe('store actions', () => {
       'videoApi',
       'commonApi',
       'userApi',
+      'dictionaryApi',
     ]);
   });
 
