@@ -13,21 +13,30 @@ export interface WordArgs {
 
 const baseQuery = apiBaseQuery({ baseUrl: '/dictionary' });
 
+/** Longer than this is no word the dictionary takes; it is not asked. */
+export const MAX_WORD_LENGTH = 64;
+
 export const dictionaryApi = createApi({
   reducerPath: 'dictionaryApi',
   baseQuery,
   // A word's answer does not change while the app runs: kept for the whole session.
   keepUnusedDataFor: Infinity,
   endpoints: (build) => ({
-    /** The word's entry, or null when the dictionary knows nothing of it (a 404). */
+    /**
+     * The word's entry, or null when the dictionary knows nothing of it (404) or refuses it as no
+     * word (400): asking again would answer the same. Other failures stay failures, worth a retry.
+     */
     getWord: build.query<DictionaryEntry | null, WordArgs>({
       async queryFn({ word, line }, _api, _extra, query) {
+        if (word.length > MAX_WORD_LENGTH) return { data: null };
         const result = await query({
           url: segment(word),
           params: line ? { line } : undefined,
           answer: 'record',
         });
-        if (result.error) return result.error.status === 404 ? { data: null } : { error: result.error };
+        const status = result.error?.status;
+        if (status === 404 || status === 400) return { data: null };
+        if (result.error) return { error: result.error };
         return { data: readDictionaryEntry(result.data, word) };
       },
     }),
