@@ -121,6 +121,9 @@ test('player: a tapped word over the picture pauses, opens its sheet, is saved a
   const overlayLine = overlay.getByText(line.english, { exact: true });
   await expect(overlayLine).toBeVisible();
   expect(await isPaused(page)).toBe(false);
+  // The words are pointer targets only: no tab stops of their own over the picture or in the row.
+  await expect(overlayLine.locator('[tabindex]')).toHaveCount(0);
+  await expect(row.getByText(line.english, { exact: true }).locator('[tabindex]')).toHaveCount(0);
   await overlayLine.getByText(line.word, { exact: true }).click();
 
   await expect(sheet(page)).toBeVisible();
