@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { typeSize } from '@/ui/sizes';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -35,5 +36,5 @@ export function NoteAction({ icon, text, label, onPress, danger }: Props) {
 
 const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  text: { fontSize: 13, fontWeight: '600' },
+  text: { fontSize: typeSize.small, fontWeight: '600' },
 });

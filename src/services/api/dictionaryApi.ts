@@ -1,7 +1,5 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
-import { apiBaseQuery } from '../http';
 import { type DictionaryEntry, readDictionaryEntry } from '../records';
+import { api } from './api';
 import { segment } from './path';
 
 export interface WordArgs {
@@ -11,16 +9,12 @@ export interface WordArgs {
   line?: string;
 }
 
-const baseQuery = apiBaseQuery({ baseUrl: '/dictionary' });
+const BASE = '/dictionary';
 
 /** Longer than this is no word the dictionary takes; it is not asked. */
 export const MAX_WORD_LENGTH = 64;
 
-export const dictionaryApi = createApi({
-  reducerPath: 'dictionaryApi',
-  baseQuery,
-  // A word's answer does not change while the app runs: kept for the whole session.
-  keepUnusedDataFor: Infinity,
+export const dictionaryApi = api.injectEndpoints({
   endpoints: (build) => ({
     /**
      * The word's entry, or null when the dictionary knows nothing of it (404) or refuses it as no
@@ -30,7 +24,7 @@ export const dictionaryApi = createApi({
       async queryFn({ word, line }, _api, _extra, query) {
         if (word.length > MAX_WORD_LENGTH) return { data: null };
         const result = await query({
-          url: segment(word),
+          url: BASE + segment(word),
           params: line ? { line } : undefined,
           answer: 'record',
         });
@@ -39,6 +33,8 @@ export const dictionaryApi = createApi({
         if (result.error) return { error: result.error };
         return { data: readDictionaryEntry(result.data, word) };
       },
+      // A word's answer does not change while the app runs: kept for the whole session.
+      keepUnusedDataFor: Infinity,
     }),
   }),
 });
