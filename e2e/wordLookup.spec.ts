@@ -7,6 +7,16 @@ import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
 
 const sheet = (page: Page) => page.getByTestId('word-sheet');
 
+/** The first Vietnamese meaning the demo service gives for a word (its sheet must show it). */
+async function firstMeaning(request: APIRequestContext, word: string): Promise<string> {
+  const response = await request.get(`${apiUrl}/dictionary/${encodeURIComponent(word.toLowerCase())}`);
+  expect(response.ok(), await response.text()).toBeTruthy();
+  const entry = (await response.json()) as { senses: { vi: string[] }[] };
+  const meaning = entry.senses.flatMap((sense) => sense.vi)[0];
+  expect(meaning, `a Vietnamese meaning of "${word}"`).toBeTruthy();
+  return meaning;
+}
+
 /** The first bilingual article of the demo content, and a plain word of its first English paragraph. */
 async function bilingualArticle(request: APIRequestContext) {
   for (let id = 1; id <= 40; id++) {
@@ -121,10 +131,18 @@ test('player: a tapped word over the picture pauses, opens its sheet, is saved a
   const overlayLine = overlay.getByText(line.english, { exact: true });
   await expect(overlayLine).toBeVisible();
   expect(await isPaused(page)).toBe(false);
+  // The words are pointer targets only: no tab stops of their own over the picture or in the row.
+  await expect(overlayLine.locator('[tabindex]')).toHaveCount(0);
+  await expect(row.getByText(line.english, { exact: true }).locator('[tabindex]')).toHaveCount(0);
   await overlayLine.getByText(line.word, { exact: true }).click();
 
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByRole('heading', { name: line.word })).toBeVisible();
+  await expect(
+    sheet(page)
+      .getByText(await firstMeaning(request, line.word))
+      .first(),
+  ).toBeVisible();
   await expect.poll(() => isPaused(page)).toBe(true);
   await sheet(page).getByRole('button', { name: 'Lưu từ' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Bỏ lưu' })).toBeVisible();

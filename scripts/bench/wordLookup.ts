@@ -7,25 +7,15 @@
  *
  * Alone: npx tsx scripts/bench/wordLookup.ts
  */
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
-
-import { CHROMIUM_ARGS, chromiumPath } from '../lib/chromium';
-import { startDemoService, stopChild } from '../lib/demoService';
-import { freePort } from '../lib/ports';
-import { serveStatic } from '../lib/staticServer';
-import { buildWeb } from '../lib/webBuild';
 import { round } from './jestBench';
 import { generatedCues } from './playerCues';
+import { benchAccount, withWebStack } from './webStack';
 
 const FILM_ID = 1;
 const OPENS = 15;
-const DRAWS = 7;
+const DRAWS = 11;
 const LONG_FILM_ID = 987654;
 const VOCABULARY = ['time', 'people', 'way', 'water', 'little', 'train', 'house', 'night', 'work', 'friend'];
 
@@ -187,35 +177,9 @@ async function listFirstDraw(browser: Browser, web: string, token: string, marks
   return rows - arrived;
 }
 
-export async function benchWordLookup(): Promise<Record<string, string | number>> {
-  const [apiPort, webPort] = [await freePort(), await freePort()];
-  const api = `http://127.0.0.1:${apiPort}`;
-  const web = `http://127.0.0.1:${webPort}`;
-  const scratch = mkdtempSync(join(tmpdir(), 'kovika-bench-'));
-  const outDir = join('.bench', 'dist-words');
-  let demo: ChildProcess | undefined;
-  let site: Server | undefined;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    buildWeb(outDir, { api, content: api, qr: api });
-    demo = await startDemoService({
-      port: apiPort,
-      dbPath: join(scratch, 'demo.sqlite'),
-      webOrigins: [web],
-      env: { LOG_LEVEL: 'silent' },
-    });
-    site = await serveStatic(outDir, webPort, { origins: { api, content: api, qr: api } });
-    const registered = await fetch(`${api}/auth/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: `bench.words.${Date.now()}@kovika.test`,
-        password: 'matkhau123',
-        name: 'Bench',
-      }),
-    });
-    const { access_token: token } = (await registered.json()) as { access_token: string };
-
+export function benchWordLookup(): Promise<Record<string, string | number>> {
+  return withWebStack('dist-words', async ({ api, web, browser }) => {
+    const token = await benchAccount(api);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const { sheet, menu } = await sheetAgainstMenu(page, web, token);
     await page.close();
@@ -234,12 +198,7 @@ export async function benchWordLookup(): Promise<Record<string, string | number>
       '5,000-cue list first draw, 300 words marked (ms, median)': round(median(marked), 1),
       'marked / unmarked': round(median(marked) / median(plain), 2),
     };
-  } finally {
-    await browser.close();
-    site?.close();
-    stopChild(demo);
-    rmSync(scratch, { recursive: true, force: true });
-  }
+  });
 }
 
 if (require.main === module) {

@@ -8,12 +8,10 @@ import { HeaderComponent } from '@/ui/HeaderComponent';
 import { guarded } from './guarded';
 import {
   AuthScreen,
-  ChangePasswordScreen,
   CreateProfileScreen,
   EmailAuthScreen,
   ForgetPasswordScreen,
   LoginScreen,
-  PaymentScreen,
   PhoneAuthScreen,
   PhraseBookScreen,
   preloadEveryScreen,
@@ -22,14 +20,13 @@ import {
   ReviewScreen,
   RootBottomTabs,
   SearchScreen,
-  UpdateProfileScreen,
   ValidateOTPScreen,
   ValidatePassWordScreen,
   VideoDetailScreen,
   VideoList,
   VideoPlayScreen,
-  VipScreen,
 } from './lazyRoutes';
+import { ChangePasswordScreen, PaymentScreen, UpdateProfileScreen, VipScreen } from './lazyTabScreens';
 import { createLinking } from './linking';
 import { navigationRef } from './navigation';
 import { SplashScreen } from './SplashScreen';

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WordToken } from '@/domain/words';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 import { WordLine } from '@/ui/words/WordLine';
 
 import { TEXTS } from './texts';
@@ -52,8 +53,8 @@ export const DualLanguageDropdown = memo(function DualLanguageDropdown({
 });
 
 const styles = StyleSheet.create({
-  pair: { marginBottom: 12 },
+  pair: { marginBottom: space.md },
   vn: { color: palette.black333 },
   en: { color: palette.green },
-  toggle: { alignSelf: 'flex-start', paddingVertical: 4 },
+  toggle: { alignSelf: 'flex-start', paddingVertical: space.xs },
 });

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SavedWord } from '@/services/learningStorage';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
+import { NoteAction } from './NoteAction';
 import { TEXTS } from './texts';
 
 interface Props {
@@ -32,26 +32,19 @@ export const SavedWordRow = memo(function SavedWordRow({ word, onWatch, onRemove
         <Text style={styles.source} numberOfLines={1}>
           {source}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.watchWord(word.word)}
+        <NoteAction
+          icon="play-circle-outline"
+          text={TEXTS.watch}
+          label={TEXTS.watchWord(word.word)}
           onPress={() => onWatch(word)}
-          hitSlop={6}
-          style={styles.action}
-        >
-          <MaterialCommunityIcons name="play-circle-outline" size={18} color={palette.green} />
-          <Text style={styles.actionText}>{TEXTS.watch}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.removeWord(word.word)}
+        />
+        <NoteAction
+          icon="delete-outline"
+          text={TEXTS.remove}
+          label={TEXTS.removeWord(word.word)}
           onPress={() => onRemove(word)}
-          hitSlop={6}
-          style={styles.action}
-        >
-          <MaterialCommunityIcons name="delete-outline" size={18} color={palette.red} />
-          <Text style={[styles.actionText, styles.removeText]}>{TEXTS.remove}</Text>
-        </Pressable>
+          danger
+        />
       </View>
     </View>
   );
@@ -71,7 +64,4 @@ const styles = StyleSheet.create({
   context: { fontSize: typeSize.small, lineHeight: 18, color: palette.black50, marginTop: space.xs },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, gap: space.md },
   source: { flex: 1, fontSize: typeSize.caption, color: palette.mediumGray },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  actionText: { fontSize: typeSize.small, color: palette.green, fontWeight: '600' },
-  removeText: { color: palette.red },
 });

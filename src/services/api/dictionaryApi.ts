@@ -1,7 +1,5 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
-import { apiBaseQuery } from '../http';
 import { type DictionaryEntry, readDictionaryEntry } from '../records';
+import { api } from './api';
 import { segment } from './path';
 
 export interface WordArgs {
@@ -11,25 +9,32 @@ export interface WordArgs {
   line?: string;
 }
 
-const baseQuery = apiBaseQuery({ baseUrl: '/dictionary' });
+const BASE = '/dictionary';
 
-export const dictionaryApi = createApi({
-  reducerPath: 'dictionaryApi',
-  baseQuery,
-  // A word's answer does not change while the app runs: kept for the whole session.
-  keepUnusedDataFor: Infinity,
+/** Longer than this is no word the dictionary takes; it is not asked. */
+export const MAX_WORD_LENGTH = 64;
+
+export const dictionaryApi = api.injectEndpoints({
   endpoints: (build) => ({
-    /** The word's entry, or null when the dictionary knows nothing of it (a 404). */
+    /**
+     * The word's entry, or null when the dictionary knows nothing of it (404) or refuses it as no
+     * word (400): asking again would answer the same. Other failures stay failures, worth a retry.
+     */
     getWord: build.query<DictionaryEntry | null, WordArgs>({
       async queryFn({ word, line }, _api, _extra, query) {
+        if (word.length > MAX_WORD_LENGTH) return { data: null };
         const result = await query({
-          url: segment(word),
+          url: BASE + segment(word),
           params: line ? { line } : undefined,
           answer: 'record',
         });
-        if (result.error) return result.error.status === 404 ? { data: null } : { error: result.error };
+        const status = result.error?.status;
+        if (status === 404 || status === 400) return { data: null };
+        if (result.error) return { error: result.error };
         return { data: readDictionaryEntry(result.data, word) };
       },
+      // A word's answer does not change while the app runs: kept for the whole session.
+      keepUnusedDataFor: Infinity,
     }),
   }),
 });

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../BottomSheet';
 import { palette } from '../palette';
 import { space, typeSize } from '../sizes';
 import { TEXTS } from './texts';
@@ -13,68 +13,39 @@ interface Props {
   children: ReactNode;
 }
 
-/**
- * The word sheet's frame: titled, rising from the bottom over a dimmed screen, closed by its button,
- * a tap outside or the back key. On a wide window it keeps a phone's width, centred.
- */
+/** The word sheet's frame: titled, with its own close button; on a wide window a phone's width, centred. */
 export function WordSheetFrame({ visible, onDismiss, children }: Props) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}
-      supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
+      onDismiss={onDismiss}
+      label={TEXTS.sheetTitle}
+      closeLabel={TEXTS.close}
+      testID="word-sheet"
+      style={styles.sheet}
     >
-      <View style={styles.frame}>
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          {TEXTS.sheetTitle}
+        </Text>
         <Pressable
-          style={styles.backdrop}
           accessibilityRole="button"
           accessibilityLabel={TEXTS.close}
           onPress={onDismiss}
-        />
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel={TEXTS.sheetTitle}
-          style={[styles.sheet, { paddingBottom: space.md + insets.bottom }]}
-          testID="word-sheet"
+          hitSlop={8}
         >
-          <View style={styles.header}>
-            <Text role="heading" style={styles.title}>
-              {TEXTS.sheetTitle}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.close}
-              onPress={onDismiss}
-              hitSlop={8}
-            >
-              <MaterialCommunityIcons name="close" size={22} color={palette.black333} />
-            </Pressable>
-          </View>
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            {children}
-          </ScrollView>
-        </View>
+          <MaterialCommunityIcons name="close" size={22} color={palette.black333} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdropDeep },
-  sheet: {
-    width: '100%',
-    maxWidth: 560,
-    maxHeight: '85%',
-    backgroundColor: palette.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: space.md,
-  },
+  sheet: { maxWidth: 560, maxHeight: '85%', paddingTop: space.md },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -169,6 +169,17 @@ describe('the word sheet', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it.each([
+    [400, 'Chưa có nghĩa của từ này'],
+    [429, 'Không tải được nghĩa của từ'],
+    [500, 'Không tải được nghĩa của từ'],
+  ])('reads a %s answer as "%s"', async (status, text) => {
+    requests = fakeEndpoints(() => ({ status, data: { message: 'Lỗi' } })).sent;
+    await start();
+    const sheet = await openWord('ran');
+    expect(sheet.getByText(text)).toBeTruthy();
+  });
+
   it('offers a retry when the dictionary cannot be reached', async () => {
     dictionary(true);
     await start();
