@@ -11,9 +11,11 @@ import { benchPlayer } from './bench/player';
 import { benchPlayerMemory } from './bench/playerMemory';
 import { benchPostgres } from './bench/postgres';
 import { benchPreflight } from './bench/preflight';
+import { benchReview } from './bench/review';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
 import { benchVideoRecord } from './bench/videoRecord';
+import { benchWordLookup } from './bench/wordLookup';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
@@ -28,6 +30,8 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   memory: benchPlayerMemory,
   postgres: benchPostgres,
   dictionary: benchDictionary,
+  review: benchReview,
+  words: benchWordLookup,
 };
 
 async function main() {

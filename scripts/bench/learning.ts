@@ -22,9 +22,9 @@ import {
   STOP_REACHED_MS,
 } from '../../src/domain/learning';
 import type { SubtitleCue } from '../../src/services/records';
-import { withDemoStage } from './demoStage';
 import { round } from './jestBench';
 import { generatedCues } from './playerCues';
+import { benchAccount, withWebStack } from './webStack';
 
 // The plain scans: what each rule says, read off the cue list directly.
 function scanStop(cues: SubtitleCue[], at: number): number {
@@ -125,8 +125,8 @@ export function ruleFigures(): Record<string, number> {
 const FILM_ID = 1;
 const STOPS = 24;
 
-export async function overrunFigures(): Promise<Record<string, number | string>> {
-  return withDemoStage('dist-learning', async ({ api, web, browser, register }) => {
+export function overrunFigures(): Promise<Record<string, number | string>> {
+  return withWebStack('dist-learning', async ({ api, web, browser }) => {
     const film = (await (await fetch(`${api}/videos/${FILM_ID}`)).json()) as {
       title: string;
       subViData: SubtitleCue[];
@@ -134,7 +134,7 @@ export async function overrunFigures(): Promise<Record<string, number | string>>
     const ends = film.subViData.flatMap((cue) => cueBounds(cue)?.endMs ?? []).sort((a, b) => a - b);
 
     // A fresh account of the demo service, signed in before the app starts, with auto-pause on.
-    const token = await register();
+    const token = await benchAccount(api);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript((value) => {
       localStorage.setItem('token', value);

@@ -7,8 +7,8 @@
 
 import type { CDPSession, Page } from '@playwright/test';
 
-import { withDemoStage } from './demoStage';
 import { round } from './jestBench';
+import { benchAccount, withWebStack } from './webStack';
 
 const FILM_ID = 1;
 const OPENINGS = 20;
@@ -40,9 +40,9 @@ async function openAndCloseFilmPage(page: Page, title: string) {
 }
 
 export async function benchPlayerMemory(): Promise<Record<string, string | number>> {
-  return withDemoStage('dist-memory', async ({ api, web, browser, register }) => {
+  return withWebStack('dist-memory', async ({ api, web, browser }) => {
     const film = (await (await fetch(`${api}/videos/${FILM_ID}`)).json()) as { title: string };
-    const token = await register();
+    const token = await benchAccount(api);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript((value) => localStorage.setItem('token', value), token);
     await page.goto(web);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { WordToken } from '@/domain/words';
 import { SUBTITLE_SCALE } from '@/services/learningStorage';
 import type { VideoInfo } from '@/services/records';
 
@@ -33,6 +34,10 @@ interface Props {
   onSeek: (seconds: number) => void;
   onBack: () => void;
   onFullscreen: () => void;
+  /** Saved words to underline in the English line. */
+  marked: ReadonlySet<string>;
+  /** A tap on a word of the English line. */
+  onWord: (cue: number, token: WordToken) => void;
 }
 
 /**
@@ -53,6 +58,8 @@ export function VideoOverlays(props: Props) {
       fontSize={box.fontSize * SUBTITLE_SCALE[learning.settings.subtitleSize]}
       blurVietnamese={learning.vietnameseBlurred(currentTime)}
       onHeight={setLinesHeight}
+      marked={props.marked}
+      onWord={props.onWord}
     />
   );
   if (failure) {

@@ -9,13 +9,17 @@ import { AppLoading } from '@/ui/AppLoading';
 import { seekPlayer } from '@/ui/media/seekPlayer';
 import { palette } from '@/ui/palette';
 import { isWideWindow } from '@/ui/wideLayout';
+import { useSavedWordForms } from '@/ui/words/useSavedWordForms';
+import { WordSheet } from '@/ui/words/WordSheet';
 import { renderUri } from '@/utils';
 
 import { useFullscreenOrientation } from './controls/useFullscreenOrientation';
 import { usePictureFailure } from './controls/usePictureFailure';
 import { usePlaybackControls } from './controls/usePlaybackControls';
 import { LearningLayer } from './learning/LearningLayer';
+import { LineWordsSheet } from './learning/LineWordsSheet';
 import { useLearningTools } from './learning/useLearningTools';
+import { usePlayerWordLookup } from './learning/usePlayerWordLookup';
 import { playerBox, WINDOW_AT_START } from './playerLayout';
 import { PlayerPanel } from './PlayerPanel';
 import { setupPlayer } from './setupPlayer';
@@ -42,6 +46,8 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   // A new record brings a new source, and the player is rebuilt for it.
   const player = useVideoPlayer(videoInfo?.video_path ?? null, setupPlayer);
   const { playing, handlePlayPause } = controls;
+  const words = usePlayerWordLookup(videoInfo, controls);
+  const marked = useSavedWordForms();
   const learning = useLearningTools({
     player,
     videoInfo,
@@ -50,6 +56,8 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     startAt: route.params?.startAt,
     isFullscreen,
     toggleFullscreen,
+    lookUpLine: words.showLineWords,
+    otherSheetOpen: words.request !== null || words.wordsCue !== null,
   });
   const { activeSubIndex, listIndex, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(
     videoInfo,
@@ -124,6 +132,8 @@ export function VideoPlayScreen({ navigation, route }: Props) {
             onSeek={skipTo}
             onBack={() => navigation.goBack()}
             onFullscreen={toggleFullscreen}
+            marked={marked}
+            onWord={words.openWord}
           />
           <LearningLayer learning={learning} />
         </VideoSurface>
@@ -141,8 +151,17 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           onListDragStart={onDragStart}
           onListRest={onScrollRest}
           learning={learning}
+          marked={marked}
+          onWordHold={words.openWord}
         />
       )}
+      <LineWordsSheet
+        line={words.wordsLine}
+        visible={words.wordsCue !== null}
+        onWord={(token) => words.wordsCue !== null && words.openWord(words.wordsCue, token)}
+        onDismiss={words.closeLineWords}
+      />
+      <WordSheet request={words.request} onDismiss={words.closeWord} />
       <AppLoading loading={video.isFetching} />
     </View>
   );

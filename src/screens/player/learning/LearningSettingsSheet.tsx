@@ -44,6 +44,12 @@ export function LearningSettingsSheet({ visible, settings, onChange, onDismiss }
         on={settings.blurVietnamese}
         onPress={() => onChange({ blurVietnamese: !settings.blurVietnamese })}
       />
+      <SheetRow
+        icon="format-underline"
+        label={TEXTS.markSavedWords}
+        on={settings.markSavedWords}
+        onPress={() => onChange({ markSavedWords: !settings.markSavedWords })}
+      />
       <Text style={styles.heading}>{TEXTS.rate}</Text>
       <ChoiceGroup
         label={TEXTS.rate}

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import type { WordToken } from '@/domain/words';
 import type { VideoInfo } from '@/services/records';
 import { palette } from '@/ui/palette';
+import { WordLine } from '@/ui/words/WordLine';
 
 import { TEXTS } from '../texts';
 import { overlayLines, type SubtitleOptions } from './subtitleOptions';
@@ -19,6 +21,10 @@ interface Props {
   blurVietnamese?: boolean;
   /** The height the lines take, so the controls can keep clear of them. */
   onHeight?: (height: number) => void;
+  /** Saved words to underline in the English line. */
+  marked: ReadonlySet<string>;
+  /** A tap on a word of the English line (of the pair at `activeSubIndex`). */
+  onWord: (cue: number, token: WordToken) => void;
 }
 
 /** The blur of a hidden line: the text itself clear, only its shadow drawn. */
@@ -32,7 +38,8 @@ const blurred = (color: string, fontSize: number): TextStyle => ({
 /**
  * The English and Vietnamese lines of the active pair, at the bottom of the video, drawn over the
  * controls at full contrast. Taps on the lines reach the video area (and its controls toggle) unless
- * a line takes them itself, as the blurred Vietnamese line does to reveal itself.
+ * a line takes them itself: a word of the English line opens its sheet, and the blurred Vietnamese
+ * line reveals itself.
  */
 export function SubtitleOverlay({
   videoInfo,
@@ -42,6 +49,8 @@ export function SubtitleOverlay({
   fontSize,
   blurVietnamese = false,
   onHeight,
+  marked,
+  onWord,
 }: Props) {
   const [revealed, setRevealed] = useState<number | null>(null);
   if (!optionSub.show) return null;
@@ -55,7 +64,12 @@ export function SubtitleOverlay({
       {/* Drawn even when empty, as the learner expects the box to stay in place. */}
       <View testID="subtitle-overlay" style={styles.box} onLayout={onLayout}>
         {english !== null ? (
-          <Text style={[styles.line, { fontSize, color: palette.background }]}>{english}</Text>
+          <WordLine
+            text={english}
+            style={[styles.line, { fontSize, color: palette.background }]}
+            marked={marked}
+            onWord={(token) => onWord(activeSubIndex, token)}
+          />
         ) : null}
         {vietnamese !== null && hidden ? (
           <Pressable
@@ -83,6 +97,7 @@ const styles = StyleSheet.create({
   // Only the lines take touches; the rest of the frame lets them through to the video area.
   frame: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
   box: {
+    pointerEvents: 'box-none',
     backgroundColor: palette.overlay,
     paddingHorizontal: 8,
     paddingVertical: 4,
