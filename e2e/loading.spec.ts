@@ -100,6 +100,38 @@ test.describe('screens in chunks', () => {
       .toBe(wanted.length);
   });
 
+  test('the page starts without the shared chunk, and Home prefetches only after its largest picture is painted', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    expect([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1])).not.toContainEqual(
+      expect.stringContaining('__common'),
+    );
+    await openSignedIn(page, (await createAccount(request)).token);
+    await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
+    const order = await page.waitForFunction(
+      () => {
+        const prefetch = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/VideoDetailScreen-[^/]*\.js$/.test(entry.name));
+        const pictures = (
+          performance.getEntriesByType('largest-contentful-paint') as (PerformanceEntry & {
+            url: string;
+            renderTime: number;
+          })[]
+        ).filter((entry) => entry.url);
+        return prefetch && pictures.length > 0
+          ? { prefetchAt: prefetch.startTime, paintedAt: pictures[0].renderTime || pictures[0].startTime }
+          : false;
+      },
+      null,
+      { timeout: 15_000 },
+    );
+    const { prefetchAt, paintedAt } = (await order.jsonValue()) as { prefetchAt: number; paintedAt: number };
+    expect(prefetchAt).toBeGreaterThanOrEqual(paintedAt);
+  });
+
   test('a screen whose code cannot be fetched offers a retry that opens it once the network is back', async ({
     page,
     request,
