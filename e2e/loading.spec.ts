@@ -108,6 +108,16 @@ test.describe('screens in chunks', () => {
     expect([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1])).not.toContainEqual(
       expect.stringContaining('__common'),
     );
+    // Paints are only observable, not listed afterwards: the page keeps the first picture's.
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        const scope = window as unknown as { __pictureAt?: number };
+        for (const entry of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
+          if (entry.url && scope.__pictureAt === undefined)
+            scope.__pictureAt = entry.renderTime || entry.startTime;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
     await openSignedIn(page, (await createAccount(request)).token);
     await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
     const order = await page.waitForFunction(
@@ -115,15 +125,8 @@ test.describe('screens in chunks', () => {
         const prefetch = performance
           .getEntriesByType('resource')
           .find((entry) => /\/VideoDetailScreen-[^/]*\.js$/.test(entry.name));
-        const pictures = (
-          performance.getEntriesByType('largest-contentful-paint') as (PerformanceEntry & {
-            url: string;
-            renderTime: number;
-          })[]
-        ).filter((entry) => entry.url);
-        return prefetch && pictures.length > 0
-          ? { prefetchAt: prefetch.startTime, paintedAt: pictures[0].renderTime || pictures[0].startTime }
-          : false;
+        const paintedAt = (window as unknown as { __pictureAt?: number }).__pictureAt;
+        return prefetch && paintedAt !== undefined ? { prefetchAt: prefetch.startTime, paintedAt } : false;
       },
       null,
       { timeout: 15_000 },
