@@ -84,8 +84,13 @@ export async function lighthouseMedians(audits: Audit[], runs = 3): Promise<Page
     await browser.close();
     return figures;
   } finally {
-    browserProcess.kill();
-    rmSync(profile, { recursive: true, force: true });
+    // The profile is removed only once the browser has stopped writing to it.
+    if (browserProcess.exitCode === null && browserProcess.signalCode === null) {
+      const exited = new Promise((resolve) => browserProcess.once('exit', resolve));
+      browserProcess.kill();
+      await exited;
+    }
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 
