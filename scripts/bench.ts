@@ -4,6 +4,7 @@
  */
 import { benchService } from './bench/app';
 import { benchBundle } from './bench/bundle';
+import { benchDictionary } from './bench/dictionary';
 import { benchLearning } from './bench/learning';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
@@ -12,6 +13,7 @@ import { benchPreflight } from './bench/preflight';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
 import { benchVideoRecord } from './bench/videoRecord';
+import { benchWordLookup } from './bench/wordLookup';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
@@ -24,6 +26,8 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   static: benchStaticServing,
   learning: benchLearning,
   postgres: benchPostgres,
+  dictionary: benchDictionary,
+  words: benchWordLookup,
 };
 
 async function main() {

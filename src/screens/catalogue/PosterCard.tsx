@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { Picture } from '@/ui/Picture';
+import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
 import { EpisodeBadge } from './EpisodeBadge';
@@ -51,6 +52,6 @@ const strip = StyleSheet.create({
 });
 
 const grid = StyleSheet.create({
-  card: { width: '31%', margin: 4 },
+  card: { width: '31%', margin: space.xs },
   picture: { width: '100%', height: 170, borderRadius: 4 },
 });

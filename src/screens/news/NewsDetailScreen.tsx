@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,13 +12,18 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NEWS_AUTHOR_AVATAR, NEWS_AUTHOR_NAME } from '@/config';
+import type { WordToken } from '@/domain/words';
 import type { NewsStackParamList } from '@/navigation/routes';
 import { useGetNewsDetailQuery } from '@/services/api/newsApi';
 import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
+import { space } from '@/ui/sizes';
 import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
+import { useSavedWordForms } from '@/ui/words/useSavedWordForms';
+import { type WordRequest, wordRequest } from '@/ui/words/wordRequest';
+import { WordSheet } from '@/ui/words/WordSheet';
 import { renderUri } from '@/utils';
 
 import { NewsBody } from './NewsBody';
@@ -47,6 +52,20 @@ export function NewsDetailScreen({ route }: Props) {
 
   const { head, tail } = splitNewsTitle(post?.title);
   const related = post?.relatedPosts ?? [];
+
+  const marked = useSavedWordForms();
+  const [lookup, setLookup] = useState<WordRequest | null>(null);
+  const articleId = post?.id ?? id;
+  // A word saved from here keeps the article and the paragraph it was read in.
+  const onWordHold = useCallback(
+    (token: WordToken, en: string, vn: string) => {
+      if (articleId === undefined) return;
+      setLookup(
+        wordRequest(token, { kind: 'article', english: en, vietnamese: vn, articleId, articleTitle: head }),
+      );
+    },
+    [articleId, head],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -79,10 +98,17 @@ export function NewsDetailScreen({ route }: Props) {
             resizeMode="cover"
           />
           {/* Keyed by post so a related post opens with every pair closed. */}
-          <NewsBody key={String(post?.id ?? '')} body={post?.body} width={width} />
+          <NewsBody
+            key={String(post?.id ?? '')}
+            body={post?.body}
+            width={width}
+            marked={marked}
+            onWordHold={onWordHold}
+          />
           {related.length > 0 ? <SuggestionNews posts={related} /> : null}
         </ScrollView>
       )}
+      <WordSheet request={lookup} onDismiss={() => setLookup(null)} />
     </SafeAreaView>
   );
 }
@@ -90,10 +116,10 @@ export function NewsDetailScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   spinner: { marginTop: 48 },
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
-  tail: { fontWeight: '700', color: palette.green, marginBottom: 16 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 16 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.xxxl },
+  tail: { fontWeight: '700', color: palette.green, marginBottom: space.lg },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: space.lg },
   portrait: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.silverGray },
   authorName: { fontWeight: '700', color: palette.black333 },
-  picture: { width: '100%', height: 208, borderRadius: 5, marginBottom: 16 },
+  picture: { width: '100%', height: 208, borderRadius: 5, marginBottom: space.lg },
 });

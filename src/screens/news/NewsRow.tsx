@@ -5,6 +5,7 @@ import { NEWS_AUTHOR_NAME } from '@/config';
 import type { NewsPost } from '@/services/records';
 import { commonStyles } from '@/ui/commonStyles';
 import { Picture } from '@/ui/Picture';
+import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
 import { categoryNames } from './categoryNames';
@@ -49,6 +50,6 @@ export const NewsRow = memo(function NewsRow({ post, onOpen, lazy = false }: Pro
 const PICTURE_HEIGHT = 208;
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 16 },
+  row: { paddingVertical: space.lg },
   picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 5 },
 });

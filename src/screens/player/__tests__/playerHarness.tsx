@@ -1,10 +1,9 @@
 import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
 import { type MockVideoPlayer, players } from '@test/mocks/expoVideo';
 import { renderScreenStack } from '@test/screenStack';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { apiClient } from '@/services/http';
 import { createAppStore } from '@/store/store';
 
 import { VideoPlayScreen } from '../VideoPlayScreen';
@@ -55,7 +54,7 @@ export function fakeVideoService(
     if (answer === undefined || answer instanceof FakeFailure) return { status: 500, data: {} };
     return { status: 200, data: answer };
   });
-  const posts = fakeEndpoints(() => viewAnswer, apiClient);
+  const posts = fakeEndpoints(() => viewAnswer, { only: (request) => request.method === 'POST' });
   return { fetched, viewsPosted: () => posts.sent.map((request) => request.path) };
 }
 
@@ -119,11 +118,13 @@ export async function emit(event: string, payload?: unknown, player = currentPla
   });
 }
 
-/** Texts drawn in the overlay over the video, top to bottom. */
+/** The lines over the picture, each read whole (an English line is drawn word by word). */
 export function overlayTexts(): string[] {
   const overlay = screen.queryByTestId('subtitle-overlay');
   if (!overlay) return [];
-  return within(overlay)
-    .queryAllByText(/.*/)
-    .map((node) => String(node.props.children));
+  return overlay.children.map(flatText);
 }
+
+type Node = string | { children: readonly Node[] };
+const flatText = (node: Node): string =>
+  typeof node === 'string' ? node : node.children.map(flatText).join('');
