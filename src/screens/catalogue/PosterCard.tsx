@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
+import { Picture } from '@/ui/Picture';
 import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
@@ -32,7 +33,14 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
       accessibilityRole="button"
       accessibilityLabel={video.title || TEXTS.untitledVideo}
     >
-      <Image source={{ uri: renderUri(video.image, 220) }} style={styles.picture} resizeMode="cover" />
+      {/* Posters fill long strips and grids: each is fetched as it nears the window. */}
+      <Picture
+        source={{ uri: renderUri(video.image, 220) }}
+        style={styles.picture}
+        width={110}
+        height={look === 'grid' ? 170 : 158}
+        lazy
+      />
       <EpisodeBadge episodeTotal={video.episode_total} />
     </Pressable>
   );
