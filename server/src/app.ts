@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 
 
 import { Accounts } from './accounts';
 import { Catalogue } from './catalogue';
+import { normaliseStoredAddresses, visibleAddress } from './db/addresses';
 import { type DB, openDatabase } from './db/database';
 import { startMaintenance } from './db/maintenance';
 import { googleVerifier } from './google';
@@ -69,6 +70,11 @@ async function assemble(settings: Settings, db: DB, options: BuildOptions): Prom
     },
   });
   app.decorate('db', db);
+  for (const c of normaliseStoredAddresses(db)) {
+    app.log.warn(
+      `account ${c.id}: address ${visibleAddress(c.email)} kept as it is, its normal form belongs to account ${c.heldBy}`,
+    );
+  }
   app.decorateRequest('userId', 0);
   app.decorateRequest('bearer', '');
   app.addHook('onClose', async () => db.close());

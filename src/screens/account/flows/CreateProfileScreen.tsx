@@ -15,7 +15,7 @@ import { space } from '@/ui/sizes';
 import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
 import { completeSignIn } from './completeSignIn';
-import { LOOSE_EMAIL } from './emailRules';
+import { composedEmail, LOOSE_EMAIL } from './emailRules';
 import { signUpFailureTitle } from './signUpFailureTitle';
 
 export interface SignUpForm {
@@ -37,7 +37,7 @@ export function CreateProfileScreen({ navigation, route }: Props) {
 
   const onUpdateProfile = async ({ email, password, name }: SignUpForm) => {
     try {
-      const { access_token: token } = await postSignUp({ email, password, name });
+      const { access_token: token } = await postSignUp({ email: composedEmail(email), password, name });
       // A 2xx answer without a token leaves the user on the form.
       if (token) {
         // The cache is cleared here too: after a sign-out the old tab container comes back and must

@@ -9,6 +9,7 @@ import { type ProfileForm, useGetMyProfileQuery, useUpdateMyProfileMutation } fr
 import { Input } from '@/ui/form';
 import { useSubmitOnce } from '@/ui/form/useSubmitOnce';
 
+import { composedEmail, hasHiddenCharacters } from '../flows/emailRules';
 import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
 import { ConfirmButton } from './ConfirmButton';
@@ -28,7 +29,7 @@ export function UpdateProfileScreen({ navigation }: Props) {
 
   const onUpdateProfile = async (values: ProfileForm) => {
     try {
-      await updateMyProfile({ ...values }).unwrap();
+      await updateMyProfile({ ...values, email: composedEmail(values.email) }).unwrap();
       navigation.goBack();
     } catch (error) {
       // Accepted with a body that cannot be read: saved only if the profile now says so.
@@ -60,7 +61,10 @@ export function UpdateProfileScreen({ navigation }: Props) {
         name="email"
         title={TEXTS.updateProfile.email}
         autoCapitalize="none"
-        rules={{ required: { value: true, message: TEXTS.updateProfile.emailRequired } }}
+        rules={{
+          required: { value: true, message: TEXTS.updateProfile.emailRequired },
+          validate: (value) => !hasHiddenCharacters(value) || TEXTS.updateProfile.emailHidden,
+        }}
       />
     </AccountFrame>
   );
