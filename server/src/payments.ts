@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { DB } from './db/database';
-import { grantedDates, isPlan, type Plan, PLANS } from './vip';
+import { grantedDates, isLifetime, isPlan, type Plan, PLANS } from './vip';
 
 /**
  * Bank notifications: the provider that watches our account calls the service once per incoming
@@ -144,7 +144,8 @@ export function planForAmount(amount: number): Plan | null {
   return null;
 }
 
-export type Unmatched = 'memo' | 'amount' | 'account';
+/** Why a transfer activated nothing; `alreadyLifetime`: the account has lifetime, so it is refunded. */
+export type Unmatched = 'memo' | 'amount' | 'account' | 'alreadyLifetime';
 
 /** What a notification led to; a repeat of it gets this same answer. */
 export type Outcome =
@@ -232,6 +233,8 @@ export class Payments {
       if (n.accountNumber !== this.payeeAccount) row.reason = 'account';
       else if (!user) row.reason = 'memo';
       else if (plan === null) row.reason = 'amount';
+      else if (isLifetime({ start: user.vip_start, expire: user.vip_expire }, now))
+        row.reason = 'alreadyLifetime';
       else {
         const dates = grantedDates({ start: user.vip_start, expire: user.vip_expire }, plan, now);
         this.q.setVip.run(dates.start, dates.expire, user.id);
