@@ -15,7 +15,7 @@ type Wildcard = { Params: { '*': string } };
 function serve(root: string, rel: string, req: FastifyRequest, reply: FastifyReply, maxAge: number) {
   const file = resolveUnder(root, rel);
   if (!file) throw notFound();
-  return sendFile(reply, file, req.headers.range, maxAge);
+  return sendFile(reply, file, req.headers, maxAge);
 }
 
 /** The content web host (pictures, terms page, sample videos) and the QR image service. */
