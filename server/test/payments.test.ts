@@ -230,7 +230,9 @@ describe('demo:pay', () => {
       ...process.env,
       DB_PATH: demo.settings.dbPath,
       SEED_DIR: demo.settings.seedDir,
-      PORT: new URL(demo.base).port,
+      // As after DEMO_PORT=… npm start: the port npm start gave the service wins over PORT.
+      DEMO_PORT: new URL(demo.base).port,
+      PORT: '9',
       HOST: '127.0.0.1',
     };
     const cli = (...args: string[]) =>
