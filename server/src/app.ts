@@ -11,6 +11,7 @@ import { googleVerifier } from './google';
 import { installHardening, serverOptions } from './hardening';
 import { installErrorHandling } from './http';
 import { installLimits } from './limits';
+import { fileLogStream } from './logFile';
 import { News } from './news';
 import { Payments } from './payments';
 import { authRoutes, userRoutes } from './routes/accounts';
@@ -53,7 +54,11 @@ async function assemble(settings: Settings, db: DB, options: BuildOptions): Prom
     logger: settings.logLevel
       ? {
           level: settings.logLevel,
-          ...(options.logStream ? { stream: options.logStream } : {}),
+          ...(options.logStream
+            ? { stream: options.logStream }
+            : settings.logFile
+              ? { stream: fileLogStream(settings.logFile) }
+              : {}),
           serializers: {
             req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
             res: (res) => ({ statusCode: res.statusCode }),

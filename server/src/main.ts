@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { buildServer } from './app';
 import { SeedError } from './db/seedFiles';
 import { loadSettings, SettingsError } from './settings';
@@ -17,7 +19,12 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`kovika demo service on http://${settings.host}:${port} (database ${settings.dbPath})`);
+  const log = settings.logFile
+    ? `, requests logged to ${path.relative(process.cwd(), settings.logFile)}`
+    : '';
+  console.log(
+    `kovika demo service on http://${settings.host}:${port} (database ${path.relative(process.cwd(), settings.dbPath)}${log})`,
+  );
 }
 
 main().catch((e: unknown) => {
