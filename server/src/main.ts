@@ -23,12 +23,16 @@ async function main(): Promise<void> {
     ? `, requests logged to ${path.relative(process.cwd(), settings.logFile)}`
     : '';
   console.log(
-    `kovika demo service on http://${settings.host}:${port} (database ${path.relative(process.cwd(), settings.dbPath)}${log})`,
+    `kovika demo service on http://${settings.host}:${port} (database ${shown(settings.dbPath)}${log})`,
   );
 }
 
 main().catch((e: unknown) => {
   if (e instanceof SettingsError || e instanceof SeedError) console.error(`kovika demo: ${e.message}`);
+  else if ((e as { code?: unknown }).code === 'EADDRINUSE')
+    console.error(
+      `kovika demo: ${(e as Error).message}: another program has this port (choose one with DEMO_PORT or PORT)`,
+    );
   else console.error(e);
   process.exit(1);
 });

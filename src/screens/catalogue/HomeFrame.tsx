@@ -1,20 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { WideColumn } from '@/ui/WideColumn';
-import { fillingBackground } from '@/ui/wideLayout';
+import { FILLING_BACKGROUND } from '@/ui/wideLayout';
 
 import { TEXTS } from './texts';
 
@@ -29,14 +20,13 @@ interface Props {
 /** The home page's layout: the picture-backed top with the logo and carousel, the controls, then `children`. */
 export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
       <ImageBackground
         source={require('@/assets/images/bg-home.png')}
         resizeMode="cover"
         style={styles.top}
-        imageStyle={fillingBackground(width)}
+        imageStyle={FILLING_BACKGROUND}
       >
         <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
           <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
