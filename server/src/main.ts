@@ -19,9 +19,12 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  const log = settings.logFile
-    ? `, requests logged to ${path.relative(process.cwd(), settings.logFile)}`
-    : '';
+  // Paths below the working folder as typed there, others in full.
+  const shown = (p: string) => {
+    const relative = path.relative(process.cwd(), p);
+    return relative.startsWith('..') ? p : relative;
+  };
+  const log = settings.logFile ? `, requests logged to ${shown(settings.logFile)}` : '';
   console.log(
     `kovika demo service on http://${settings.host}:${port} (database ${shown(settings.dbPath)}${log})`,
   );
