@@ -7,6 +7,7 @@ import { benchBundle } from './bench/bundle';
 import { benchLearning } from './bench/learning';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
+import { benchPostgres } from './bench/postgres';
 import { benchPreflight } from './bench/preflight';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
@@ -22,6 +23,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   hardening: benchHardening,
   static: benchStaticServing,
   learning: benchLearning,
+  postgres: benchPostgres,
 };
 
 async function main() {

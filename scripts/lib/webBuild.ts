@@ -4,6 +4,7 @@ import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync
 import { dirname, join, resolve } from 'node:path';
 
 import { filesUnder } from './files';
+import { finishWebExport } from './webPostBuild';
 
 export interface Origins {
   api: string;
@@ -41,6 +42,7 @@ function fingerprint(origins: Origins): string {
     'babel.config.js',
     'metro.config.js',
     'scripts/lib/webBuild.ts',
+    'scripts/lib/webPostBuild.ts',
     ...filesUnder('src'),
   ];
   if (existsSync('public')) files.push(...filesUnder('public'));
@@ -76,6 +78,7 @@ export function exportWeb(outDir: string, origins: Origins, projectDir = '.', lo
   } finally {
     if (log !== undefined) closeSync(log);
   }
+  if (projectDir === '.') finishWebExport(out);
 }
 
 /**

@@ -19,6 +19,7 @@ import { type FilmTimings, mediaFileName, readTimings, TIMINGS_FILE } from './co
 import { VIDEOS } from './content/videos';
 import { writeSeed } from './generateContent';
 import { paletteFor } from './images/contentPictures';
+import { writeWebpVariants } from './images/webpVariants';
 import { checkSpeech } from './media/check';
 import { decodeAudio, encodeFilm, keyframeTimes } from './media/encode';
 import { layOutLines } from './media/layout';
@@ -198,6 +199,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   mkdirSync(MEDIA_DIR, { recursive: true });
   await renderShots(pictureShots(ids));
+  writeWebpVariants(join(PUBLIC_DIR, 'images'));
   // each film runs synthesis (4 lines at a time) and then a 2-thread encoder
   const made = await pool(ids, 5, makeFilm);
   const timings = existsSync(TIMINGS_FILE) ? readTimings() : {};

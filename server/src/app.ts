@@ -4,13 +4,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 
 
 import { Accounts } from './accounts';
 import { Catalogue } from './catalogue';
-import { normaliseStoredAddresses, visibleAddress } from './db/addresses';
-import { type DB, openDatabase } from './db/database';
+import { openDatabase } from './db/database';
 import { startMaintenance } from './db/maintenance';
+import type { Db } from './db/schema';
+import type { Store } from './db/store';
 import { googleVerifier } from './google';
 import { installHardening, serverOptions } from './hardening';
 import { installErrorHandling } from './http';
-import { installLimits } from './limits';
+import { installLimits, pruneRateLimits } from './limits';
 import { fileLogStream } from './logFile';
 import { News } from './news';
 import { Payments } from './payments';
@@ -26,7 +27,8 @@ export const BODY_LIMIT = 64 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: DB;
+    db: Db;
+    store: Store;
   }
 }
 
@@ -37,16 +39,23 @@ export interface BuildOptions {
 
 /** Builds the demo service on an opened (created and seeded if new) database; the caller listens. */
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const db = await openDatabase(settings);
+  // The migrations' notes wait for the log, which is made with the app.
+  const notes: string[] = [];
+  const store = await openDatabase(settings, { warn: (note) => notes.push(note) });
   try {
-    return await assemble(settings, db, options);
+    return await assemble(settings, store, notes, options);
   } catch (e) {
-    db.close();
+    await store.close();
     throw e;
   }
 }
 
-async function assemble(settings: Settings, db: DB, options: BuildOptions): Promise<FastifyInstance> {
+async function assemble(
+  settings: Settings,
+  store: Store,
+  notes: string[],
+  options: BuildOptions,
+): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     ...serverOptions(settings),
@@ -74,15 +83,13 @@ async function assemble(settings: Settings, db: DB, options: BuildOptions): Prom
       void (reply as FastifyReply).code(400).send({ message: 'Địa chỉ không hợp lệ' });
     },
   });
+  const db = store.db;
   app.decorate('db', db);
-  for (const c of normaliseStoredAddresses(db)) {
-    app.log.warn(
-      `account ${c.id}: address ${visibleAddress(c.email)} kept as it is, its normal form belongs to account ${c.heldBy}`,
-    );
-  }
+  app.decorate('store', store);
+  for (const note of notes) app.log.warn(note);
   app.decorateRequest('userId', 0);
   app.decorateRequest('bearer', '');
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => store.close());
   app.addHook('onResponse', async (req, reply) => {
     req.log.info({ method: req.method, url: req.url.split('?')[0], status: reply.statusCode }, 'request');
   });
@@ -105,21 +112,28 @@ async function assemble(settings: Settings, db: DB, options: BuildOptions): Prom
   });
   installErrorHandling(app);
 
-  const limit = await installLimits(app);
+  const limit = await installLimits(app, db);
 
-  const accounts = new Accounts(db, settings);
-  const stopMaintenance = startMaintenance(db, {
+  const accounts = new Accounts(store, settings);
+  const views = new ViewCounter(store, settings.limits.viewRepeatMs);
+  const stopMaintenance = startMaintenance(store, {
     checkpointIdleMs: settings.checkpointIdleMs,
-    prune: () => accounts.sessions.pruneIdle(),
+    prune: () =>
+      Promise.all([
+        accounts.sessions.pruneIdle(),
+        accounts.guard.prune(),
+        views.prune(),
+        pruneRateLimits(db),
+      ]),
   });
   app.addHook('onClose', async () => stopMaintenance());
   catalogueRoutes(app, new Catalogue(db), settings.publicOrigin);
-  viewRoutes(app, new ViewCounter(db, settings.limits.viewRepeatMs), limit, settings.limits);
+  viewRoutes(app, views, limit, settings.limits);
   searchRoutes(app, new VideoSearch(db));
   newsRoutes(app, new News(db));
   authRoutes(app, accounts, settings.google ? googleVerifier(settings.google) : null, limit, settings.limits);
   userRoutes(app, accounts);
   contentRoutes(app, settings.publicDir, settings.mediaDir);
-  await paymentRoutes(app, new Payments(db, settings.payments.payeeAccount), settings.payments.bankSecret);
+  await paymentRoutes(app, new Payments(store, settings.payments.payeeAccount), settings.payments.bankSecret);
   return app;
 }

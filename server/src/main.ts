@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { SeedError } from './db/seedFiles';
+import { StoreUnreachable } from './db/store';
 import { loadSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
@@ -24,14 +25,14 @@ async function main(): Promise<void> {
     const relative = path.relative(process.cwd(), p);
     return relative.startsWith('..') ? p : relative;
   };
+  const database = app.store.sqlite ? shown(app.store.where) : app.store.where;
   const log = settings.logFile ? `, requests logged to ${shown(settings.logFile)}` : '';
-  console.log(
-    `kovika demo service on http://${settings.host}:${port} (database ${shown(settings.dbPath)}${log})`,
-  );
+  console.log(`kovika demo service on http://${settings.host}:${port} (database ${database}${log})`);
 }
 
 main().catch((e: unknown) => {
-  if (e instanceof SettingsError || e instanceof SeedError) console.error(`kovika demo: ${e.message}`);
+  if (e instanceof SettingsError || e instanceof SeedError || e instanceof StoreUnreachable)
+    console.error(`kovika demo: ${e.message}`);
   else if ((e as { code?: unknown }).code === 'EADDRINUSE')
     console.error(
       `kovika demo: ${(e as Error).message}: another program has this port (choose one with DEMO_PORT or PORT)`,

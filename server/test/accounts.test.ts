@@ -7,6 +7,7 @@ import { type CryptoKey, exportJWK, generateKeyPair, type JWTPayload, SignJWT } 
 
 import type { UserProfile } from '../src/accounts';
 import { buildServer } from '../src/app';
+import { MIGRATIONS } from '../src/db/migrations';
 import { call, type Demo, type ErrorBody, signIn, startDemo } from './helpers';
 
 const DAY = 86_400_000;
@@ -97,8 +98,14 @@ describe('sign-up, sign-in and password reset', () => {
   });
 
   it('refuses unusable sign-up values and creates nothing', async () => {
-    const count = () => (demo.app.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    const before = count();
+    const count = async () =>
+      (
+        await demo.app.db
+          .selectFrom('users')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n;
+    const before = await count();
     const cases: [string, Record<string, string>][] = [
       ['no @', { email: 'lan.example.com', password: 'secret1', name: 'Lan' }],
       ['space', { email: 'lan @example.com', password: 'secret1', name: 'Lan' }],
@@ -111,16 +118,17 @@ describe('sign-up, sign-in and password reset', () => {
       assert.equal(res.status, 400, what);
       assert.equal(typeof res.body.message, 'string', what);
     }
-    assert.equal(count(), before);
+    assert.equal(await count(), before);
   });
 
   it('answers a reset request alike for known and unknown addresses and records it', async () => {
-    const outbox = () => demo.app.db.prepare('SELECT kind, recipient FROM outbox ORDER BY id').all();
+    const outbox = () =>
+      demo.app.db.selectFrom('outbox').select(['kind', 'recipient']).orderBy('id').execute();
     const known = await call(demo.base, 'POST', '/auth/forgot', { body: { email: 'Demo@Kovika.vn' } });
     const unknown = await call(demo.base, 'POST', '/auth/forgot', { body: { email: 'nobody@kovika.vn' } });
     assert.equal(known.status, 200);
     assert.deepEqual([unknown.status, unknown.body], [known.status, known.body]);
-    assert.deepEqual(outbox(), [
+    assert.deepEqual(await outbox(), [
       { kind: 'password_reset', recipient: 'demo@kovika.vn' },
       { kind: 'password_reset', recipient: 'nobody@kovika.vn' },
     ]);
@@ -129,7 +137,7 @@ describe('sign-up, sign-in and password reset', () => {
     });
     assert.equal(bad.status, 400);
     assert.ok(bad.body.message);
-    assert.equal(outbox().length, 2);
+    assert.equal((await outbox()).length, 2);
     // The password stays as it was: nobody can lock an account out through this form.
     assert.ok(await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo'));
   });
@@ -166,11 +174,11 @@ describe('tokens and the profile', () => {
 
   it('keeps only the SHA-256 of a token', async () => {
     const token = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
-    const rows = demo.app.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    const rows = await demo.app.db.selectFrom('tokens').select('token_hash').execute();
     const hash = crypto.createHash('sha256').update(token).digest('hex');
     assert.ok(rows.some((r) => r.token_hash === hash));
-    assert.ok(!JSON.stringify(demo.app.db.prepare('SELECT * FROM tokens').all()).includes(token));
-    const users = JSON.stringify(demo.app.db.prepare('SELECT * FROM users').all());
+    assert.ok(!JSON.stringify(await demo.app.db.selectFrom('tokens').selectAll().execute()).includes(token));
+    const users = JSON.stringify(await demo.app.db.selectFrom('users').selectAll().execute());
     assert.ok(!users.includes('kovika-demo'));
   });
 
@@ -422,24 +430,32 @@ describe('lookalike addresses', () => {
     assert.equal(twin.status, 409);
   });
 
-  it('normalises stored addresses at start, reports collisions, and asks a hidden-character account to change', async () => {
-    const hash = (
-      demo.app.db.prepare("SELECT password_hash AS h FROM users WHERE email = 'demo@kovika.vn'").get() as {
-        h: string;
-      }
-    ).h;
-    const insert = demo.app.db.prepare(
-      "INSERT INTO users (email, name, password_hash, created_at) VALUES (?, 'Cũ', ?, '2025-01-01T00:00:00Z')",
-    );
+  it('normalises stored addresses on upgrade, reports collisions, and asks a hidden-character account to change', async () => {
+    const db = demo.app.db;
+    const { password_hash } = await db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('email', '=', 'demo@kovika.vn')
+      .executeTakeFirstOrThrow();
     const legacy = ['U\u0308ber@Example.com', 'DEMO@kovika.vn', 'vip\u200b@kovika.vn'];
-    for (const email of legacy) insert.run(email, hash);
+    await db
+      .insertInto('users')
+      .values(
+        legacy.map((email) => ({ email, name: 'Cũ', password_hash, created_at: '2025-01-01T00:00:00Z' })),
+      )
+      .execute();
+    // As a database from before the address migration: one version back.
+    await db
+      .updateTable('schema_version')
+      .set({ version: MIGRATIONS.length - 1 })
+      .execute();
 
     const logs: string[] = [];
     const again = await buildServer(demo.settings, { logStream: { write: (line) => void logs.push(line) } });
     try {
-      const emails = (
-        again.db.prepare('SELECT email FROM users ORDER BY id').all() as { email: string }[]
-      ).map((r) => r.email);
+      const emails = (await again.db.selectFrom('users').select('email').orderBy('id').execute()).map(
+        (r) => r.email,
+      );
       assert.ok(emails.includes('\u00fcber@example.com'));
       assert.ok(emails.includes('DEMO@kovika.vn'), 'a collision stays as it was');
       const warnings = logs.filter((l) => JSON.parse(l).level === 40).map((l) => JSON.parse(l).msg as string);

@@ -2,15 +2,14 @@ import type { ComponentType } from 'react';
 
 import { HomeSkeleton } from '@/screens/catalogue/HomeSkeleton';
 import { readStoredToken } from '@/services/session';
-import { htmlRenderer } from '@/ui/HtmlContent';
 import { type LazyComponent, lazyComponent, type Preloadable } from '@/ui/lazyComponent';
 import { ScreenLoading } from '@/ui/ScreenLoading';
 
 /*
  * Every screen behind the start-up gate, each fetched when first opened (in the browser, one chunk
  * per `import()` below), with the look the screen itself shows while it loads. The screens a user is
- * likely to open next are fetched while the browser is idle: from Home the film page, its HTML
- * renderer and the player; from the sign-in hub the e-mail flow.
+ * likely to open next are fetched while the browser is idle: from Home the film page and the
+ * player; from the sign-in hub the e-mail flow.
  */
 
 // A screen that takes no props reads as `unknown`; it takes an empty record then.
@@ -99,7 +98,7 @@ export const PhraseBookScreen = chunk(() => import('@/screens/notebook/PhraseBoo
 export const NewsStack = chunk(() => import('@/screens/news/NewsStack'))('NewsStack', ScreenLoading);
 
 export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('RootBottomTabs', HomeSkeleton, {
-  next: () => [VideoDetailScreen, htmlRenderer, VideoPlayScreen],
+  next: () => [VideoDetailScreen, VideoPlayScreen],
 });
 
 /**
@@ -107,7 +106,7 @@ export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('Root
  * once, as before the split.
  */
 export function preloadEveryScreen(): void {
-  for (const screen of [...everyScreen, htmlRenderer]) void screen.preload();
+  for (const screen of everyScreen) void screen.preload();
 }
 
 /**

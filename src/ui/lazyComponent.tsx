@@ -2,6 +2,8 @@ import { Component, type ComponentType, type ReactNode, Suspense, use, useEffect
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { dismissFirstFrame } from '@/platform/webStart';
+
 import { palette } from './palette';
 
 const TEXTS = {
@@ -66,6 +68,8 @@ export function lazyComponent<P extends object>(
   function Loaded(props: P) {
     // Called on every render, suspended or not: React replays a suspended render with the same calls.
     const Target = use(fetchCode(true));
+    // The first screen drawn takes the page's static first frame away.
+    useEffect(dismissFirstFrame, []);
     useEffect(() => {
       if (options.next) return whenIdle(() => options.next?.().forEach((other) => void other.preload()));
     }, []);

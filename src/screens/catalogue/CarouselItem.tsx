@@ -24,7 +24,7 @@ export function CarouselItem({ item, sizes, onOpen }: Props) {
       accessibilityLabel={item.title || TEXTS.untitledVideo}
     >
       <Image
-        source={{ uri: renderUri(item.image) }}
+        source={{ uri: renderUri(item.image, sizes.pictureWidth) }}
         style={[styles.picture, { width: sizes.pictureWidth, height: sizes.pictureHeight }]}
         resizeMode="cover"
         testID="carousel-picture"

@@ -23,13 +23,13 @@ export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
       <ImageBackground
-        source={require('@/assets/images/bg-home.png')}
+        source={require('@/assets/images/bg-home.webp')}
         resizeMode="cover"
         style={styles.top}
         imageStyle={FILLING_BACKGROUND}
       >
         <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
-          <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+          <Image source={require('@/assets/images/logo.webp')} style={styles.logo} resizeMode="contain" />
           {carousel}
         </View>
       </ImageBackground>

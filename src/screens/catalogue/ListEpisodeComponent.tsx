@@ -36,7 +36,7 @@ export function ListEpisodeComponent({ data, currentEpisode }: Props) {
           >
             <View style={styles.thumbnail}>
               <Image source={{ uri: renderUri(episode.image) }} style={styles.picture} resizeMode="cover" />
-              <Image source={require('@/assets/images/play.png')} style={styles.play} />
+              <Image source={require('@/assets/images/play.webp')} style={styles.play} />
             </View>
             <View style={styles.text}>
               <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">

@@ -31,7 +31,7 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
       accessibilityRole="button"
       accessibilityLabel={video.title || TEXTS.untitledVideo}
     >
-      <Image source={{ uri: renderUri(video.image) }} style={styles.picture} resizeMode="cover" />
+      <Image source={{ uri: renderUri(video.image, 220) }} style={styles.picture} resizeMode="cover" />
       <EpisodeBadge episodeTotal={video.episode_total} />
     </Pressable>
   );

@@ -32,7 +32,7 @@ import { useVipActivation } from './useVipActivation';
 import { VipActivated } from './VipActivated';
 import { VipBenefits } from './VipBenefits';
 
-const BACKGROUND = require('@/assets/images/bg-vip.png');
+const BACKGROUND = require('@/assets/images/bg-vip.webp');
 const ROWS = [PLANS.slice(0, 2), PLANS.slice(2, 4)];
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Vip'>;

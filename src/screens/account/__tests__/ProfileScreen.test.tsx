@@ -65,7 +65,7 @@ describe('profile page', () => {
     expect(screen.getByText('03/05/2026')).toBeOnTheScreen();
     expect(screen.queryByText('Ngày lên vip')).toBeNull();
     expect(screen.queryByText('Ngày hết hạn')).toBeNull();
-    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.png'));
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.webp'));
   });
 
   it('shows a current lifetime member as VIP with "Mãi mãi" in bold blue and no banner', async () => {
@@ -83,7 +83,9 @@ describe('profile page', () => {
     });
     expect(screen.queryByText('TÀI KHOẢN VIP')).toBeNull();
     expect(screen.getByText('Ngày lên vip')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar_vip.png'));
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(
+      require('@/assets/images/avatar_vip.webp'),
+    );
   });
 
   it('treats a membership starting in the future as none, and still shows its start date', async () => {
@@ -130,7 +132,7 @@ describe('profile page', () => {
     expect(screen.queryByText('Ngày tham gia')).toBeNull();
     expect(screen.getByText('Tài khoản thường')).toBeOnTheScreen();
     expect(screen.getByText('Nâng cấp')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.png'));
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.webp'));
   });
 
   it('fetches the profile anew once the token is read, even when one is cached', async () => {
