@@ -8,12 +8,10 @@ import { HeaderComponent } from '@/ui/HeaderComponent';
 import { guarded } from './guarded';
 import {
   AuthScreen,
-  ChangePasswordScreen,
   CreateProfileScreen,
   EmailAuthScreen,
   ForgetPasswordScreen,
   LoginScreen,
-  PaymentScreen,
   PhoneAuthScreen,
   PhraseBookScreen,
   preloadEveryScreen,
@@ -21,14 +19,13 @@ import {
   RegisterScreen,
   RootBottomTabs,
   SearchScreen,
-  UpdateProfileScreen,
   ValidateOTPScreen,
   ValidatePassWordScreen,
   VideoDetailScreen,
   VideoList,
   VideoPlayScreen,
-  VipScreen,
 } from './lazyRoutes';
+import { ChangePasswordScreen, PaymentScreen, UpdateProfileScreen, VipScreen } from './lazyTabScreens';
 import { createLinking } from './linking';
 import { navigationRef } from './navigation';
 import { SplashScreen } from './SplashScreen';

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { dismissFirstFrame } from '@/platform/webStart';
 
 import { palette } from './palette';
+import { space, typeSize } from './sizes';
 
 const TEXTS = {
   failed: 'Không tải được nội dung này. Kiểm tra kết nối mạng rồi thử lại.',
@@ -157,9 +158,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: space.lg,
+    padding: space.xxl,
     backgroundColor: palette.background,
   },
-  message: { fontSize: 15, color: palette.black333, textAlign: 'center' },
+  message: { fontSize: typeSize.label, color: palette.black333, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { readStoredToken } from '@/services/session';
 
 import { guarded } from '../guarded';
-import { NewsStack, PaymentScreen, ProfileScreen } from '../lazyRoutes';
+import { NewsStack, PaymentScreen, ProfileScreen } from '../lazyTabScreens';
 import { BottomTabs } from './BottomTabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { convertDuration, renderUri } from '@/utils';
 
 import type { CarouselSizes } from './helpers';
@@ -44,7 +45,13 @@ export function CarouselItem({ item, sizes, onOpen }: Props) {
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center' },
   picture: { borderRadius: 12 },
-  title: { marginTop: 8, color: palette.background, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  metaText: { color: palette.background, fontSize: 12 },
+  title: {
+    marginTop: space.sm,
+    color: palette.background,
+    fontSize: typeSize.title,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
+  metaText: { color: palette.background, fontSize: typeSize.caption },
 });

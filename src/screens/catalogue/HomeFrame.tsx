@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { WideColumn } from '@/ui/WideColumn';
 import { FILLING_BACKGROUND } from '@/ui/wideLayout';
 
@@ -69,9 +70,9 @@ const TOP_PICTURE_TONE = '#11192B';
 const styles = StyleSheet.create({
   top: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: TOP_PICTURE_TONE },
   topContent: { alignItems: 'center', paddingBottom: 40 },
-  logo: { width: 85, height: 16, marginBottom: 12 },
-  bottom: { marginTop: -25, paddingBottom: 24 },
-  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  logo: { width: 85, height: 16, marginBottom: space.md },
+  bottom: { marginTop: -25, paddingBottom: space.xxl },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, gap: space.md },
   raised: {
     backgroundColor: palette.background,
     borderRadius: 8,
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  searchText: { fontSize: 15, color: palette.mediumGray },
+  searchText: { fontSize: typeSize.label, color: palette.mediumGray },
 });

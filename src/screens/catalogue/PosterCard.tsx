@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
+import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
 import { EpisodeBadge } from './EpisodeBadge';
@@ -43,6 +44,6 @@ const strip = StyleSheet.create({
 });
 
 const grid = StyleSheet.create({
-  card: { width: '31%', margin: 4 },
+  card: { width: '31%', margin: space.xs },
   picture: { width: '100%', height: 170, borderRadius: 4 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 import { TEXTS } from './texts';
 
@@ -34,8 +35,8 @@ export const DualLanguageDropdown = memo(function DualLanguageDropdown({ en, vn 
 });
 
 const styles = StyleSheet.create({
-  pair: { marginBottom: 12 },
+  pair: { marginBottom: space.md },
   vn: { color: palette.black333 },
   en: { color: palette.green },
-  toggle: { alignSelf: 'flex-start', paddingVertical: 4 },
+  toggle: { alignSelf: 'flex-start', paddingVertical: space.xs },
 });

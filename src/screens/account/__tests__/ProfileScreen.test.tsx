@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 import { signOut as googleSignOut } from '@/platform/googleSignIn';
 import { storage } from '@/platform/storage';
 import { userApi } from '@/services/api/userApi';
-import { apiClient } from '@/services/http';
 import type { UserProfile } from '@/services/records';
 import { setAuthToken } from '@/store/appSlice';
 import { createAppStore } from '@/store/store';
@@ -26,7 +25,10 @@ let log: jest.SpyInstance;
 
 function serveProfile(answer: EndpointAnswer | (() => EndpointAnswer)) {
   service?.restore();
-  service = fakeEndpoints(() => (typeof answer === 'function' ? answer() : answer));
+  // The profile reads only: the sign-out post has a fake of its own.
+  service = fakeEndpoints(() => (typeof answer === 'function' ? answer() : answer), {
+    only: (request) => request.method === 'GET',
+  });
 }
 
 beforeEach(() => {
@@ -169,14 +171,17 @@ describe('sign-out', () => {
   beforeEach(() => {
     signOutPosts = [];
     signOutAnswer = () => ({ status: 200, data: { message: 'Đã đăng xuất' } });
-    fakeEndpoints((request) => {
-      signOutPosts.push({
-        path: request.path,
-        authorization: request.authorization,
-        tokenStillStored: memory.values.has('token'),
-      });
-      return signOutAnswer();
-    }, apiClient);
+    fakeEndpoints(
+      (request) => {
+        signOutPosts.push({
+          path: request.path,
+          authorization: request.authorization,
+          tokenStillStored: memory.values.has('token'),
+        });
+        return signOutAnswer();
+      },
+      { only: (request) => request.method === 'POST' },
+    );
   });
 
   function signedIn(provider: string | undefined) {

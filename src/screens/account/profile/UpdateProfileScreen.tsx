@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
+import { composedEmail, hasHiddenCharacters } from '@/domain/emailRules';
 import { isUnreadableAnswer } from '@/domain/loadFailure';
 import { refusalTitle } from '@/domain/serviceErrors';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -9,7 +10,6 @@ import { type ProfileForm, useGetMyProfileQuery, useUpdateMyProfileMutation } fr
 import { Input } from '@/ui/form';
 import { useSubmitOnce } from '@/ui/form/useSubmitOnce';
 
-import { composedEmail, hasHiddenCharacters } from '../flows/emailRules';
 import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
 import { ConfirmButton } from './ConfirmButton';
