@@ -7,6 +7,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { buildServer } from '../src/app';
+import { GLOSSARY_FILE } from '../src/dictionary/dictionary';
+import { parseGlossary } from '../src/dictionary/glossary';
 import { UNAVAILABLE } from '../src/http';
 import {
   DEFAULT_BANK_SECRET,
@@ -243,7 +245,7 @@ describe('two nodes on one PostgreSQL database', { skip: !ON_POSTGRES && 'needs 
 });
 
 describe('nodes starting at once', { skip: !ON_POSTGRES && 'needs TEST_DATABASE_URL' }, () => {
-  it('migrate and seed a new database once between them', async () => {
+  it('migrate, seed and build the dictionary of a new database once between them', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-start-'));
     const database = await testDatabase(dir);
     const settings = {
@@ -253,7 +255,7 @@ describe('nodes starting at once', { skip: !ON_POSTGRES && 'needs TEST_DATABASE_
     const apps = await Promise.all(Array.from({ length: 4 }, () => buildServer(settings)));
     try {
       const db = apps[0].db;
-      const count = async (table: 'users' | 'videos') =>
+      const count = async (table: 'users' | 'videos' | 'dictionary_glossary') =>
         (
           await db
             .selectFrom(table)
@@ -264,6 +266,10 @@ describe('nodes starting at once', { skip: !ON_POSTGRES && 'needs TEST_DATABASE_
       assert.equal(
         await count('videos'),
         JSON.parse(fs.readFileSync(path.join(FIXTURE_SEED, 'videos.json'), 'utf8')).length,
+      );
+      assert.equal(
+        await count('dictionary_glossary'),
+        parseGlossary(fs.readFileSync(path.join(FIXTURE_SEED, GLOSSARY_FILE), 'utf8')).rows.length,
       );
     } finally {
       for (const app of apps) await app.close();

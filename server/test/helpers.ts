@@ -55,6 +55,7 @@ const TEST_ENV: Record<string, string> = {
   LIMIT_FORGOT_PER_ADDRESS: '0',
   LIMIT_FORGOT_PER_ACCOUNT: '0',
   LIMIT_VIEWS_PER_ADDRESS: '0',
+  LIMIT_DICTIONARY_PER_ADDRESS: '0',
 };
 
 /**

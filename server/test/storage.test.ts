@@ -9,6 +9,7 @@ import { sql } from 'kysely';
 import { openDatabase } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations';
 import { openStore } from '../src/db/store';
+import { Dictionary } from '../src/dictionary/dictionary';
 import { VideoSearch } from '../src/search';
 import { Sessions } from '../src/sessions';
 import { loadSettings } from '../src/settings';
@@ -40,7 +41,7 @@ describe('the write-ahead log', { skip: ON_POSTGRES && 'a file of SQLite only' }
 });
 
 describe('upgrading a database', () => {
-  it('brings an older database up to date: sessions end by idling, addresses, folded titles', async () => {
+  it('brings an older database up to date: sessions end by idling, addresses, folded titles, the dictionary', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-upgrade-'));
     const database = await testDatabase(dir);
     const settings = loadSettings({ ...database.env, SEED_DIR: FIXTURE_SEED, HASH_MEMORY_KIB: '1024' });
@@ -89,6 +90,8 @@ describe('upgrading a database', () => {
           (await new VideoSearch(store.db).search('con meo den')).map((v) => v.id),
           [1],
         );
+        // the dictionary is built for a database made before it
+        assert.deepEqual((await new Dictionary(store.db).lookup('went'))?.senses[0].vi, ['đi']);
       } finally {
         await store.close();
       }

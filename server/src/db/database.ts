@@ -2,10 +2,11 @@ import fs from 'node:fs';
 
 import { sql } from 'kysely';
 
+import { Dictionary, type DictionarySources, readDictionarySources } from '../dictionary/dictionary';
 import { type HashSettings, Passwords } from '../passwords';
 import { searchFold, searchText } from '../search';
 import { DEMO_ACCOUNTS, planDays } from '../vip';
-import { MIGRATIONS } from './migrations';
+import { DICTIONARY_VERSION, MIGRATIONS } from './migrations';
 import type { Db } from './schema';
 import { readSeed, type Seed } from './seedFiles';
 import { isUniqueViolation, openStore, type Store, type StoreSettings } from './store';
@@ -19,6 +20,12 @@ export interface DatabaseSettings extends StoreSettings {
 interface SeedWork {
   seed: Seed;
   demoHash: string;
+}
+
+/** What a new or older database needs read before it is written: the seed, the dictionary's sources. */
+export interface Preparation {
+  seed: () => Promise<SeedWork>;
+  dictionary: () => Promise<DictionarySources>;
 }
 
 /** Rows per INSERT: well under SQLite's limit of bound values. */
@@ -156,15 +163,18 @@ async function createVersionTable(store: Store): Promise<void> {
 /**
  * Brings the schema to `target` (the newest by default) and seeds a new database. Every node runs this
  * at start: the version row is read FOR UPDATE in the transaction that migrates and seeds, so when
- * several start at once one does the work and the others find it done. Refuses a newer schema.
+ * several start at once one does the work and the others find it done. The dictionary is built in that
+ * same transaction, once, when the schema passes the version that brings its tables. Refuses a newer
+ * schema.
  */
 export async function migrate(
   store: Store,
-  prepareSeed: () => Promise<SeedWork>,
+  prepare: Preparation,
   now: Date,
   target = MIGRATIONS.length,
 ): Promise<string[]> {
   const known = await hasVersionTable(store);
+  let seen: number | null = null;
   if (known) {
     // Up to date already (every start but the first after an upgrade): no lock taken.
     const row = await store.db
@@ -173,11 +183,16 @@ export async function migrate(
       .where('id', '=', 1)
       .executeTakeFirst();
     if (row && row.version === target && target <= MIGRATIONS.length) return [];
+    seen = row?.version ?? null;
   }
   const legacy = known ? 0 : legacyVersion(store);
+  const buildsDictionary = (from: number) => from < DICTIONARY_VERSION && target >= DICTIONARY_VERSION;
   // A new database: read the seed and hash the demo password before writing anything, so a missing
-  // or broken file stops here and leaves nothing behind.
-  const early = !known && legacy === 0 ? await prepareSeed() : null;
+  // or broken file stops here and leaves nothing behind. The dictionary's sources are read before the
+  // lock too, so other nodes wait for the writing only.
+  const early = !known && legacy === 0 ? await prepare.seed() : null;
+  const from = seen ?? legacy;
+  const earlySources = buildsDictionary(from) ? await prepare.dictionary() : null;
   if (!known) await createVersionTable(store);
   return store.write(async (trx) => {
     const notes: string[] = [];
@@ -195,12 +210,15 @@ export async function migrate(
       );
     }
     if (version >= target) return notes;
-    const seeding = version === 0 ? (early ?? (await prepareSeed())) : null;
+    const seeding = version === 0 ? (early ?? (await prepare.seed())) : null;
+    const sources = buildsDictionary(version) ? (earlySources ?? (await prepare.dictionary())) : null;
     for (let v = version; v < target; v++) notes.push(...((await MIGRATIONS[v](trx, store.dialect)) ?? []));
     if (seeding) {
       await insertContent(trx, seeding.seed);
       await insertDemoAccounts(trx, seeding.demoHash, now);
     }
+    // after the content, whose lines it indexes
+    if (sources) await new Dictionary(trx).build(sources);
     await trx.updateTable('schema_version').set({ version: target }).where('id', '=', 1).execute();
     return notes;
   });
@@ -230,9 +248,12 @@ export async function openDatabase(
   try {
     const notes = await migrate(
       store,
-      async () => {
-        const seed = readSeed(settings.seedDir);
-        return { seed, demoHash: await new Passwords(settings.hashing).hash(settings.demoPassword) };
+      {
+        seed: async () => {
+          const seed = readSeed(settings.seedDir);
+          return { seed, demoHash: await new Passwords(settings.hashing).hash(settings.demoPassword) };
+        },
+        dictionary: () => readDictionarySources(settings.seedDir),
       },
       now,
       target,
@@ -247,6 +268,12 @@ export async function openDatabase(
 
 /** Every table of the service, children before parents. */
 const TABLES = [
+  'dictionary_examples',
+  'dictionary_cues',
+  'dictionary_expression_words',
+  'dictionary_glossary',
+  'dictionary_wordnet',
+  'dictionary_pronunciations',
   'view_marks',
   'rate_limits',
   'sign_in_addresses',

@@ -40,6 +40,74 @@ async function createTokens(db: AnyDb, dialect: Dialect, name: string): Promise<
     .execute();
 }
 
+// ---- The dictionary (WordNet, pronunciations, our glossary) and the index of the catalogue's lines.
+// Its tables are filled by the build in `migrate`, under the same lock, right after this migration.
+
+async function createDictionary(db: AnyDb): Promise<void> {
+  await db.schema
+    .createTable('dictionary_pronunciations')
+    .addColumn('word', 'text', (c) => c.primaryKey())
+    .addColumn('ipa', 'text', (c) => c.notNull())
+    .execute();
+  await db.schema
+    .createTable('dictionary_wordnet')
+    .addColumn('lemma', 'text', (c) => c.notNull())
+    .addColumn('pos', 'text', (c) => c.notNull())
+    .addColumn('en', 'text', (c) => c.notNull())
+    .addPrimaryKeyConstraint('dictionary_wordnet_key', ['lemma', 'pos'])
+    .execute();
+  await db.schema
+    .createTable('dictionary_glossary')
+    .addColumn('lemma', 'text', (c) => c.notNull())
+    .addColumn('pos', 'text', (c) => c.notNull())
+    .addColumn('form', 'text', (c) => c.notNull())
+    .addColumn('meanings', 'text', (c) => c.notNull())
+    .addColumn('rank', 'integer', (c) => c.notNull())
+    .addPrimaryKeyConstraint('dictionary_glossary_key', ['lemma', 'pos'])
+    .execute();
+  await db.schema
+    .createTable('dictionary_expression_words')
+    .addColumn('word', 'text', (c) => c.notNull())
+    .addColumn('expression', 'text', (c) => c.notNull())
+    .addPrimaryKeyConstraint('dictionary_expression_words_key', ['word', 'expression'])
+    .execute();
+  await db.schema
+    .createIndex('dictionary_expression_words_by_expression')
+    .on('dictionary_expression_words')
+    .column('expression')
+    .execute();
+  await db.schema
+    .createTable('dictionary_cues')
+    .addColumn('video_id', 'integer', (c) => c.notNull().references('videos.id').onDelete('cascade'))
+    .addColumn('cue', 'integer', (c) => c.notNull())
+    .addColumn('start_ms', 'double precision', (c) => c.notNull())
+    .addColumn('end_ms', 'double precision', (c) => c.notNull())
+    .addColumn('en', 'text', (c) => c.notNull())
+    .addColumn('vi', 'text', (c) => c.notNull())
+    .addColumn('words', 'text', (c) => c.notNull())
+    .addPrimaryKeyConstraint('dictionary_cues_key', ['video_id', 'cue'])
+    .execute();
+  await db.schema
+    .createTable('dictionary_examples')
+    .addColumn('lemma', 'text', (c) => c.notNull())
+    .addColumn('video_id', 'integer', (c) => c.notNull())
+    .addColumn('cue', 'integer', (c) => c.notNull())
+    .addPrimaryKeyConstraint('dictionary_examples_key', ['lemma', 'video_id', 'cue'])
+    .addForeignKeyConstraint(
+      'dictionary_examples_cue',
+      ['video_id', 'cue'],
+      'dictionary_cues',
+      ['video_id', 'cue'],
+      (c) => c.onDelete('cascade'),
+    )
+    .execute();
+  await db.schema
+    .createIndex('dictionary_examples_by_cue')
+    .on('dictionary_examples')
+    .columns(['video_id', 'cue'])
+    .execute();
+}
+
 /**
  * Each entry moves the schema one version up, the same on SQLite and PostgreSQL; never edit one that
  * has shipped, add another. Versions 1 to 3 are those SQLite files made before the version table
@@ -271,6 +339,11 @@ export const MIGRATIONS: Migration[] = [
       .execute();
     await db.schema.createIndex('view_marks_by_end').on('view_marks').column('until_ms').execute();
   },
+  // The dictionary's tables.
+  createDictionary,
   // Addresses in their one spelling: older ones were kept as typed, composed or not.
   (db) => normaliseStoredAddresses(db),
 ];
+
+/** The version that brings the dictionary: a database older than it has the dictionary built. */
+export const DICTIONARY_VERSION = MIGRATIONS.indexOf(createDictionary) + 1;

@@ -85,6 +85,28 @@ export interface Tables {
   rate_limits: { bucket: string; hits: number; reset_ms: number };
   /** A client's last counted view of a video, for counting it once per window. */
   view_marks: { client: string; video_id: number; until_ms: number };
+
+  // The dictionary: WordNet, pronunciations, our glossary, and the index of the catalogue's lines.
+  /** A word's first pronunciation, in IPA. */
+  dictionary_pronunciations: { word: string; ipa: string };
+  /** A WordNet lemma in one part of speech, with its most frequent sense's definition. */
+  dictionary_wordnet: { lemma: string; pos: string; en: string };
+  /** Glossary rows: `meanings` a JSON list; `rank` orders a lemma's rows (later imports after earlier). */
+  dictionary_glossary: { lemma: string; pos: string; form: string; meanings: string; rank: number };
+  /** Each word of the glossary's expressions, for finding the expressions a word is part of. */
+  dictionary_expression_words: { word: string; expression: string };
+  /** The catalogue's English cues with their translations; `words` is the folded line. */
+  dictionary_cues: {
+    video_id: number;
+    cue: number;
+    start_ms: number;
+    end_ms: number;
+    en: string;
+    vi: string;
+    words: string;
+  };
+  /** Which cues hold a dictionary form, in any of its forms. */
+  dictionary_examples: { lemma: string; video_id: number; cue: number };
 }
 
 export type Db = Kysely<Tables>;
