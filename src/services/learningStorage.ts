@@ -1,6 +1,6 @@
 /**
  * What the learning tools keep on the device: the learning settings, the last position of each
- * video, the phrase notebook and the saved films. Each is one versioned JSON text under its own key.
+ * video, the phrase notebook, the saved films and the saved words. Each is one versioned JSON text under its own key.
  * Nothing here leaves the device.
  *
  * Reading never throws: a missing, unreadable or unknown value gives the defaults. The notebook is
@@ -31,9 +31,30 @@ export interface LearningSettings {
   rate: PlaybackRate;
   /** Subtitles over the picture only while paused. */
   listenMode: boolean;
+  /** Saved words underlined in English lines. */
+  markSavedWords: boolean;
+  /** How many cards the review introduces a day. */
+  newPerDay: number;
+  /** Review fronts show no text, only the sound. */
+  listenFirst: boolean;
 }
 
-export const DEFAULT_SETTINGS: LearningSettings = { autoPause: false, rate: 1, listenMode: false };
+/** The review's allowance of new cards a day: the default and the range offered. */
+export const NEW_PER_DAY = { default: 20, min: 5, max: 100 } as const;
+
+export const DEFAULT_SETTINGS: LearningSettings = {
+  autoPause: false,
+  rate: 1,
+  listenMode: false,
+  markSavedWords: true,
+  newPerDay: NEW_PER_DAY.default,
+  listenFirst: false,
+};
+
+const readNewPerDay = (value: unknown) =>
+  isNumber(value) && Number.isInteger(value) && value >= NEW_PER_DAY.min && value <= NEW_PER_DAY.max
+    ? value
+    : NEW_PER_DAY.default;
 
 export interface ResumePosition {
   videoId: string;
@@ -63,6 +84,33 @@ export interface SavedFilm {
   title: string;
   titleEN: string;
   image: string;
+  savedAt: number;
+}
+
+/** Where a saved word was met: a line of a film, or a paragraph of an article. */
+export type WordContext =
+  | {
+      kind: 'film';
+      english: string;
+      vietnamese: string;
+      videoId: Identifier;
+      videoTitle: string;
+      startMs: number;
+      endMs: number;
+    }
+  | { kind: 'article'; english: string; vietnamese: string; articleId: Identifier; articleTitle: string };
+
+export interface SavedWord {
+  /** The folded dictionary form: one entry per word, whatever form it was saved from. */
+  key: string;
+  /** The word as saved (its dictionary form when known). */
+  word: string;
+  /** Every folded form that marks the word in a line (the form met and the dictionary form). */
+  forms: string[];
+  ipa: string;
+  /** The first Vietnamese meaning, empty when none is known. */
+  meaning: string;
+  context: WordContext;
   savedAt: number;
 }
 
@@ -106,6 +154,10 @@ export function decodeSettings(raw: string | null): LearningSettings {
       ? (parsed.rate as PlaybackRate)
       : DEFAULT_SETTINGS.rate,
     listenMode: typeof parsed.listenMode === 'boolean' ? parsed.listenMode : DEFAULT_SETTINGS.listenMode,
+    markSavedWords:
+      typeof parsed.markSavedWords === 'boolean' ? parsed.markSavedWords : DEFAULT_SETTINGS.markSavedWords,
+    newPerDay: readNewPerDay(parsed.newPerDay),
+    listenFirst: typeof parsed.listenFirst === 'boolean' ? parsed.listenFirst : DEFAULT_SETTINGS.listenFirst,
   };
 }
 
@@ -151,6 +203,31 @@ function readFilm(entry: unknown): SavedFilm | null {
   return { id, title, titleEN, image, savedAt };
 }
 
+function readContext(value: unknown): WordContext | null {
+  if (!isRecord(value) || !isText(value.english) || !isText(value.vietnamese)) return null;
+  const { english, vietnamese } = value;
+  if (value.kind === 'film') {
+    const { videoId, videoTitle, startMs, endMs } = value;
+    if (!isIdentifier(videoId) || !isText(videoTitle) || !isNumber(startMs) || !isNumber(endMs)) return null;
+    return { kind: 'film', english, vietnamese, videoId, videoTitle, startMs, endMs };
+  }
+  if (value.kind === 'article') {
+    const { articleId, articleTitle } = value;
+    if (!isIdentifier(articleId) || !isText(articleTitle)) return null;
+    return { kind: 'article', english, vietnamese, articleId, articleTitle };
+  }
+  return null;
+}
+
+function readWord(entry: unknown): SavedWord | null {
+  if (!isRecord(entry)) return null;
+  const { key, word, forms, ipa, meaning, savedAt } = entry;
+  const context = readContext(entry.context);
+  if (!isText(key) || !isText(word) || !isText(ipa) || !isText(meaning) || !isNumber(savedAt)) return null;
+  if (!Array.isArray(forms) || !forms.every(isText) || context === null) return null;
+  return { key, word, forms, ipa, meaning, context, savedAt };
+}
+
 export interface DecodedList<T> {
   /** Readable entries, newest first, one per key. */
   entries: T[];
@@ -182,33 +259,58 @@ function decodeList<T extends { savedAt: number }>(
 
 export const decodeNotebook = (raw: string | null) => decodeList(raw, readNotebookEntry, (e) => e.key);
 export const decodeFilms = (raw: string | null) => decodeList(raw, readFilm, (e) => String(e.id));
+export const decodeWords = (raw: string | null) => decodeList(raw, readWord, (e) => e.key);
 export const encodeList = (entries: readonly unknown[]) => writeEntries(entries);
 
+/** The stored keys whose values are the learner's own work, set aside rather than lost. */
+export type KeptKey = 'learning.notebook' | 'learning.films' | 'learning.words' | 'learning.review';
+
 /**
- * Loads a list that must not be lost. When its stored text cannot be read whole, a copy goes aside
- * first and the learner goes on with the entries that could be read (none when the text is not a
- * list at all); `writable` is false when that copy could not be made, and the list must then not be saved
- * over (this session keeps its changes in memory only).
+ * Loads a value that must not be lost. When its stored text cannot be read whole, a copy goes aside
+ * first and the learner goes on with what could be read; `writable` is false when that copy could
+ * not be made, and the value must then not be saved over (this session keeps its changes in memory
+ * only).
  */
-export async function loadKeptList<T extends { savedAt: number }>(
+export async function loadKept<T>(
   store: TextStore,
-  key: 'learning.notebook' | 'learning.films',
-  decode: (raw: string | null) => DecodedList<T>,
+  key: KeptKey,
+  decode: (raw: string | null) => { value: T; unreadable: boolean },
+  empty: T,
   now: () => number = Date.now,
-): Promise<{ entries: T[]; writable: boolean }> {
+): Promise<{ value: T; writable: boolean }> {
   let raw: string | null;
   try {
     raw = await store.getItem(key);
   } catch {
     // Storage itself failed: what is there may be fine, so leave it alone.
-    return { entries: [], writable: false };
+    return { value: empty, writable: false };
   }
   const decoded = decode(raw);
-  if (!decoded.unreadable || raw === null) return { entries: decoded.entries, writable: true };
+  if (!decoded.unreadable || raw === null) return { value: decoded.value, writable: true };
   try {
     await store.setItem(`${key}.unreadable.${now()}`, raw);
   } catch {
-    return { entries: decoded.entries, writable: false };
+    return { value: decoded.value, writable: false };
   }
-  return { entries: decoded.entries, writable: true };
+  return { value: decoded.value, writable: true };
+}
+
+/** `loadKept` for a list (none when the text is not a list at all). */
+export async function loadKeptList<T extends { savedAt: number }>(
+  store: TextStore,
+  key: 'learning.notebook' | 'learning.films' | 'learning.words',
+  decode: (raw: string | null) => DecodedList<T>,
+  now: () => number = Date.now,
+): Promise<{ entries: T[]; writable: boolean }> {
+  const { value, writable } = await loadKept(
+    store,
+    key,
+    (raw) => {
+      const { entries, unreadable } = decode(raw);
+      return { value: entries, unreadable };
+    },
+    [] as T[],
+    now,
+  );
+  return { entries: value, writable };
 }

@@ -13,3 +13,29 @@ export function formatClock(seconds: number, longest = seconds): string {
   if (hours > 0 || wholeSeconds(longest) >= 3600) return `${hours}:${two(minutes)}:${two(rest)}`;
   return `${two(minutes)}:${two(rest)}`;
 }
+
+/**
+ * The one clock that scheduling reads: the instant (ms since the epoch) and the device's offset from
+ * UTC at an instant (minutes, east positive). Tests swap it to walk through days and time zones.
+ */
+export interface Clock {
+  now(): number;
+  utcOffsetMinutes(at: number): number;
+}
+
+const deviceClock: Clock = {
+  now: () => Date.now(),
+  utcOffsetMinutes: (at) => -new Date(at).getTimezoneOffset(),
+};
+
+let current: Clock = deviceClock;
+
+export const clock: Clock = {
+  now: () => current.now(),
+  utcOffsetMinutes: (at) => current.utcOffsetMinutes(at),
+};
+
+/** Replaces the clock (tests); without an argument the device's clock comes back. */
+export function setClock(next?: Clock): void {
+  current = next ?? deviceClock;
+}

@@ -5,18 +5,29 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
+import { TEXTS } from '../texts';
+
 interface Props {
   icon: ReactNode;
   label: string;
   onPress: () => void;
+  /** A small count beside the label (cards due), shown when above 0. */
+  badge?: number;
 }
 
 /** One touchable row of the profile's actions card: icon, label, chevron. */
-export function ProfileActionRow({ icon, label, onPress }: Props) {
+export function ProfileActionRow({ icon, label, onPress, badge = 0 }: Props) {
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={badge > 0 ? TEXTS.profile.dueBadge(badge) : undefined}
+    >
       {icon}
       <Text style={styles.label}>{label}</Text>
+      {badge > 0 ? <Text style={styles.badge}>{badge}</Text> : null}
       <AntDesign name="right" size={16} color={palette.iconSubdued} />
     </Pressable>
   );
@@ -31,4 +42,16 @@ const styles = StyleSheet.create({
     paddingVertical: space.lg,
   },
   label: { flex: 1, fontSize: typeSize.label, color: palette.black333 },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 11,
+    overflow: 'hidden',
+    backgroundColor: palette.red,
+    color: palette.background,
+    fontSize: typeSize.caption,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });
