@@ -10,14 +10,13 @@ import { seekPlayer } from '@/ui/media/seekPlayer';
 import { palette } from '@/ui/palette';
 import { isWideWindow } from '@/ui/wideLayout';
 import { useSavedWordForms } from '@/ui/words/useSavedWordForms';
-import { WordSheet } from '@/ui/words/WordSheet';
 import { renderUri } from '@/utils';
 
 import { useFullscreenOrientation } from './controls/useFullscreenOrientation';
 import { usePictureFailure } from './controls/usePictureFailure';
 import { usePlaybackControls } from './controls/usePlaybackControls';
 import { LearningLayer } from './learning/LearningLayer';
-import { LineWordsSheet } from './learning/LineWordsSheet';
+import { PlayerWordSheets } from './learning/PlayerWordSheets';
 import { useLearningTools } from './learning/useLearningTools';
 import { usePlayerWordLookup } from './learning/usePlayerWordLookup';
 import { playerBox, WINDOW_AT_START } from './playerLayout';
@@ -155,13 +154,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           onWordHold={words.openWord}
         />
       )}
-      <LineWordsSheet
-        line={words.wordsLine}
-        visible={words.wordsCue !== null}
-        onWord={(token) => words.wordsCue !== null && words.openWord(words.wordsCue, token)}
-        onDismiss={words.closeLineWords}
-      />
-      <WordSheet request={words.request} onDismiss={words.closeWord} />
+      <PlayerWordSheets words={words} />
       <AppLoading loading={video.isFetching} />
     </View>
   );
