@@ -3,7 +3,9 @@
  * how each cost grows):
  * - opening the review: reading the stored text and building the due queue;
  * - grading one card: the next state, the log entry and the text written back;
- * each as a ratio to reading and parsing the same stored JSON once (`JSON.parse`).
+ * each as a ratio to reading and parsing the same stored JSON once (`JSON.parse`); and in Chromium
+ * against the demo service, the time from "Nghe" on a line card to the first frame of the film playing
+ * that line, against the time from "Phát" on the same film's page to its player's first frame.
  *
  * Alone: npx tsx scripts/bench/review.ts
  */
@@ -19,6 +21,7 @@ import {
 import type { ReviewData, ReviewLogEntry } from '../../src/services/reviewStorage';
 import { decodeReview, encodeReview } from '../../src/services/reviewStorage';
 import { round } from './jestBench';
+import { benchAccount, withWebStack } from './webStack';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 24, 3, 0);
@@ -60,6 +63,10 @@ function time(run: () => void, repeat: number): number {
 }
 
 export async function benchReview(): Promise<Record<string, string | number>> {
+  return { ...storedFigures(), ...(await clipFigures()) };
+}
+
+function storedFigures(): Record<string, string | number> {
   const figures: Record<string, string | number> = {};
   const perCard: number[] = [];
   for (const cards of [1250, 2500, 5000]) {
@@ -88,5 +95,72 @@ export async function benchReview(): Promise<Record<string, string | number>> {
 if (require.main === module) {
   benchReview().then((figures) => {
     for (const [label, value] of Object.entries(figures)) console.log(`${label.padEnd(60)} ${value}`);
+  });
+}
+
+const FILM_ID = 1;
+const RUNS = 5;
+
+// In the page, each frame: the time once the video plays past `fromSeconds`, else false.
+const playingPast = (fromSeconds: number) => {
+  const video = document.querySelector('video');
+  return video && !video.paused && video.currentTime > fromSeconds + 0.05 ? performance.now() : false;
+};
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function clipFigures(): Promise<Record<string, string | number>> {
+  return withWebStack('dist-review', async ({ api, web, browser }) => {
+    const film = (await (await fetch(`${api}/videos/${FILM_ID}`)).json()) as {
+      title: string;
+      subViData: { type?: string; data?: { start?: number; end?: number; text?: string } }[];
+      subEnData: { data?: { text?: string } }[];
+    };
+    const index = film.subViData.findIndex((cue, i) => i > 4 && cue.type !== 'header');
+    const cue = film.subViData[index].data!;
+    const entry = {
+      key: `${FILM_ID}|${cue.start}|${cue.text}`,
+      english: (film.subEnData[index].data?.text ?? '').replace(/<[^>]*>/g, ''),
+      vietnamese: cue.text,
+      videoId: FILM_ID,
+      videoTitle: film.title,
+      startMs: cue.start,
+      endMs: cue.end,
+      savedAt: Date.now(),
+    };
+    const token = await benchAccount(api);
+    const clip: number[] = [];
+    const player: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.addInitScript(
+        ({ value, line }) => {
+          localStorage.setItem('token', value);
+          localStorage.setItem('learning.notebook', JSON.stringify({ version: 1, entries: [line] }));
+        },
+        { value: token, line: entry },
+      );
+      await page.goto(`${web}/on-tap`);
+      const listen = page.getByRole('button', { name: 'Nghe', exact: true });
+      await listen.waitFor();
+      const started = await page.evaluate(() => performance.now());
+      const shown = page.waitForFunction(playingPast, (entry.startMs ?? 0) / 1000, { polling: 'raf' });
+      await listen.click();
+      clip.push(((await (await shown).jsonValue()) as number) - started);
+
+      await page.goto(`${web}/phim/${FILM_ID}`);
+      const play = page.getByRole('button', { name: 'Phát', exact: true }).first();
+      await play.waitFor();
+      const opened = await page.evaluate(() => performance.now());
+      const playing = page.waitForFunction(playingPast, 0, { polling: 'raf' });
+      await play.click();
+      player.push(((await (await playing).jsonValue()) as number) - opened);
+      await page.close();
+    }
+    return {
+      '"Nghe" to the first frame of the line (median)': `${round(median(clip), 0)} ms`,
+      '"Phát" to the first frame of the player (median)': `${round(median(player), 0)} ms`,
+      '"Nghe" against opening the player': `${round(median(clip) / median(player), 2)}×`,
+    };
   });
 }
