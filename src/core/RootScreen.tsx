@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { MONITORING_PROJECT_ID } from '@/config';
+import { followContrastChanges } from '@/platform/contrast';
 import { initMonitoring } from '@/platform/monitoring';
 import { listenForFocusAndNetwork } from '@/store/refetchFailed';
 import { useAppDispatch } from '@/store/store';
@@ -20,6 +21,7 @@ export function RootScreen() {
   const dispatch = useAppDispatch();
   // Failed reads are asked again when the app returns to the foreground or the network comes back.
   useEffect(() => listenForFocusAndNetwork(dispatch), [dispatch]);
+  useEffect(() => followContrastChanges(), []);
 
   return (
     <PaperProvider theme={MD3LightTheme}>

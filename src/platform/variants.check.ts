@@ -5,6 +5,7 @@
  */
 import type { ShowAlert } from './alerts.types';
 import type { BackButtonModule } from './backButton.types';
+import type { ContrastModule } from './contrast.types';
 import type { SavePictureFile } from './downloads.types';
 import type { FacebookLoginFacility } from './facebookLogin.types';
 import type { GoogleSignInFacility } from './googleSignIn.types';
@@ -23,6 +24,9 @@ export type PlatformVariants = [
   Meets<BackButtonModule, typeof import('./backButton')>,
   Meets<BackButtonModule, typeof import('./backButton.native')>,
   PhoneCovers<typeof import('./backButton'), typeof import('./backButton.native')>,
+  Meets<ContrastModule, typeof import('./contrast')>,
+  Meets<ContrastModule, typeof import('./contrast.native')>,
+  PhoneCovers<typeof import('./contrast'), typeof import('./contrast.native')>,
   Meets<{ savePictureFile: SavePictureFile }, typeof import('./downloads')>,
   Meets<{ savePictureFile: SavePictureFile }, typeof import('./downloads.native')>,
   PhoneCovers<typeof import('./downloads'), typeof import('./downloads.native')>,
