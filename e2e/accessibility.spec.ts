@@ -48,7 +48,7 @@ const SCREENS: Screen[] = [
   { name: 'news list', path: async () => '/tin-tuc', ready: (page) => page.getByText('Xem thêm') },
   { name: 'article', path: firstArticle, ready: (page) => page.getByText('CÓ THỂ BẠN QUAN TÂM') },
   { name: 'profile', path: async () => '/tai-khoan', ready: (page) => page.getByText('Đăng xuất') },
-  { name: 'VIP', path: async () => '/vip', ready: (page) => page.getByText('Mua vip') },
+  { name: 'VIP', path: async () => '/vip', ready: (page) => page.getByText('Các quyền lợi') },
   { name: 'notebook', path: async () => '/so-tay', ready: (page) => page.getByText('Phim đã lưu') },
 ];
 

@@ -1,7 +1,8 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
 import { convertDuration, renderUri } from '@/utils';
 
@@ -17,12 +18,7 @@ interface Props {
 /** One recommended video: picture, title on one line, running time and "Song ngữ". */
 export function CarouselItem({ item, sizes, onOpen }: Props) {
   return (
-    <Pressable
-      style={styles.item}
-      onPress={() => onOpen(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.title || TEXTS.untitledVideo}
-    >
+    <ButtonBase style={styles.item} onPress={() => onOpen(item)} label={item.title || TEXTS.untitledVideo}>
       <Image
         source={{ uri: renderUri(item.image) }}
         style={[styles.picture, { width: sizes.pictureWidth, height: sizes.pictureHeight }]}
@@ -37,7 +33,7 @@ export function CarouselItem({ item, sizes, onOpen }: Props) {
         <Entypo name="dot-single" size={16} color={palette.background} />
         <Text style={styles.metaText}>{TEXTS.bilingual}</Text>
       </View>
-    </Pressable>
+    </ButtonBase>
   );
 }
 

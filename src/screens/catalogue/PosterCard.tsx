@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { renderUri } from '@/utils';
 
 import { EpisodeBadge } from './EpisodeBadge';
@@ -22,18 +23,17 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
   const openVideo = useOpenVideo();
   const styles = look === 'grid' ? grid : strip;
   return (
-    <Pressable
+    <ButtonBase
       style={[
         styles.card,
         look === 'grid' && columns !== 3 && { width: `${Math.floor(930 / columns) / 10}%` },
       ]}
       onPress={() => openVideo(video.id)}
-      accessibilityRole="button"
-      accessibilityLabel={video.title || TEXTS.untitledVideo}
+      label={video.title || TEXTS.untitledVideo}
     >
       <Image source={{ uri: renderUri(video.image) }} style={styles.picture} resizeMode="cover" />
       <EpisodeBadge episodeTotal={video.episode_total} />
-    </Pressable>
+    </ButtonBase>
   );
 }
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { NEWS_AUTHOR_NAME } from '@/config';
 import type { NewsPost } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { commonStyles } from '@/ui/commonStyles';
 import { renderUri } from '@/utils';
 
@@ -19,19 +20,14 @@ interface Props {
 export const NewsRow = memo(function NewsRow({ post, onOpen }: Props) {
   const title = (post.title ?? '').trim();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={TEXTS.openPost(title)}
-      onPress={() => onOpen(post)}
-      style={styles.row}
-    >
+    <ButtonBase label={TEXTS.openPost(title)} onPress={() => onOpen(post)} style={styles.row}>
       <Image source={{ uri: renderUri(post.image) }} style={styles.picture} resizeMode="cover" />
       <Text style={commonStyles.subtitle}>{title}</Text>
       {post.description ? (
         <Text style={[commonStyles.text, commonStyles.mb1]}>{post.description}</Text>
       ) : null}
       <NewsByline lead={NEWS_AUTHOR_NAME} items={categoryNames(post)} />
-    </Pressable>
+    </ButtonBase>
   );
 });
 

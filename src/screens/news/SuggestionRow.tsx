@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsPost } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
 import { renderUri, truncate } from '@/utils';
 
@@ -19,12 +20,7 @@ interface Props {
 export const SuggestionRow = memo(function SuggestionRow({ post, onOpen }: Props) {
   const title = truncate(post.title, TITLE_LIMIT);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={TEXTS.openPost(title)}
-      onPress={() => onOpen(post)}
-      style={styles.row}
-    >
+    <ButtonBase label={TEXTS.openPost(title)} onPress={() => onOpen(post)} style={styles.row}>
       <Image source={{ uri: renderUri(post.image) }} style={styles.picture} resizeMode="cover" />
       <View style={styles.column}>
         <Text style={styles.title}>{title}</Text>
@@ -36,7 +32,7 @@ export const SuggestionRow = memo(function SuggestionRow({ post, onOpen }: Props
           ))}
         </View>
       </View>
-    </Pressable>
+    </ButtonBase>
   );
 });
 

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotebookEntry } from '@/services/learningStorage';
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 
 import { TEXTS } from './texts';
@@ -33,21 +34,22 @@ export const PhraseEntryRow = memo(function PhraseEntryRow({ entry, onWatch, onC
           {entry.videoTitle}
         </Text>
         {actions.map(([icon, text, label, onPress]) => (
-          <Pressable
+          <TextButton
             key={text}
-            accessibilityRole="button"
-            accessibilityLabel={label}
+            text={text}
+            label={label}
             onPress={onPress}
             hitSlop={6}
             style={styles.action}
-          >
-            <MaterialCommunityIcons
-              name={icon}
-              size={18}
-              color={icon === 'delete-outline' ? palette.red : palette.green}
-            />
-            <Text style={[styles.actionText, icon === 'delete-outline' && styles.removeText]}>{text}</Text>
-          </Pressable>
+            textStyle={[styles.actionText, icon === 'delete-outline' && styles.removeText]}
+            icon={
+              <MaterialCommunityIcons
+                name={icon}
+                size={18}
+                color={icon === 'delete-outline' ? palette.red : palette.green}
+              />
+            }
+          />
         ))}
       </View>
     </View>

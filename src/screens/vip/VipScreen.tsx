@@ -1,15 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +17,7 @@ import {
 } from '@/domain/payment';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
+import { IconButton } from '@/ui/buttons/IconButton';
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
@@ -73,14 +66,14 @@ export function VipScreen({ navigation }: Props) {
         <WideColumn maxWidth={READING_MAX_WIDTH} style={styles.safe}>
           <View style={styles.header}>
             <Text style={styles.title}>{TEXTS.title}</Text>
-            <Pressable
+            <IconButton
               style={styles.close}
               onPress={() => navigation.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.close}
+              label={TEXTS.close}
+              hitSlop={0}
             >
               <AntDesign name="close" size={18} color={palette.background} />
-            </Pressable>
+            </IconButton>
           </View>
           <ScrollView
             ref={scrollRef}

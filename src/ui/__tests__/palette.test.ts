@@ -1,6 +1,6 @@
 import { contrastRatio } from '@test/contrastRatio';
 
-import { type PaletteKey, paletteFor } from '../palette';
+import { paletteFor, type PaletteKey } from '../palette';
 
 describe('the palette with more contrast', () => {
   const more = paletteFor(true);

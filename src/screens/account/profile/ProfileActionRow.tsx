@@ -1,7 +1,8 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
@@ -14,11 +15,14 @@ interface Props {
 /** One touchable row of the profile's actions card: icon, label, chevron. */
 export function ProfileActionRow({ icon, label, onPress }: Props) {
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      {icon}
-      <Text style={styles.label}>{label}</Text>
-      <AntDesign name="right" size={16} color={palette.iconSubdued} />
-    </Pressable>
+    <TextButton
+      style={styles.row}
+      onPress={onPress}
+      text={label}
+      textStyle={styles.label}
+      icon={icon}
+      trailing={<AntDesign name="right" size={16} color={palette.iconSubdued} />}
+    />
   );
 }
 

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type Insets,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+import { currentProps, toggleProps } from './buttonStateProps';
+
+export interface ButtonBaseProps {
+  /** What a screen reader says; it starts with the text the button shows, where it shows one. */
+  label: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number | Insets;
+  disabled?: boolean;
+  /** A toggle's state; leave it out for a plain button. */
+  toggled?: boolean;
+  /** The entry of a navigation bar that stands for the screen on show. */
+  current?: boolean;
+  /** For a button that shows or hides a section or a menu. */
+  expanded?: boolean;
+  accessibilityHint?: string;
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
+  testID?: string;
+}
+
+/**
+ * Every hand-made button of the app: role, label, states, a touch area that may reach past its
+ * picture, and a dimmed look while pressed. The web's focus ring comes from the document's own
+ * style sheet (`:focus-visible`), so a mouse click never leaves one behind.
+ */
+export function ButtonBase({
+  label,
+  onPress,
+  onLongPress,
+  children,
+  style,
+  hitSlop,
+  disabled = false,
+  toggled,
+  current,
+  expanded,
+  accessibilityHint,
+  accessibilityActions,
+  onAccessibilityAction,
+  testID,
+}: ButtonBaseProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
+      {...toggleProps(toggled)}
+      {...currentProps(current)}
+      aria-disabled={disabled || undefined}
+      aria-expanded={expanded}
+      testID={testID}
+      style={({ pressed }) => [style, pressed && !disabled && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+});
