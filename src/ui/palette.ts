@@ -53,7 +53,7 @@ export type Palette = { readonly [K in PaletteKey]: string };
  * darker variants of the same hues; surfaces and decoration stay.
  */
 const moreContrastColours: Partial<Palette> = {
-  green: '#007A38',
+  green: '#006B31',
   mediumGray: '#5E5E5E',
   iconSubdued: '#707070',
   lightGray: '#8C8C8C',

@@ -10,6 +10,7 @@ describe('the palette with more contrast', () => {
     ['background', 'green', 4.5], // main buttons, the hub's buttons
     ['green', 'background', 4.5], // active tab, prices, the Vietnamese line of the list
     ['green', 'silverGray', 4.5], // toggled list button
+    ['green', 'disabledGreen', 4.5], // the film page's pale green button
     ['mediumGray', 'background', 4.5], // secondary text, inactive tab label
     ['mediumGray', 'silverGray', 4.5], // hints in the search field
     ['iconSubdued', 'background', 3], // inactive tab icon, row chevrons

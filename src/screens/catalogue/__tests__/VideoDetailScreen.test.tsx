@@ -118,7 +118,7 @@ describe('VideoDetailScreen', () => {
     });
     await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Danh sách' }));
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Danh sách' }));
 
     await fireEvent.press(screen.getByRole('button', { name: '2. Bão tố' }));
     await settle();
@@ -133,7 +133,10 @@ describe('VideoDetailScreen', () => {
     expect(screen.queryByTestId('app-loading')).toBeNull();
     // Same page: the list mark is that of the film now shown (not saved), and the tab moves only
     // when the new episodes arrive.
-    expect(screen.getByRole('button', { name: 'Danh sách' })).not.toBeSelected();
+    expect(screen.getByRole('togglebutton', { name: 'Danh sách' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: false }),
+    );
     expect(tab('Nội dung tương tự')).toBeSelected();
     await act(async () =>
       nextEpisodes.resolve([{ id: 103, episode_number: 9, title: 'Lặng gió', duration: '45' }]),
@@ -149,12 +152,17 @@ describe('VideoDetailScreen', () => {
     detailService();
     await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
     await settle();
-    const mark = () => screen.getByRole('button', { name: 'Danh sách' });
+    // A toggle button: its state is what a screen reader announces as on or off.
+    const mark = (on: boolean) =>
+      expect(screen.getByRole('togglebutton', { name: 'Danh sách' })).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ checked: on }),
+      );
 
-    expect(mark()).not.toBeSelected();
-    await fireEvent.press(mark());
+    mark(false);
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Danh sách' }));
     await settle();
-    expect(mark()).toBeSelected();
+    mark(true);
     const stored = JSON.parse(memory.values.get('learning.films')!).entries;
     expect(stored).toEqual([
       expect.objectContaining({ id: 101, titleEN: 'Episode 101', image: info(101).image }),
@@ -164,10 +172,10 @@ describe('VideoDetailScreen', () => {
     learningLibrary.reload();
     await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
     await settle();
-    expect(mark()).toBeSelected();
-    await fireEvent.press(mark());
+    mark(true);
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Danh sách' }));
     await settle();
-    expect(mark()).not.toBeSelected();
+    mark(false);
     expect(JSON.parse(memory.values.get('learning.films')!).entries).toEqual([]);
   });
 
