@@ -11,7 +11,7 @@ const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.m
 interface Violation {
   id: string;
   impact: string | null;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; html: string }[];
 }
 
 interface Screen {
@@ -66,7 +66,7 @@ async function audit(page: Page): Promise<Violation[]> {
     return result.violations.map(({ id, impact, nodes }) => ({
       id,
       impact: impact ?? null,
-      nodes: nodes.map(({ target }) => ({ target: target.map(String) })),
+      nodes: nodes.map(({ target, html }) => ({ target: target.map(String), html: html.slice(0, 160) })),
     }));
   });
 }
@@ -102,7 +102,10 @@ for (const contrast of ['no-preference', 'more'] as const) {
         );
         for (const { id, impact, nodes } of counted) {
           faults.push(
-            `${screen.name}: ${id} (${impact}) at ${nodes.map(({ target }) => target.join(' ')).join(' | ')}`,
+            `${screen.name}: ${id} (${impact}) at ${nodes
+              .slice(0, 3)
+              .map(({ html }) => html)
+              .join(' | ')}`,
           );
         }
       }

@@ -117,7 +117,7 @@ test('a series page switches to another episode in place', async ({ page, reques
   await expect(page.getByRole('heading', { name: opened.titleEN, exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Các tập' })).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByRole('button', { name: `2. ${episodes[1].title}`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^2\\. ${episodes[1].title}`) }).click();
   // The new episode is shown from its top, whatever the old page was scrolled to.
   await expect(page.getByRole('heading', { name: next.titleEN, exact: true })).toBeInViewport();
   await expect(page.getByRole('heading', { name: opened.titleEN, exact: true })).toHaveCount(0);

@@ -7,6 +7,7 @@ import { initMonitoring } from '@/platform/monitoring';
 import { listenForFocusAndNetwork } from '@/store/refetchFailed';
 import { useAppDispatch } from '@/store/store';
 import { AlertHost } from '@/ui/AlertHost';
+import { installFocusRing } from '@/ui/installFocusRing';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 
 import { AppContainer } from './AppContainer';
@@ -22,6 +23,7 @@ export function RootScreen() {
   // Failed reads are asked again when the app returns to the foreground or the network comes back.
   useEffect(() => listenForFocusAndNetwork(dispatch), [dispatch]);
   useEffect(() => followContrastChanges(), []);
+  useEffect(() => installFocusRing(), []);
 
   return (
     <PaperProvider theme={MD3LightTheme}>

@@ -12,7 +12,7 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.row}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;

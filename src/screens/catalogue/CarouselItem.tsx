@@ -18,7 +18,11 @@ interface Props {
 /** One recommended video: picture, title on one line, running time and "Song ngữ". */
 export function CarouselItem({ item, sizes, onOpen }: Props) {
   return (
-    <ButtonBase style={styles.item} onPress={() => onOpen(item)} label={item.title || TEXTS.untitledVideo}>
+    <ButtonBase
+      style={styles.item}
+      onPress={() => onOpen(item)}
+      label={item.title ? undefined : TEXTS.untitledVideo}
+    >
       <Image
         source={{ uri: renderUri(item.image) }}
         style={[styles.picture, { width: sizes.pictureWidth, height: sizes.pictureHeight }]}

@@ -32,7 +32,6 @@ export function ListEpisodeComponent({ data, currentEpisode }: Props) {
             onPress={() => {
               if (episode.id !== undefined) navigation.navigate('VideoDetail', { id: episode.id });
             }}
-            label={label}
           >
             <View style={styles.thumbnail}>
               <Image source={{ uri: renderUri(episode.image) }} style={styles.picture} resizeMode="cover" />

@@ -9,7 +9,6 @@ import { renderUri } from '@/utils';
 
 import { categoryNames } from './categoryNames';
 import { NewsByline } from './NewsByline';
-import { TEXTS } from './texts';
 
 interface Props {
   post: NewsPost;
@@ -20,7 +19,7 @@ interface Props {
 export const NewsRow = memo(function NewsRow({ post, onOpen }: Props) {
   const title = (post.title ?? '').trim();
   return (
-    <ButtonBase label={TEXTS.openPost(title)} onPress={() => onOpen(post)} style={styles.row}>
+    <ButtonBase onPress={() => onOpen(post)} style={styles.row}>
       <Image source={{ uri: renderUri(post.image) }} style={styles.picture} resizeMode="cover" />
       <Text style={commonStyles.subtitle}>{title}</Text>
       {post.description ? (

@@ -7,7 +7,6 @@ import { palette } from '@/ui/palette';
 import { renderUri, truncate } from '@/utils';
 
 import { categoryNames } from './categoryNames';
-import { TEXTS } from './texts';
 
 const TITLE_LIMIT = 80;
 
@@ -20,7 +19,7 @@ interface Props {
 export const SuggestionRow = memo(function SuggestionRow({ post, onOpen }: Props) {
   const title = truncate(post.title, TITLE_LIMIT);
   return (
-    <ButtonBase label={TEXTS.openPost(title)} onPress={() => onOpen(post)} style={styles.row}>
+    <ButtonBase onPress={() => onOpen(post)} style={styles.row}>
       <Image source={{ uri: renderUri(post.image) }} style={styles.picture} resizeMode="cover" />
       <View style={styles.column}>
         <Text style={styles.title}>{title}</Text>

@@ -90,7 +90,7 @@ export function VipScreen({ navigation }: Props) {
             ) : null}
             {activatedUntil === null &&
               ROWS.map((row) => (
-                <View key={row[0].plan} style={styles.planRow}>
+                <View key={row[0].plan} style={styles.planRow} accessibilityRole="radiogroup">
                   {row.map((item) => (
                     <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
                   ))}

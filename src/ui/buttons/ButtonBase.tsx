@@ -12,8 +12,11 @@ import {
 import { currentProps, toggleProps } from './buttonStateProps';
 
 export interface ButtonBaseProps {
-  /** What a screen reader says; it starts with the text the button shows, where it shows one. */
-  label: string;
+  /**
+   * What a screen reader says. Leave it out for a card that shows its own texts (title, running
+   * time, byline): it is then named by all of them, in reading order, as a sighted user reads it.
+   */
+  label?: string;
   onPress?: () => void;
   onLongPress?: () => void;
   children: ReactNode;

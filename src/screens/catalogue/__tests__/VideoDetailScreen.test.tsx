@@ -5,6 +5,7 @@ import { learningLibrary } from '@/services/learningLibrary';
 
 import { VideoDetailScreen } from '../VideoDetailScreen';
 import { deferred, FakeFailure, fakeService, probeParams, renderScreen, video } from './catalogueHarness';
+import { startingWith } from '@test/startingWith';
 
 function info(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -60,8 +61,8 @@ describe('VideoDetailScreen', () => {
     // A non-empty episode list selects its tab; rows count from 1 whatever the episodes' numbers.
     expect(tab('Các tập')).toBeSelected();
     expect(tab('Nội dung tương tự')).not.toBeSelected();
-    expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '2. Bão tố' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('1. Khởi đầu') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('2. Bão tố') })).toBeTruthy();
     expect(screen.getByText('3mins 25s')).toBeTruthy();
     expect(service.count('/videos/latest')).toBe(1);
   });
@@ -86,11 +87,11 @@ describe('VideoDetailScreen', () => {
 
     expect(tab('Các tập')).toBeNull();
     expect(tab('Nội dung tương tự')).not.toBeSelected();
-    expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('1. Khởi đầu') })).toBeTruthy();
 
     await fireEvent.press(tab('Nội dung tương tự')!);
     expect(tab('Nội dung tương tự')).toBeSelected();
-    expect(screen.queryByRole('button', { name: '1. Khởi đầu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: startingWith('1. Khởi đầu') })).toBeNull();
     expect(screen.getByRole('button', { name: 'Liên quan 90' })).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(1);
   });
@@ -120,11 +121,11 @@ describe('VideoDetailScreen', () => {
     await settle();
     await fireEvent.press(screen.getByRole('togglebutton', { name: 'Danh sách' }));
 
-    await fireEvent.press(screen.getByRole('button', { name: '2. Bão tố' }));
+    await fireEvent.press(screen.getByRole('button', { name: startingWith('2. Bão tố') }));
     await settle();
     expect(screen.getByRole('header', { name: 'Episode 101' })).toBeTruthy();
     expect(screen.getByTestId('app-loading')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('1. Khởi đầu') })).toBeTruthy();
     await fireEvent.press(tab('Nội dung tương tự')!);
 
     await act(async () => next.resolve(info(102, { titleEN: 'Storm' })));
@@ -143,7 +144,7 @@ describe('VideoDetailScreen', () => {
     );
     await settle();
     expect(tab('Các tập')).toBeSelected();
-    expect(screen.getByRole('button', { name: '1. Lặng gió' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('1. Lặng gió') })).toBeTruthy();
     expect(service.count('/videos/latest')).toBe(1);
     expect(screen.queryByText('route:VideoDetail')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { bilingualBlock } from '@/utils';
 
 import { fakeNewsService, newsPost, postsOf } from './fakeNewsService';
 import { releaseNews, renderNews } from './renderNews';
+import { startingWith } from '@test/startingWith';
 
 const categories = [{ pcategoryPost_pcategory_id: 1, pcategory_name: 'Mẹo học' }];
 
@@ -19,7 +20,7 @@ const bilingual = (id: number, pairs: [string, string][], extra = {}) =>
 const longTitle =
   'Mười bộ phim hoạt hình giúp trẻ nhỏ làm quen với tiếng Anh một cách tự nhiên và vui vẻ nhất';
 
-const openSuggestion = (title: string) => screen.getByRole('button', { name: `Mở bài viết ${title}` });
+const openSuggestion = (title: string) => screen.getByRole('button', { name: startingWith(title) });
 
 afterEach(async () => {
   await releaseNews();
