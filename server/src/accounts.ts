@@ -1,8 +1,9 @@
 import type { DB } from './db/database';
+import { DemoGuardStore } from './guardStore';
 import { Passwords } from './passwords';
-import { Sessions } from './sessions';
+import { Sessions, tokenHash } from './sessions';
 import type { Settings } from './settings';
-import { SignInGuard } from './signInGuard';
+import { type SignInClient, SignInGuard } from './signInGuard';
 import { grantedDates, type Plan } from './vip';
 
 export interface UserProfile {
@@ -53,7 +54,7 @@ export function isEmail(email: string): boolean {
 }
 
 /** What a password sign-in comes to; a wait is raised as TooManyFailures by the guard. */
-export type SignIn = { userId: number } | 'unknown' | 'wrong';
+export type SignIn = { userId: number; proof?: string } | 'unknown' | 'wrong';
 
 function toProfile(u: UserRow): UserProfile {
   const p: UserProfile = {
@@ -83,7 +84,7 @@ export class Accounts {
     settings: AccountSettings,
   ) {
     this.passwords = new Passwords(settings.hashing);
-    this.guard = new SignInGuard(settings.limits);
+    this.guard = new SignInGuard(settings.limits, new DemoGuardStore(db));
     this.sessions = new Sessions(db, settings);
     this.q = {
       byEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?'),
@@ -124,6 +125,17 @@ export class Accounts {
     return this.q.byEmail.get(normaliseEmail(email)) !== undefined;
   }
 
+  /** Whether this client signed in to the account of this address before (false for no account). */
+  knownClient(email: string, client: SignInClient): boolean {
+    const u = this.q.byEmail.get(normaliseEmail(email));
+    return u !== undefined && this.guard.isKnown(u.id, client);
+  }
+
+  /** A device proof for the client that has just made this account. */
+  welcome(userId: number, address: string): string {
+    return this.guard.welcome(userId, address);
+  }
+
   async register(email: string, password: string, name: string): Promise<number> {
     const address = normaliseEmail(email);
     if (this.q.byEmail.get(address)) throw new EmailTakenError();
@@ -143,18 +155,20 @@ export class Accounts {
    * 'unknown' when no account has the address, 'wrong' for a bad password. Raises TooManyFailures
    * while the account must wait after failed attempts.
    */
-  async login(email: string, password: string): Promise<SignIn> {
+  async login(email: string, password: string, client: SignInClient): Promise<SignIn> {
     const u = this.q.byEmail.get(normaliseEmail(email));
     if (!u) return 'unknown';
-    return (await this.checkPassword(u.id, password)) ? { userId: u.id } : 'wrong';
+    const attempt = await this.checkPassword(u.id, password, client);
+    if (!attempt.right) return 'wrong';
+    return attempt.proof ? { userId: u.id, proof: attempt.proof } : { userId: u.id };
   }
 
   /**
    * The account's current password, through the failed-attempt guard; a right password stored in an
    * older kind of hash (or at older costs) is hashed afresh.
    */
-  private checkPassword(userId: number, password: string): Promise<boolean> {
-    return this.guard.attempt(userId, async () => {
+  private checkPassword(userId: number, password: string, client: SignInClient) {
+    return this.guard.attempt(userId, client, async () => {
       // Read inside the guard: an attempt queued behind another sees the hash that one left.
       const stored = this.q.byId.get(userId)?.password_hash;
       if (!stored || Buffer.byteLength(password, 'utf8') > PASSWORD_MAX_BYTES) return false;
@@ -233,7 +247,8 @@ export class Accounts {
     next: string,
   ): Promise<'ok' | 'wrong'> {
     // The guard counts wrong current passwords too: a stolen session must not try them without end.
-    if (!(await this.checkPassword(userId, current))) return 'wrong';
+    const session = { address: `session ${tokenHash(token)}`, session: true };
+    if (!(await this.checkPassword(userId, current, session)).right) return 'wrong';
     const hash = await this.passwords.hash(next);
     this.db.transaction(() => {
       this.q.setPassword.run(hash, userId);

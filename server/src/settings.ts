@@ -78,6 +78,9 @@ export interface LimitSettings {
   /** First wait after the free failures; it doubles with each further failure, up to the maximum. */
   failureDelayMs: number;
   failureDelayMaxMs: number;
+  /** Failed checks an account takes per window from clients that never signed in to it; 0: none. */
+  accountCeiling: number;
+  accountCeilingWindowMs: number;
   /** A client's views of one video count once in this window. */
   viewRepeatMs: number;
 }
@@ -224,6 +227,8 @@ export function loadSettings(env: Env = process.env): Settings {
       freeFailures: count(env, 'SIGN_IN_FREE_FAILURES', 5, 1),
       failureDelayMs: count(env, 'SIGN_IN_DELAY_MS', 30_000, 1),
       failureDelayMaxMs: count(env, 'SIGN_IN_DELAY_MAX_MS', 900_000, 1),
+      accountCeiling: count(env, 'SIGN_IN_ACCOUNT_CEILING', 20),
+      accountCeilingWindowMs: count(env, 'SIGN_IN_CEILING_WINDOW_MS', 3_600_000, 1000),
       viewRepeatMs: count(env, 'VIEW_REPEAT_MS', 600_000),
     },
     sessionIdleDays: count(env, 'SESSION_IDLE_DAYS', 30, 1),

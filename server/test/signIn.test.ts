@@ -5,10 +5,19 @@ import bcrypt from 'bcryptjs';
 
 import { type Answer, call, type Demo, type ErrorBody, startDemo } from './helpers';
 
+type SignInAnswer = ErrorBody & { access_token?: string; device_proof?: string };
+
 const login = (demo: Demo, email: string, password: string) =>
-  call<ErrorBody & { access_token?: string }>(demo.base, 'POST', '/auth/login', {
-    body: { email, password },
+  call<SignInAnswer>(demo.base, 'POST', '/auth/login', { body: { email, password } });
+
+/** A sign-in from the given address (read from X-Forwarded-For behind the loopback proxy). */
+const loginFrom = (demo: Demo, address: string, password: string, proof?: string) =>
+  call<SignInAnswer>(demo.base, 'POST', '/auth/login', {
+    body: { email: 'demo@kovika.vn', password, ...(proof ? { device_proof: proof } : {}) },
+    headers: { 'x-forwarded-for': address },
   });
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A 429 as the app reads it: a Vietnamese message and a whole number of seconds to wait. */
 function assertWait(res: Answer<ErrorBody>, what: string): number {
@@ -69,6 +78,91 @@ describe('failed sign-ins', () => {
       });
     for (let i = 0; i < 5; i++) assert.equal((await patch(`wrong-${i}`)).status, 403);
     assertWait(await patch('kovika-demo'), 'password change');
+  });
+});
+
+describe('the guard and the owner', () => {
+  const OWNER = '203.0.113.7';
+  const ATTACKER = '198.51.100.66';
+  const behindProxy = { TRUST_PROXY: '127.0.0.1' };
+
+  it('slows the guesser only: the owner gets in at the first try while the guesses go on', async () => {
+    const demo = await startDemo({}, { ...behindProxy, SIGN_IN_DELAY_MS: '100' });
+    try {
+      const first = await loginFrom(demo, OWNER, 'kovika-demo');
+      assert.equal(first.status, 200);
+      const proof = first.body.device_proof!;
+      assert.match(proof, /^[A-Za-z0-9_-]{43}$/);
+      // Only its hash is kept, and no log line carries it.
+      const kept = demo.app.db.prepare('SELECT proof_hash FROM device_proofs').all() as {
+        proof_hash: string;
+      }[];
+      assert.equal(kept.length, 1);
+      assert.notEqual(kept[0].proof_hash, proof);
+      assert.ok(!demo.logs.some((line) => line.includes(proof)));
+
+      // Five wrong guesses, then one each time the wait ends.
+      for (let i = 0; i < 5; i++) assert.equal((await loginFrom(demo, ATTACKER, `guess-${i}`)).status, 401);
+      for (let round = 0; round < 4; round++) {
+        // During its wait even the right password tells the guesser nothing.
+        assertWait(await loginFrom(demo, ATTACKER, 'kovika-demo'), `attacker waits, round ${round}`);
+        const cases: [string, string, string | undefined][] = [
+          ['the owner with the proof, from anywhere', '192.0.2.200', proof],
+          ['the owner from the address it signed in from', OWNER, undefined],
+          [`a new client without failures`, `192.0.2.${round + 1}`, undefined],
+        ];
+        for (const [who, address, devProof] of cases) {
+          const res = await loginFrom(demo, address, 'kovika-demo', devProof);
+          assert.equal(res.status, 200, `${who}, round ${round}`);
+        }
+        await sleep(100 * 2 ** (round + 1) + 50);
+        assert.equal((await loginFrom(demo, ATTACKER, `late-${round}`)).status, 401, `round ${round}`);
+      }
+    } finally {
+      await demo.close();
+    }
+  });
+
+  it('lets 1,000 guesses over 100 addresses check at most the ceiling, and never refuses the owner', async () => {
+    const demo = await startDemo({}, { ...behindProxy, SIGN_IN_ACCOUNT_CEILING: '20' });
+    try {
+      const owner = await loginFrom(demo, OWNER, 'kovika-demo');
+      const statuses: number[] = [];
+      for (let batch = 0; batch < 10; batch++) {
+        const answers = await Promise.all(
+          Array.from({ length: 100 }, (_, i) => loginFrom(demo, `10.0.${batch}.${i}`, `guess-${batch}-${i}`)),
+        );
+        statuses.push(...answers.map((a) => a.status));
+      }
+      assert.equal(statuses.filter((s) => s === 401).length, 20);
+      assert.equal(statuses.filter((s) => s === 429).length, 980);
+
+      assert.equal((await loginFrom(demo, '192.0.2.9', 'kovika-demo', owner.body.device_proof)).status, 200);
+      assert.equal((await loginFrom(demo, OWNER, 'kovika-demo')).status, 200);
+      // A client the account has never seen waits for the ceiling's window, right password or not.
+      assertWait(await loginFrom(demo, '192.0.2.10', 'kovika-demo'), 'unknown client at the ceiling');
+      // A proof of another account, or a made-up one, is no proof.
+      const vip = await call<SignInAnswer>(demo.base, 'POST', '/auth/login', {
+        body: { email: 'vip@kovika.vn', password: 'kovika-demo' },
+      });
+      for (const fake of [vip.body.device_proof!, 'A'.repeat(43)])
+        assertWait(await loginFrom(demo, '192.0.2.11', 'kovika-demo', fake), 'foreign proof');
+    } finally {
+      await demo.close();
+    }
+  });
+
+  it('exempts known clients from the per-account rate limit', async () => {
+    const demo = await startDemo({}, { ...behindProxy, LIMIT_SIGN_IN_PER_ACCOUNT: '3' });
+    try {
+      const proof = (await loginFrom(demo, OWNER, 'kovika-demo')).body.device_proof;
+      for (let i = 0; i < 2; i++) await loginFrom(demo, `10.1.0.${i}`, `guess-${i}`);
+      assertWait(await loginFrom(demo, '10.1.0.9', 'kovika-demo'), 'unknown client over the limit');
+      for (let i = 0; i < 3; i++)
+        assert.equal((await loginFrom(demo, '192.0.2.1', 'kovika-demo', proof)).status, 200);
+    } finally {
+      await demo.close();
+    }
   });
 });
 

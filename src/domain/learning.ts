@@ -22,6 +22,9 @@ export interface LearningTimeline extends CueTimeline {
   endCue: Int32Array;
 }
 
+/** The skip buttons and keys move this many seconds back or ahead. */
+export const SKIP_SECONDS = 15;
+
 /** A stop this close ahead counts as reached, so a pause that landed a hair early does not stop twice. */
 export const STOP_REACHED_MS = 40;
 /** A start this close ahead counts as the current line (a seek may land a hair before it). */

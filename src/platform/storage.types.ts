@@ -1,6 +1,9 @@
 /** The keys of the sign-in session. */
 export type SessionKey = 'token' | 'provideId' | 'tokenFb';
 
+/** An account's device proof for the sign-in guard (a secret), by the address in hexadecimal. */
+export type DeviceProofKey = `deviceProof.${string}`;
+
 /** The learning tools' data (settings, positions, notebook, saved films), never a secret. */
 export type LearningKey =
   | 'learning.settings'
@@ -10,7 +13,7 @@ export type LearningKey =
   | `learning.${'notebook' | 'films'}.unreadable.${number}`;
 
 /** Every key the application persists on the device. */
-export type StorageKey = SessionKey | LearningKey;
+export type StorageKey = SessionKey | DeviceProofKey | LearningKey;
 
 export interface KeyValueBackend {
   getItem(key: StorageKey): Promise<string | null>;

@@ -138,6 +138,8 @@ export interface UserProfile {
 
 export interface AuthResult {
   access_token?: string;
+  /** Kept on the device for later sign-ins to this account. */
+  device_proof?: string;
 }
 
 export interface ErrorBody {
@@ -259,7 +261,7 @@ export function readUserProfile(raw: unknown): UserProfile {
 
 export function readAuthResult(raw: unknown): AuthResult {
   if (!isRecord(raw)) return {};
-  return compact({ access_token: text(raw.access_token) });
+  return compact({ access_token: text(raw.access_token), device_proof: text(raw.device_proof) });
 }
 
 export function readErrorBody(raw: unknown): ErrorBody {

@@ -111,6 +111,15 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE videos ADD COLUMN search_folded TEXT NOT NULL DEFAULT '';
   UPDATE videos SET search_folded = search_fold(title, title_en);
   `,
+  // Device proofs of the sign-in guard, by their SHA-256.
+  `
+  CREATE TABLE device_proofs (
+    proof_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX device_proofs_by_user ON device_proofs (user_id);
+  `,
 ];
 
 function insertContent(db: DB, seed: Seed): void {

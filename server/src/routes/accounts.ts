@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Accounts, EmailTakenError, isEmail, normaliseEmail, passwordProblem } from '../accounts';
 import type { GoogleVerifier } from '../google';
 import { HttpError, requireUser } from '../http';
-import { type Limit, tooMany } from '../limits';
+import { clientOf, type Limit, tooMany } from '../limits';
 import type { LimitSettings } from '../settings';
-import { TooManyFailures } from '../signInGuard';
+import { type SignInClient, TooManyFailures } from '../signInGuard';
 
 const EMAIL_TAKEN = 'Email đã được đăng ký một tài khoản khác!';
 const BAD_EMAIL = 'Địa chỉ email không hợp lệ';
@@ -15,6 +15,11 @@ const str = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 function body<K extends string>(fields: Record<K, ReturnType<typeof str>>) {
   return { type: 'object', required: Object.keys(fields), properties: fields } as const;
+}
+
+/** The sign-in posts may carry the device proof of an earlier sign-in. */
+function withProof<B extends ReturnType<typeof body>>(schema: B) {
+  return { ...schema, properties: { ...schema.properties, device_proof: str(64) } } as const;
 }
 
 /** Characters that draw nothing: controls, format marks (zero-width ones), separators, lone marks, fillers. */
@@ -38,6 +43,12 @@ function accountOf(request: FastifyRequest): string | null {
   return typeof email === 'string' ? normaliseEmail(email) : null;
 }
 
+/** The client of a sign-in: its address and the device proof it kept from an earlier one. */
+function signInClient(request: FastifyRequest): SignInClient {
+  const proof = (request.body as { device_proof?: unknown } | undefined)?.device_proof;
+  return typeof proof === 'string' ? { address: clientOf(request), proof } : { address: clientOf(request) };
+}
+
 /** Turns the wait after failed sign-ins into its 429 answer. */
 async function guarded<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T> {
   try {
@@ -57,13 +68,21 @@ export function authRoutes(
 ): void {
   // One budget per client address for both ways of signing in.
   const signInPerAddress = limit(limits.signInPerAddress);
-  const signIn = [signInPerAddress, limit(limits.signInPerAccount, accountOf)];
+  // Clients the account knows are not counted per account: guesses from elsewhere never lock them out.
+  const unknownAccountOf = (request: FastifyRequest) => {
+    const account = accountOf(request);
+    return account !== null && accounts.knownClient(account, signInClient(request)) ? null : account;
+  };
+  const signIn = [signInPerAddress, limit(limits.signInPerAccount, unknownAccountOf)];
   const signUp = [limit(limits.signUpPerAddress), limit(limits.signUpPerAccount, accountOf)];
   const forgot = [limit(limits.forgotPerAddress), limit(limits.forgotPerAccount, accountOf)];
 
   app.post<{ Body: { email: string; password: string; name: string } }>(
     '/auth/register',
-    { schema: { body: body({ email: str(254), password: str(1000), name: str(1000) }) }, preHandler: signUp },
+    {
+      schema: { body: withProof(body({ email: str(254), password: str(1000), name: str(1000) })) },
+      preHandler: signUp,
+    },
     async (req) => {
       const { email, password } = req.body;
       if (!isEmail(email)) throw new HttpError(400, BAD_EMAIL);
@@ -71,7 +90,10 @@ export function authRoutes(
       checkPassword(password);
       try {
         const userId = await accounts.register(email, password, name);
-        return { access_token: accounts.issueToken(userId) };
+        return {
+          access_token: accounts.issueToken(userId),
+          device_proof: accounts.welcome(userId, clientOf(req)),
+        };
       } catch (e) {
         if (e instanceof EmailTakenError) throw new HttpError(409, EMAIL_TAKEN, { code: 'emailExisted' });
         throw e;
@@ -81,12 +103,15 @@ export function authRoutes(
 
   app.post<{ Body: { email: string; password: string } }>(
     '/auth/login',
-    { schema: { body: body({ email: str(254), password: str(1000) }) }, preHandler: signIn },
+    { schema: { body: withProof(body({ email: str(254), password: str(1000) })) }, preHandler: signIn },
     async (req, reply) => {
-      const result = await guarded(reply, () => accounts.login(req.body.email, req.body.password));
+      const result = await guarded(reply, () =>
+        accounts.login(req.body.email, req.body.password, signInClient(req)),
+      );
       if (result === 'unknown') throw new HttpError(404, 'Tài khoản chưa tồn tại', { isNew: true });
       if (result === 'wrong') throw new HttpError(401, 'Sai mật khẩu');
-      return { access_token: accounts.issueToken(result.userId) };
+      const token = accounts.issueToken(result.userId);
+      return result.proof ? { access_token: token, device_proof: result.proof } : { access_token: token };
     },
   );
 

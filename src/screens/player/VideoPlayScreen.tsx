@@ -1,66 +1,40 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { skipToken } from '@reduxjs/toolkit/query';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SKIP_SECONDS } from '@/domain/learning';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { catchPlaybackRejections } from '@/platform/playbackRejections';
-import { useGetVideoEpisodesQuery, useGetVideoInformQuery } from '@/services/api/videoApi';
-import type { Identifier, VideoInfo } from '@/services/records';
 import { AppLoading } from '@/ui/AppLoading';
+import { seekPlayer } from '@/ui/media/seekPlayer';
 import { palette } from '@/ui/palette';
 import { isWideWindow } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
-import { ControlsOverlay, type OverlayPlayback } from './ControlsOverlay';
-import { EpisodeStrip } from './EpisodeStrip';
-import { LearningLayer } from './LearningLayer';
-import { PictureFailure } from './PictureFailure';
-import {
-  fullscreenVideoBox,
-  overlayFontSize,
-  portraitVideoBox,
-  subtitleLift,
-  wideVideoBox,
-  WINDOW_AT_START,
-} from './playerLayout';
-import { SeekableProgress } from './SeekableProgress';
-import { seekPlayer } from './seekPlayer';
+import { ControlsOverlay } from './controls/ControlsOverlay';
+import { PictureLayer } from './controls/PictureLayer';
+import { useFullscreenOrientation } from './controls/useFullscreenOrientation';
+import { usePictureFailure } from './controls/usePictureFailure';
+import { usePlaybackControls } from './controls/usePlaybackControls';
+import { LearningLayer } from './learning/LearningLayer';
+import { useLearningTools } from './learning/useLearningTools';
+import { playerBox, subtitleLift, WINDOW_AT_START } from './playerLayout';
+import { PlayerPanel } from './PlayerPanel';
 import { setupPlayer } from './setupPlayer';
-import { SubtitleList } from './SubtitleList';
-import { SubtitleOverlay } from './SubtitleOverlay';
-import { SubtitlesTitleRow } from './SubtitlesTitleRow';
+import { SubtitleOverlay } from './subtitles/SubtitleOverlay';
+import { useSubtitleMenu } from './subtitles/useSubtitleMenu';
+import { useSubtitleSync } from './subtitles/useSubtitleSync';
 import { TEXTS } from './texts';
-import { useFullscreenOrientation } from './useFullscreenOrientation';
-import { useLearningTools } from './useLearningTools';
-import { usePlaybackControls } from './usePlaybackControls';
 import { usePlayerEvents } from './usePlayerEvents';
-import { usePosterUntilFirstFrame } from './usePosterUntilFirstFrame';
-import { useSubtitleMenu } from './useSubtitleMenu';
-import { useSubtitleSync } from './useSubtitleSync';
+import { useVideoRecord } from './useVideoRecord';
 import { useViewCount } from './useViewCount';
+import { VideoSurface } from './VideoSurface';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlay'>;
 
-const SKIP_SECONDS = 15;
-const NO_EPISODES: never[] = [];
-
 export function VideoPlayScreen({ navigation, route }: Props) {
-  const entry: VideoInfo | undefined = route.params?.data;
-  // Opened from an address (a reload, a shared link) the screen has only the id and fetches the rest.
-  const addressId = route.params?.id;
-  const fetchedEpisodes = useGetVideoEpisodesQuery(
-    route.params?.episodes || addressId === undefined ? skipToken : { id: addressId },
-  ).data;
-  const episodes = route.params?.episodes ?? fetchedEpisodes ?? NO_EPISODES;
-  const [videoId, setVideoId] = useState<Identifier | undefined>(entry?.id ?? addressId);
-  const requestId = videoId ?? entry?.id;
-  // `data` keeps the last record received, so a failed or pending episode leaves the previous one playing.
-  const record = useGetVideoInformQuery(requestId === undefined ? skipToken : { id: requestId });
-  const { data: videoInfo, isFetching } = record;
-
+  const { videoInfo, ...video } = useVideoRecord(route.params);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
   const subtitleMenu = useSubtitleMenu();
@@ -82,19 +56,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     isFullscreen,
     toggleFullscreen,
   });
-
-  // A source that cannot be played is reported by the player's status; the refused start of
-  // playback that comes with it on the web is not a failure of its own.
-  useEffect(() => catchPlaybackRejections(), []);
-  const [failedPlayer, setFailedPlayer] = useState<typeof player | null>(null);
-  const loadFailed = failedPlayer === player;
-  const retryLoad = () => {
-    const source = videoInfo?.video_path;
-    if (!source) return;
-    setFailedPlayer(null);
-    controls.handlePlay();
-    player.replaceAsync(source).catch(() => setFailedPlayer(player));
-  };
+  const picture = usePictureFailure(player, videoInfo?.video_path, controls.handlePlay);
 
   // Runs after the view has mounted, which the web player needs before it can play.
   useEffect(() => {
@@ -104,7 +66,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
 
   usePlayerEvents(player, {
     onLoadEnd: (loadedDuration, position) => {
-      setFailedPlayer(null);
+      picture.noteLoaded();
       setDuration(Number.isFinite(loadedDuration) ? loadedDuration : 0);
       setCurrentTime(position);
       learning.onLoaded();
@@ -119,7 +81,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
       seekPlayer(player, 0);
     },
     onError: () => {
-      setFailedPlayer(player);
+      picture.noteError();
       // An error while paused (a stalled preload, say) is not worth an alert.
       if (!controls.isPlaying()) return;
       showAlert(TEXTS.errorTitle, TEXTS.errorMessage);
@@ -133,109 +95,68 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     learning.seekTo(target);
     setCurrentTime(target);
   };
-  const { showPoster, onFirstFrameRender } = usePosterUntilFirstFrame(player);
+  const goBack = () => navigation.goBack();
+  const failure = picture.failure ?? video.failure;
 
   // A wide window puts the subtitle list beside the video instead of under it.
   const wideWindow = isWideWindow(currentWindow.width);
   const wide = !isFullscreen && wideWindow;
-  const box = isFullscreen
-    ? fullscreenVideoBox(WINDOW_AT_START, currentWindow)
-    : wide
-      ? wideVideoBox(currentWindow)
-      : portraitVideoBox(WINDOW_AT_START);
-  const playback: OverlayPlayback = {
-    playing,
-    currentTime,
-    duration,
-    onPlay: controls.handlePlay,
-    onPlayPause: handlePlayPause,
-    skipBackward: () => skipTo(currentTime - SKIP_SECONDS),
-    skipForward: () => skipTo(currentTime + SKIP_SECONDS),
-    onSeek: ({ seekTime }) => skipTo(seekTime),
-  };
+  const box = playerBox(WINDOW_AT_START, currentWindow, isFullscreen, wideWindow);
 
   return (
     <View style={[styles.screen, isFullscreen && styles.screenFullscreen, wide && styles.screenWide]}>
       <View style={wide ? [styles.stage, { width: box.width }] : styles.plain}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.videoArea}
+        <VideoSurface
+          player={player}
+          box={box}
+          posterUri={renderUri(videoInfo?.image)}
           onPress={controls.handleControls}
-          style={[styles.videoArea, box]}
         >
-          <VideoView
-            player={player}
-            style={box}
-            contentFit="contain"
-            nativeControls={false}
-            fullscreenOptions={{ enable: false, orientation: 'landscape' }}
-            onFirstFrameRender={onFirstFrameRender}
-          />
-          {showPoster ? (
-            <Image
-              testID="video-poster"
-              source={{ uri: renderUri(videoInfo?.image) }}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-            />
-          ) : null}
           <SubtitleOverlay
             videoInfo={videoInfo}
             optionSub={subtitleMenu.options}
             activeSubIndex={learning.overlayIndex(activeSubIndex, currentTime)}
             lift={subtitleLift(box, isFullscreen)}
-            fontSize={overlayFontSize(box, isFullscreen, wideWindow)}
+            fontSize={box.fontSize}
           />
-          {loadFailed ? (
-            <PictureFailure onRetry={retryLoad} onBack={() => navigation.goBack()} />
-          ) : record.isError && !videoInfo ? (
-            <PictureFailure
-              error={record.error}
-              onRetry={record.refetch}
-              onBack={() => navigation.goBack()}
-            />
-          ) : controls.showControls ? (
+          <PictureLayer failure={failure} showControls={controls.showControls} onBack={goBack}>
             <ControlsOverlay
               fullscreen={isFullscreen}
               title={videoInfo?.titleEN ?? ''}
-              onBack={() => navigation.goBack()}
+              onBack={goBack}
               onFullscreen={toggleFullscreen}
-              playback={playback}
+              playback={{
+                playing,
+                currentTime,
+                duration,
+                onPlay: controls.handlePlay,
+                onPlayPause: handlePlayPause,
+                skipBackward: () => skipTo(currentTime - SKIP_SECONDS),
+                skipForward: () => skipTo(currentTime + SKIP_SECONDS),
+                onSeek: ({ seekTime }) => skipTo(seekTime),
+              }}
               subtitleMenu={subtitleMenu}
             />
-          ) : null}
+          </PictureLayer>
           <LearningLayer learning={learning} />
-        </Pressable>
+        </VideoSurface>
       </View>
       {isFullscreen ? null : (
-        <View style={styles.panel}>
-          <SeekableProgress currentTime={currentTime} duration={duration} onSeek={skipTo} />
-          {episodes.length > 0 ? (
-            <EpisodeStrip
-              episodes={episodes}
-              currentEpisodeNumber={videoInfo?.episode_number}
-              onSelect={setVideoId}
-            />
-          ) : null}
-          <SubtitlesTitleRow
-            onPreviousLine={learning.stepPrevious}
-            onNextLine={learning.stepNext}
-            onSettings={learning.openSettings}
-          />
-          <SubtitleList
-            ref={listRef}
-            cues={videoInfo?.subViData}
-            englishCues={videoInfo?.subEnData}
-            activeSubIndex={activeSubIndex}
-            loopingIndex={learning.loopingCue}
-            onSeek={learning.seekTo}
-            onMore={learning.openLineMenu}
-            onDragStart={onDragStart}
-            onScrollRest={onScrollRest}
-          />
-        </View>
+        <PlayerPanel
+          videoInfo={videoInfo}
+          episodes={video.episodes}
+          currentTime={currentTime}
+          duration={duration}
+          onSeek={skipTo}
+          onSelectEpisode={video.setVideoId}
+          listRef={listRef}
+          activeSubIndex={activeSubIndex}
+          onListDragStart={onDragStart}
+          onListRest={onScrollRest}
+          learning={learning}
+        />
       )}
-      <AppLoading loading={isFetching} />
+      <AppLoading loading={video.isFetching} />
     </View>
   );
 }
@@ -246,6 +167,4 @@ const styles = StyleSheet.create({
   screenWide: { flexDirection: 'row' },
   stage: { justifyContent: 'center', backgroundColor: palette.black },
   plain: { display: 'contents' },
-  videoArea: { overflow: 'hidden', backgroundColor: palette.black },
-  panel: { flex: 1, backgroundColor: palette.background },
 });

@@ -69,3 +69,23 @@ export function overlayFontSize(box: Size, fullscreen: boolean, wideWindow: bool
   const reference = fullscreen ? PHONE_PICTURE_WIDTH.fullscreen : PHONE_PICTURE_WIDTH.portrait;
   return Math.round(base * Math.min(2, Math.max(1, pictureWidth / reference)));
 }
+
+export interface PlayerBox extends Size {
+  /** Size of the overlay lines in this box. */
+  fontSize: number;
+}
+
+/** The video box of the layout in force (full screen, beside the list on a wide window, or upright). */
+export function playerBox(
+  measured: Size,
+  current: Size,
+  fullscreen: boolean,
+  wideWindow: boolean,
+): PlayerBox {
+  const box = fullscreen
+    ? fullscreenVideoBox(measured, current)
+    : wideWindow
+      ? wideVideoBox(current)
+      : portraitVideoBox(measured);
+  return { ...box, fontSize: overlayFontSize(box, fullscreen, wideWindow) };
+}

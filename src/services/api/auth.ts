@@ -1,3 +1,4 @@
+import { keepDeviceProof, readDeviceProof } from '../deviceProof';
 import { apiClient } from '../http';
 import { type AuthResult, readAuthResult } from '../records';
 
@@ -7,9 +8,11 @@ export async function postGoogleSignIn(idToken: string): Promise<AuthResult> {
   return readAuthResult(response.data);
 }
 
+/** Sends the account's device proof when this device has one, and keeps a new one it is given. */
 export async function postEmailSignIn(email: string, password: string): Promise<AuthResult> {
-  const response = await apiClient.post('auth/login', { email, password });
-  return readAuthResult(response.data);
+  const proof = await readDeviceProof(email);
+  const body = proof ? { email, password, device_proof: proof } : { email, password };
+  return keepProof(email, await apiClient.post('auth/login', body));
 }
 
 export async function postSignUp(body: {
@@ -17,8 +20,13 @@ export async function postSignUp(body: {
   password: string;
   name: string;
 }): Promise<AuthResult> {
-  const response = await apiClient.post('auth/register', body);
-  return readAuthResult(response.data);
+  return keepProof(body.email, await apiClient.post('auth/register', body));
+}
+
+function keepProof(email: string, response: { data: unknown }): AuthResult {
+  const result = readAuthResult(response.data);
+  if (result.access_token && result.device_proof) keepDeviceProof(email, result.device_proof);
+  return result;
 }
 
 /** Ends the session of this token on the service. The one direct post that carries a token. */

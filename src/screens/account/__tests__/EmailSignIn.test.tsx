@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alerts';
 import { openWebLink } from '@/platform/linking';
 import { apiClient } from '@/services/http';
+import { clearSession } from '@/services/session';
 
 import { TERMS_URL } from '../flows/EmailAuthScreen';
 import { cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
@@ -119,6 +120,28 @@ describe('e-mail sign-in, password step', () => {
     expect(Object.fromEntries(memory.values)).toEqual({ token: 'tok-1' });
     expect(store.getState().userApi.queries).toEqual({});
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("keeps the account's device proof through sign-out and sends it with that account's next sign-ins", async () => {
+    await openPasswordStep({ status: 200, data: { access_token: 'tok-1', device_proof: 'proof-1' } });
+    await submit('matkhau123');
+    expect(await screen.findByText('tabs')).toBeOnTheScreen();
+    await clearSession();
+    expect([...memory.values.values()]).toEqual(['proof-1']);
+    service?.restore();
+
+    const other = { name: 'ValidatePassWord' as const, params: { email: 'binh@kovika.vn' } };
+    for (const [stack, proof] of [
+      [flow, 'proof-1'],
+      [[{ name: 'Auth' }, other], undefined],
+    ] as const) {
+      await openPasswordStep({ status: 401, data: { message: 'Sai mật khẩu' } }, [...stack]);
+      await submit('matkhau123');
+      await waitFor(() => expect(service?.sent).toHaveLength(1));
+      expect((service?.sent[0]?.body as { device_proof?: string }).device_proof).toBe(proof);
+      service?.restore();
+      await screen.unmount();
+    }
   });
 
   it('hands a new address to sign-up with the address and password filled in and an empty name', async () => {

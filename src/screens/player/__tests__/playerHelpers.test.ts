@@ -1,4 +1,5 @@
 import type { VideoInfo } from '@/services/records';
+import { seekPlayer } from '@/ui/media/seekPlayer';
 import { palette } from '@/ui/palette';
 
 import {
@@ -8,8 +9,7 @@ import {
   subtitleLift,
   wideVideoBox,
 } from '../playerLayout';
-import { seekPlayer } from '../seekPlayer';
-import { overlayLines } from '../subtitleOptions';
+import { overlayLines } from '../subtitles/subtitleOptions';
 
 const line = (text: string) => ({ data: { start: 0, end: 1000, text } });
 const info: VideoInfo = {

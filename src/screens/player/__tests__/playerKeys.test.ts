@@ -1,4 +1,4 @@
-import { playerKeyAction } from '../playerKeys';
+import { playerKeyAction } from '../controls/playerKeys';
 
 const press = (key: string, mods: { shiftKey?: boolean; ctrlKey?: boolean; metaKey?: boolean } = {}) =>
   playerKeyAction({ key, ...mods });

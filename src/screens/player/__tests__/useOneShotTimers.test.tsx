@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useOneShotTimers } from '../useOneShotTimers';
+import { useOneShotTimers } from '../controls/useOneShotTimers';
 
 describe('useOneShotTimers', () => {
   beforeEach(() => jest.useFakeTimers());

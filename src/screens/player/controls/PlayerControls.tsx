@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VideoBackwardIcon, VideoForwardIcon, VideoPauseIcon, VideoPlayIcon } from '@/ui/icons';
 
-import { TEXTS } from './texts';
+import { TEXTS } from '../texts';
 
 interface Props {
   playing: boolean;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
+import { TEXTS } from '../texts';
 import { LineStepButtons } from './LineStepButtons';
-import { TEXTS } from './texts';
 
 interface Props {
   onPreviousLine: () => void;

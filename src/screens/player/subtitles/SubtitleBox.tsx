@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
+import { TEXTS } from '../texts';
 import type { SubtitleOptionKey, SubtitleOptions } from './subtitleOptions';
-import { TEXTS } from './texts';
 
 interface Props {
   visible?: boolean;

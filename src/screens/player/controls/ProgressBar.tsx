@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { TEXTS } from './texts';
+import { TEXTS } from '../texts';
 
 export interface SlideCapture {
   seekTime: number;

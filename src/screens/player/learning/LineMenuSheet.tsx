@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
+import { TEXTS } from '../texts';
 import { PlayerSheet } from './PlayerSheet';
 import { SheetRow } from './SheetRow';
-import { TEXTS } from './texts';
 
 export interface LineMenuActions {
   onReplay: () => void;

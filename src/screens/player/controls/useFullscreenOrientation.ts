@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { addBackButtonHandler } from '@/platform/backButton';
 import { addOrientationListener, lockToLandscapeLeft, lockToPortrait } from '@/platform/orientation';
 
-import { isLandscape } from './playerLayout';
+import { isLandscape } from '../playerLayout';
 
 interface Navigation {
   canGoBack: () => boolean;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SubtitleCue } from '@/services/records';
 import { palette } from '@/ui/palette';
 
-import { TEXTS } from './texts';
+import { TEXTS } from '../texts';
 
 interface Props {
   cue: SubtitleCue;

@@ -3,9 +3,9 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type LearningSettings, PLAYBACK_RATES, type PlaybackRate } from '@/services/learningStorage';
 import { palette } from '@/ui/palette';
 
+import { SHORTCUT_ROWS, TEXTS } from '../texts';
 import { PlayerSheet } from './PlayerSheet';
 import { SheetRow } from './SheetRow';
-import { SHORTCUT_ROWS, TEXTS } from './texts';
 
 interface Props {
   visible: boolean;

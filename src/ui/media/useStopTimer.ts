@@ -3,35 +3,41 @@ import { useCallback, useEffect, useRef } from 'react';
 import { wallClockDelay } from '@/domain/learning';
 
 /** A point of the video where something must happen (a pause, a loop's return), in ms. */
-export interface CueStop {
+export interface MediaStop {
   atMs: number;
-  cue: number;
 }
 
-interface Options {
+interface Options<S extends MediaStop> {
   /** The player's position right now, in seconds (read at the moment, not from the last event). */
   position: () => number;
   playing: boolean;
   rate: number;
   /** The next stop from a position in ms, or null when nothing is to happen. */
-  nextStop: (positionMs: number) => CueStop | null;
-  onStop: (stop: CueStop) => void;
+  nextStop: (positionMs: number) => S | null;
+  onStop: (stop: S) => void;
 }
 
 /** Closer than this, the stop acts now: a timer cannot do better. */
 const CLOSE_ENOUGH_MS = 4;
-/** Further past the stop than this, playback got there another way (a seek the screen did not see). */
+/** Further past the stop than this, playback got there another way (a seek the caller did not see). */
 const MISSED_BY_MS = 500;
 
 /**
- * Acts at the next stop with a timer armed for the time left (divided by the rate), not by polling:
- * progress events come every 250 ms, far too coarse for stopping at the end of a spoken line. When
- * the timer fires, the position is read again; if playback fell behind (a stall, a slow start) the
- * timer is armed again for what is left. Callers re-arm after anything that moves the position or
- * changes what the next stop is.
+ * Acts at the next stop with one timer armed for the time left (divided by the rate), not by
+ * polling: progress events come every 250 ms, far too coarse for stopping at the end of a spoken
+ * line. When the timer fires, the position is read again; if playback fell behind (a stall, a slow
+ * start) the timer is armed again for what is left. The timer is armed again whenever `playing`,
+ * `rate` or `nextStop` change; callers also call the returned function after moving the position.
  */
-export function useCueStops({ position, playing, rate, nextStop, onStop }: Options): () => void {
+export function useStopTimer<S extends MediaStop>({
+  position,
+  playing,
+  rate,
+  nextStop,
+  onStop,
+}: Options<S>): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The latest callbacks, so a timer armed earlier reads the player and acts as things are now.
   const latest = useRef({ position, playing, rate, nextStop, onStop });
   useEffect(() => {
     latest.current = { position, playing, rate, nextStop, onStop };
@@ -64,10 +70,9 @@ export function useCueStops({ position, playing, rate, nextStop, onStop }: Optio
     wait();
   }, []);
 
-  // Playing, pausing and a new rate change when the stop comes.
   useEffect(() => {
     arm();
-  }, [arm, playing, rate]);
+  }, [arm, playing, rate, nextStop]);
   useEffect(() => clear, []);
 
   return arm;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Episode, Identifier } from '@/services/records';
 import { palette } from '@/ui/palette';
 
-import { TEXTS } from './texts';
+import { TEXTS } from '../texts';
 
 interface Props {
   episodes: Episode[];

@@ -4,7 +4,7 @@ import { LoadErrorView } from '@/ui/LoadErrorView';
 import { OverlayBackButton } from '@/ui/OverlayBackButton';
 import { palette } from '@/ui/palette';
 
-import { TEXTS } from './texts';
+import { TEXTS } from '../texts';
 
 interface Props {
   error?: unknown;

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CaptionIcon, FullscreenIcon, VideoCloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
+import { SubtitleBox } from '../subtitles/SubtitleBox';
+import type { SubtitleMenu } from '../subtitles/useSubtitleMenu';
+import { TEXTS } from '../texts';
 import { PlayerControls } from './PlayerControls';
 import { ProgressBar, type SlideCapture } from './ProgressBar';
-import { SubtitleBox } from './SubtitleBox';
-import { TEXTS } from './texts';
-import type { SubtitleMenu } from './useSubtitleMenu';
 
 /** Where playback stands and what the play, skip and slider controls do. */
 export interface OverlayPlayback {

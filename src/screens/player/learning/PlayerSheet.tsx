@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/ui/palette';
 
-import { TEXTS } from './texts';
+import { TEXTS } from '../texts';
 
 interface Props {
   visible: boolean;
