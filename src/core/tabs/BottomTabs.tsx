@@ -32,7 +32,7 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
               key={route.key}
               onPress={onPress}
               text={title}
-              current={focused}
+              current={focused && 'page'}
               style={styles.tab}
               textStyle={[styles.title, { color: focused ? palette.green : palette.mediumGray }]}
               icon={

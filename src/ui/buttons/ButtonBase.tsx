@@ -25,8 +25,8 @@ export interface ButtonBaseProps {
   disabled?: boolean;
   /** A toggle's state; leave it out for a plain button. */
   toggled?: boolean;
-  /** The entry of a navigation bar that stands for the screen on show. */
-  current?: boolean;
+  /** The current one of a set: `'page'` for the navigation bar's entry of the screen on show. */
+  current?: boolean | 'page';
   /** For a button that shows or hides a section or a menu. */
   expanded?: boolean;
   accessibilityHint?: string;

@@ -9,9 +9,12 @@ export function toggleProps(toggled: boolean | undefined) {
     : { accessibilityRole: 'togglebutton' as const, 'aria-checked': toggled };
 }
 
-/** The web marks the current page of a navigation bar; phones announce the entry as selected. */
-export function currentProps(current: boolean | undefined) {
+/**
+ * The web marks the current one of a set (`'page'` for a navigation bar's entry); phones announce
+ * it as selected.
+ */
+export function currentProps(current: boolean | 'page' | undefined) {
   if (current === undefined) return {};
-  if (Platform.OS === 'web') return { 'aria-current': current ? ('page' as const) : undefined };
-  return { 'aria-selected': current };
+  if (Platform.OS === 'web') return { 'aria-current': current === false ? undefined : current };
+  return { 'aria-selected': current !== false };
 }

@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/ui/buttons/IconButton';
 import { CaptionIcon, FullscreenIcon, VideoCloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
@@ -37,15 +38,15 @@ const SLOP = 10;
 export function ControlsOverlay(props: Props) {
   const { fullscreen, playback, subtitleMenu } = props;
   const captionButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={TEXTS.captions}
+    <IconButton
+      label={TEXTS.captions}
       hitSlop={SLOP}
+      expanded={subtitleMenu.visible}
       onPress={subtitleMenu.toggle}
       style={styles.iconButton}
     >
       <CaptionIcon />
-    </Pressable>
+    </IconButton>
   );
   return (
     <View style={[styles.layer, fullscreen && styles.layerFullscreen]}>
@@ -56,28 +57,22 @@ export function ControlsOverlay(props: Props) {
           </Text>
         ) : (
           <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.back}
-              hitSlop={SLOP}
-              onPress={props.onBack}
-            >
+            <IconButton label={TEXTS.back} hitSlop={SLOP} onPress={props.onBack}>
               <AntDesign name="arrow-left" size={20} color={palette.background} />
-            </Pressable>
+            </IconButton>
             <View style={styles.spacer} />
           </>
         )}
         {captionButton}
         {fullscreen ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.closeFullscreen}
+          <IconButton
+            label={TEXTS.closeFullscreen}
             hitSlop={SLOP}
             onPress={props.onFullscreen}
             style={styles.iconButton}
           >
             <VideoCloseIcon />
-          </Pressable>
+          </IconButton>
         ) : null}
         <SubtitleBox
           visible={subtitleMenu.visible}
@@ -104,15 +99,14 @@ export function ControlsOverlay(props: Props) {
       ) : (
         <View style={styles.bottomBar}>
           <Text style={styles.time}>{TEXTS.time(playback.currentTime, playback.duration)}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.fullscreen}
+          <IconButton
+            label={TEXTS.fullscreen}
             hitSlop={SLOP}
             onPress={props.onFullscreen}
             style={styles.iconButton}
           >
             <FullscreenIcon />
-          </Pressable>
+          </IconButton>
         </View>
       )}
     </View>
@@ -122,16 +116,23 @@ export function ControlsOverlay(props: Props) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
     backgroundColor: palette.overlay,
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   layerFullscreen: { paddingHorizontal: 24, paddingVertical: 16 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 16, pointerEvents: 'box-none' },
   spacer: { flex: 1 },
-  title: { flex: 1, fontWeight: '700', fontSize: 16, color: palette.background },
+  title: { flex: 1, fontWeight: '700', fontSize: 16, color: palette.background, pointerEvents: 'none' },
   iconButton: { alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { flexDirection: 'row', alignItems: 'center' },
-  time: { flex: 1, fontSize: 13, fontVariant: ['tabular-nums'], color: palette.background },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
+  time: {
+    flex: 1,
+    fontSize: 13,
+    fontVariant: ['tabular-nums'],
+    color: palette.background,
+    pointerEvents: 'none',
+  },
 });

@@ -1,9 +1,11 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SubtitleCue } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
+import { IconButton } from '@/ui/buttons/IconButton';
 import { palette } from '@/ui/palette';
 
 import { TEXTS } from '../texts';
@@ -33,36 +35,43 @@ export const SubtitleRow = memo(function SubtitleRow({
   if (cue.type === 'header') return null;
   const vietnamese = cue.data?.text ?? '';
   const start = cue.data?.start;
+  // The row seeks; its "⋯" is a control of its own beside it (drawn over the row's corner), next
+  // in tab order, and also an action of the row for screen readers on phones.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${english} ${vietnamese}`.trim()}
-      accessibilityState={{ selected: active }}
-      onPress={() => {
-        if (typeof start === 'number') onSeek(start / 1000);
-      }}
-      style={[styles.row, { backgroundColor: active ? palette.disabledGreen : palette.background }]}
-    >
-      <View style={styles.firstLine}>
-        <Text style={styles.english}>{english}</Text>
-        {looping ? (
-          <MaterialCommunityIcons name="repeat" size={18} color={palette.green} testID="row-looping" />
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.more}
-          onPress={() => onMore?.(index)}
-          hitSlop={6}
-        >
-          <Entypo name="dots-three-horizontal" size={20} color={palette.black} />
-        </Pressable>
-      </View>
-      <Text style={styles.vietnamese}>{vietnamese}</Text>
-    </Pressable>
+    <View style={styles.frame}>
+      <ButtonBase
+        label={`${english} ${vietnamese}`.trim()}
+        current={active}
+        accessibilityActions={onMore ? LINE_ACTIONS : undefined}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === OPTIONS_ACTION) onMore?.(index);
+        }}
+        onPress={() => {
+          if (typeof start === 'number') onSeek(start / 1000);
+        }}
+        style={[styles.row, { backgroundColor: active ? palette.disabledGreen : palette.background }]}
+      >
+        <View style={styles.firstLine}>
+          <Text style={styles.english}>{english}</Text>
+          {looping ? (
+            <MaterialCommunityIcons name="repeat" size={18} color={palette.green} testID="row-looping" />
+          ) : null}
+          <View style={styles.dotsPlace} />
+        </View>
+        <Text style={styles.vietnamese}>{vietnamese}</Text>
+      </ButtonBase>
+      <IconButton label={TEXTS.more} onPress={() => onMore?.(index)} hitSlop={6} style={styles.dots}>
+        <Entypo name="dots-three-horizontal" size={20} color={palette.black} />
+      </IconButton>
+    </View>
   );
 });
 
+const OPTIONS_ACTION = 'lineOptions';
+const LINE_ACTIONS = [{ name: OPTIONS_ACTION, label: TEXTS.lineOptions }];
+
 const styles = StyleSheet.create({
+  frame: { position: 'relative' },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -70,6 +79,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.border,
   },
+  dotsPlace: { width: 20, height: 20 },
+  dots: { position: 'absolute', top: 8, right: 16 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   english: { flex: 1, fontSize: 14, lineHeight: 20, color: palette.black333 },
   vietnamese: { marginTop: 2, fontSize: 14, lineHeight: 20, color: palette.green },
