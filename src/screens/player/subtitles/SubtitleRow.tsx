@@ -56,17 +56,21 @@ export const SubtitleRow = memo(function SubtitleRow({
           {looping ? (
             <MaterialCommunityIcons name="repeat" size={18} color={palette.green} testID="row-looping" />
           ) : null}
-          <View style={styles.dotsPlace} />
+          {/* Keeps the dots' room in the line: the real ones lie over it, outside the row's control. */}
+          <View style={styles.dotsPlace} aria-hidden importantForAccessibility="no-hide-descendants">
+            {DOTS}
+          </View>
         </View>
         <Text style={styles.vietnamese}>{vietnamese}</Text>
       </ButtonBase>
       <IconButton label={TEXTS.more} onPress={() => onMore?.(index)} hitSlop={6} style={styles.dots}>
-        <Entypo name="dots-three-horizontal" size={20} color={palette.black} />
+        {DOTS}
       </IconButton>
     </View>
   );
 });
 
+const DOTS = <Entypo name="dots-three-horizontal" size={20} color={palette.black} />;
 const OPTIONS_ACTION = 'lineOptions';
 const LINE_ACTIONS = [{ name: OPTIONS_ACTION, label: TEXTS.lineOptions }];
 
@@ -79,7 +83,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.border,
   },
-  dotsPlace: { width: 20, height: 20 },
+  dotsPlace: { opacity: 0 },
   dots: { position: 'absolute', top: 8, right: 16 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   english: { flex: 1, fontSize: 14, lineHeight: 20, color: palette.black333 },
