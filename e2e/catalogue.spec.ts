@@ -32,7 +32,13 @@ async function openHome(page: Page, request: APIRequestContext) {
 }
 
 // A card may stand in several strips at once (carousel, latest, a category): any visible one will do.
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).first();
+// A series' poster says its episode count after the title.
+const card = (page: Page, title: string) =>
+  page
+    .getByRole('button', {
+      name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ Tập)?$`),
+    })
+    .first();
 
 test('home shows the carousel, the latest strip and the categories, asking each endpoint once', async ({
   page,

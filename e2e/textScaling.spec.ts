@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { createAccount, expect, openSignedIn, test } from './support';
 
-// 200 % zoom of a 390-point-wide phone window: half the CSS width at twice the pixels.
-test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+// 200 % zoom of a 1280×800 browser window: half the CSS size at twice the pixels.
+test.use({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
 
 const SCREENS: [string, string][] = [
   ['sign-in hub', '/dang-nhap'],

@@ -5,6 +5,7 @@ import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { renderUri } from '@/utils';
 
 import { EpisodeBadge } from './EpisodeBadge';
+import { episodeBadgeText } from './helpers';
 import { TEXTS } from './texts';
 import { useOpenVideo } from './useOpenVideo';
 
@@ -29,12 +30,19 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
         look === 'grid' && columns !== 3 && { width: `${Math.floor(930 / columns) / 10}%` },
       ]}
       onPress={() => openVideo(video.id)}
-      label={video.title || TEXTS.untitledVideo}
+      label={posterLabel(video)}
     >
       <Image source={{ uri: renderUri(video.image) }} style={styles.picture} resizeMode="cover" />
       <EpisodeBadge episodeTotal={video.episode_total} />
     </ButtonBase>
   );
+}
+
+/** The title, then the episode count the badge shows, so what is read begins as what is seen. */
+function posterLabel(video: VideoSummary): string {
+  const title = video.title || TEXTS.untitledVideo;
+  const count = episodeBadgeText(video.episode_total);
+  return count === null ? title : `${title}, ${count} ${TEXTS.episodeWord}`;
 }
 
 const strip = StyleSheet.create({

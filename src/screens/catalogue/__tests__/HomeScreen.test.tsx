@@ -123,7 +123,7 @@ describe('HomeScreen', () => {
 
   it.each([
     ['a category header', { name: 'Hoạt hình' }, 'VideoList', { categoryId: 1 }],
-    ['a poster of a category', { name: 'Phim 31' }, 'VideoDetail', { id: 31 }],
+    ['a poster of a category', { name: startingWith('Phim 31') }, 'VideoDetail', { id: 31 }],
     ['the search pill', { name: 'Tìm phim...' }, 'Search', null],
     ['a carousel item', { name: startingWith('Chuyến tàu đêm') }, 'VideoDetail', { id: 1 }],
     ['a latest poster', { name: 'Phim 17' }, 'VideoDetail', { id: 17 }],
