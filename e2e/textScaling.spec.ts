@@ -40,7 +40,22 @@ function layoutFaults(page: Page) {
       if (clips && !ends && element.scrollHeight > element.clientHeight + 1)
         faults.push(`cut: ${name(element)}`);
     }
-    const boxes = texts.map((element) => ({ element, box: element.getBoundingClientRect() }));
+    // What shows of a text: its box cut to every scrolling or clipping box around it.
+    const visibleBox = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let around = element.parentElement; around; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = around.getBoundingClientRect();
+        [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+        [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+      }
+      return { left, top, right, bottom };
+    };
+    const boxes = texts
+      .map((element) => ({ element, box: visibleBox(element) }))
+      .filter(({ box }) => box.right > box.left && box.bottom > box.top);
     for (let i = 0; i < boxes.length; i++) {
       for (let j = i + 1; j < boxes.length; j++) {
         const [a, b] = [boxes[i], boxes[j]];
