@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
@@ -24,17 +24,18 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
   const openVideo = useOpenVideo();
   const styles = look === 'grid' ? grid : strip;
   return (
-    <ButtonBase
+    <View
       style={[
         styles.card,
         look === 'grid' && columns !== 3 && { width: `${Math.floor(930 / columns) / 10}%` },
       ]}
-      onPress={() => openVideo(video.id)}
-      label={posterLabel(video)}
     >
-      <Image source={{ uri: renderUri(video.image) }} style={styles.picture} resizeMode="cover" />
+      <ButtonBase style={styles.button} onPress={() => openVideo(video.id)} label={posterLabel(video)}>
+        <Image source={{ uri: renderUri(video.image) }} style={styles.picture} resizeMode="cover" />
+      </ButtonBase>
+      {/* Beside the button, not in it: the button's name already says the count. */}
       <EpisodeBadge episodeTotal={video.episode_total} />
-    </ButtonBase>
+    </View>
   );
 }
 
@@ -47,10 +48,12 @@ function posterLabel(video: VideoSummary): string {
 
 const strip = StyleSheet.create({
   card: { width: 110, height: 158 },
+  button: { width: '100%', height: '100%' },
   picture: { width: '100%', height: '100%', borderRadius: 4 },
 });
 
 const grid = StyleSheet.create({
   card: { width: '31%', margin: 4 },
+  button: { width: '100%' },
   picture: { width: '100%', height: 170, borderRadius: 4 },
 });

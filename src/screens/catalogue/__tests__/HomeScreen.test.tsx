@@ -52,8 +52,9 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('header', { name: 'Hoạt hình' })).toBeTruthy();
     // An empty category still draws its header.
     expect(screen.getByRole('header', { name: 'Tài liệu' })).toBeTruthy();
-    expect(screen.getByText('Tập')).toBeTruthy();
-    expect(screen.getByText('12')).toBeTruthy();
+    // The badge is drawn; a screen reader hears the count in the poster's name.
+    expect(screen.getByText('Tập', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('12', { includeHiddenElements: true })).toBeTruthy();
     for (const path of ['/categories', '/categories/videos', '/videos/recommended', '/videos/latest']) {
       expect(service.count(path)).toBe(1);
     }
