@@ -33,6 +33,10 @@ const featuresApart = FEATURES.map((feature) => ({
   message: 'Another feature folder: move what both need below the screens.',
 }));
 
+// Files that must not import each other in a circle (run-time imports; type-only ones do not count).
+// Add a folder here once its circles are gone.
+const CIRCLE_FREE = ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -81,5 +85,9 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...downwardOnly, ...featuresApart] }],
     },
+  },
+  {
+    files: CIRCLE_FREE,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

@@ -1,3 +1,7 @@
+// Installs the `expo` global that the web video player's classes extend; the icon fonts, gone from
+// the web build, used to pull it in.
+import 'expo-modules-core';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -1,22 +1,30 @@
-// Expo's defaults, plus one web-only redirect: the UI kit's built-in icon set (a glyph map of several
-// thousand icons and its font) is swapped for our few drawn glyphs. Phones keep the library's icons.
+// Expo's defaults, plus one web-only redirect: every icon-font component (ours and the UI kit's) is
+// swapped for our own drawings of the few glyphs we use, so the web build ships no icon font and no
+// glyph map. Phones keep the fonts.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The kit tries each of these names in turn; every one the bundler can resolve is bundled.
-const PAPER_ICON_SETS = new Set([
+const FONT_SETS = path.join(__dirname, 'src', 'ui', 'icons', 'fontSets');
+const FAMILIES = ['AntDesign', 'Entypo', 'Feather', 'FontAwesome', 'FontAwesome6', 'MaterialCommunityIcons'];
+
+const webGlyphSets = new Map(
+  FAMILIES.map((family) => [`@expo/vector-icons/${family}`, path.join(FONT_SETS, `${family}.ts`)]),
+);
+// The kit tries each of these names for its own icons; every one the bundler can resolve is bundled.
+for (const name of [
   '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const PAPER_GLYPHS = path.join(__dirname, 'src', 'ui', 'icons', 'PaperGlyph.tsx');
-const insidePaper = (file) => file.split(path.sep).includes('react-native-paper');
+]) {
+  webGlyphSets.set(name, path.join(FONT_SETS, 'MaterialCommunityIcons.ts'));
+}
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && PAPER_ICON_SETS.has(moduleName) && insidePaper(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: PAPER_GLYPHS };
+  const glyphs = platform === 'web' ? webGlyphSets.get(moduleName) : undefined;
+  if (glyphs) return { type: 'sourceFile', filePath: glyphs };
+  if (platform === 'web' && moduleName.startsWith('@expo/vector-icons')) {
+    throw new Error(`${moduleName} has no drawn glyph set for the web (src/ui/icons/fontSets)`);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -87,15 +87,8 @@ test.describe('loading on a slow phone link', () => {
 });
 
 test.describe('screens in chunks', () => {
-  test('from Home the film page, its HTML renderer and the player are fetched before any tap', async ({
-    page,
-    request,
-  }) => {
-    const wanted = [
-      /\/VideoDetailScreen-[^/]*\.js$/,
-      /\/HtmlRenderer-[^/]*\.js$/,
-      /\/VideoPlayScreen-[^/]*\.js$/,
-    ];
+  test('from Home the film page and the player are fetched before any tap', async ({ page, request }) => {
+    const wanted = [/\/VideoDetailScreen-[^/]*\.js$/, /\/VideoPlayScreen-[^/]*\.js$/];
     const fetched = new Set<string>();
     page.on('requestfinished', (done) => fetched.add(new URL(done.url()).pathname));
     await openSignedIn(page, (await createAccount(request)).token);

@@ -4,9 +4,11 @@
  */
 import { benchService } from './bench/app';
 import { benchBundle } from './bench/bundle';
+import { benchDictionary } from './bench/dictionary';
 import { benchLearning } from './bench/learning';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
+import { benchPostgres } from './bench/postgres';
 import { benchPreflight } from './bench/preflight';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
@@ -22,6 +24,8 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   hardening: benchHardening,
   static: benchStaticServing,
   learning: benchLearning,
+  postgres: benchPostgres,
+  dictionary: benchDictionary,
 };
 
 async function main() {

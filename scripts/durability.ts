@@ -2,8 +2,13 @@
  * Durability check of the demo service: mixed writes (sign-ups, sign-ins, profile changes, views) run
  * against it while it is killed with SIGKILL, again and again on one database. After each restart every
  * acknowledged write must be there; at the end SQLite's integrity_check must answer "ok".
- *   npx tsx scripts/durability.ts [cycles]   (default 7)
+ *   npx tsx scripts/durability.ts [cycles]              (default 7)
+ *   npx tsx scripts/durability.ts [cycles] --postgres
+ * With --postgres the service runs on a throwaway PostgreSQL (fsync on) and every other cycle stops
+ * PostgreSQL itself at once (pg_ctl -m immediate) instead of the node: the node answers 503 meanwhile
+ * and, PostgreSQL restarted, must recover by itself with every acknowledged write still there.
  */
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +17,7 @@ import Database from 'better-sqlite3';
 
 import { GENEROUS_LIMITS, startDemoService } from './lib/demoService';
 import { freePort } from './lib/ports';
+import { startPostgres } from './lib/postgres';
 
 const PASSWORD = 'matkhau123';
 
@@ -110,50 +116,90 @@ async function verify(origin: string, acked: Acked): Promise<string[]> {
   return missing;
 }
 
+/** Waits until the service answers reads again (after PostgreSQL came back). */
+async function answering(origin: string): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    const status = await send(origin, 'GET', '/videos/latest').then(
+      (r) => r.status,
+      () => 0,
+    );
+    if (status === 200) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the service did not recover after PostgreSQL restarted');
+}
+
 async function main(): Promise<void> {
-  const cycles = Number(process.argv[2] ?? 7);
+  const onPostgres = process.argv.includes('--postgres');
+  const cycles = Number(process.argv.slice(2).find((a) => /^\d+$/.test(a)) ?? 7);
   const scratch = mkdtempSync(join(tmpdir(), 'kovika-durability-'));
   const dbPath = join(scratch, 'demo.sqlite');
+  const pg = onPostgres ? await startPostgres({ fsync: true }) : null;
+  const storeEnv = pg ? { DATABASE_URL: pg.url } : {};
   const acked: Acked = { accounts: new Map(), names: new Map(), viewsAcked: 0 };
   let totalWrites = 0;
   const problems: string[] = [];
+  let node: { child: ChildProcess; origin: string } | null = null;
   try {
     for (let cycle = 1; cycle <= cycles; cycle++) {
-      const port = await freePort();
-      const origin = `http://127.0.0.1:${port}`;
-      const env = { ...GENEROUS_LIMITS, LOG_LEVEL: 'silent', VIEW_REPEAT_MS: '0', CHECKPOINT_IDLE_MS: '200' };
-      const child = await startDemoService({ port, dbPath, webOrigins: [origin], env });
+      if (!node) {
+        const port = await freePort();
+        const origin = `http://127.0.0.1:${port}`;
+        const env = {
+          ...GENEROUS_LIMITS,
+          ...storeEnv,
+          LOG_LEVEL: 'silent',
+          VIEW_REPEAT_MS: '0',
+          CHECKPOINT_IDLE_MS: '200',
+        };
+        node = { child: await startDemoService({ port, dbPath, webOrigins: [origin], env }), origin };
+      }
+      const { child, origin } = node;
       problems.push(...(await verify(origin, acked)));
       const killAfter = 400 + Math.floor(Math.random() * 1200);
       const writing = writeUntilKilled(origin, cycle, acked);
       await new Promise((resolve) => setTimeout(resolve, killAfter));
-      child.kill('SIGKILL');
+      const stopDatabase = pg !== null && cycle % 2 === 0;
+      if (stopDatabase) pg.crash();
+      else child.kill('SIGKILL');
       const writes = await writing;
       totalWrites += writes;
-      console.log(`cycle ${cycle}: ${writes} acknowledged writes, killed after ${killAfter} ms`);
+      if (stopDatabase) {
+        pg.start();
+        await answering(origin);
+      } else node = null;
+      const what = stopDatabase ? 'PostgreSQL stopped at once' : 'node killed';
+      console.log(`cycle ${cycle}: ${writes} acknowledged writes, ${what} after ${killAfter} ms`);
     }
+    if (node) node.child.kill('SIGKILL');
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
     const child = await startDemoService({
       port,
       dbPath,
       webOrigins: [origin],
-      env: { LOG_LEVEL: 'silent' },
+      env: { ...storeEnv, LOG_LEVEL: 'silent' },
     });
     problems.push(...(await verify(origin, acked)));
     child.kill('SIGKILL');
     await new Promise((resolve) => child.once('exit', resolve));
-    const db = new Database(dbPath, { readonly: true });
-    const integrity = db.pragma('integrity_check', { simple: true });
-    db.close();
+    let integrity = 'ok';
+    if (!pg) {
+      const db = new Database(dbPath, { readonly: true });
+      integrity = String(db.pragma('integrity_check', { simple: true }));
+      db.close();
+    }
     console.log(
-      `\n${cycles} kill -9 cycles, ${totalWrites} acknowledged writes, ${acked.accounts.size} accounts`,
+      `\n${cycles} cycles on ${pg ? 'PostgreSQL' : 'SQLite'}, ${totalWrites} acknowledged writes, ${acked.accounts.size} accounts`,
     );
     console.log(`missing or wrong after restart: ${problems.length}`);
     for (const p of problems.slice(0, 20)) console.log(`  ${p}`);
-    console.log(`integrity_check: ${String(integrity)}`);
+    if (!pg) console.log(`integrity_check: ${integrity}`);
     if (problems.length > 0 || integrity !== 'ok') process.exitCode = 1;
   } finally {
+    if (node) node.child.kill('SIGKILL');
+    pg?.remove();
     rmSync(scratch, { recursive: true, force: true });
   }
 }

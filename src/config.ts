@@ -13,7 +13,8 @@ function origin(value: string | undefined, fallback: string): string {
 }
 
 // Expo inlines process.env.EXPO_PUBLIC_* only when written out literally, one by one.
-export const API_ORIGIN = origin(process.env.EXPO_PUBLIC_API_ORIGIN, 'http://127.0.0.1:4000');
+/** The service's address: the one every request goes to. */
+export const BASE_URL = origin(process.env.EXPO_PUBLIC_API_ORIGIN, 'http://127.0.0.1:4000');
 export const CONTENT_ORIGIN = origin(process.env.EXPO_PUBLIC_CONTENT_ORIGIN, 'http://127.0.0.1:4000');
 export const QR_ORIGIN = origin(process.env.EXPO_PUBLIC_QR_ORIGIN, 'http://127.0.0.1:4000');
 

@@ -29,15 +29,21 @@ export function restoreEndpoints(): void {
   while (installed.length > 0) installed.pop()?.();
 }
 
+export interface FakeOptions {
+  /** The requests this fake answers; the others go on to the fake (or the network) underneath. */
+  only?: (request: EndpointRequest) => boolean;
+}
+
 /**
- * The one HTTP fake of the unit tests. Puts an adapter under an axios client (by default the one the endpoint groups use; pass `apiClient`
- * for the direct posts), so the real axios machinery builds the answers and the failures (with the
- * request body inside, as on a phone).
+ * The one HTTP fake of the unit tests. Puts an adapter under the app's HTTP client (read when called:
+ * a test may load the service modules late), so the real axios machinery builds the answers and the
+ * failures (with the request body inside, as on a phone). Fakes stack: the newest answers first.
  */
 export function fakeEndpoints(
   answer: (request: EndpointRequest) => EndpointAnswer | Promise<EndpointAnswer>,
-  client: Pick<AxiosInstance, 'defaults'> = axios,
+  { only }: FakeOptions = {},
 ) {
+  const client: AxiosInstance = require('@/services/http').apiClient;
   const sent: EndpointRequest[] = [];
   const original = client.defaults.adapter;
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
@@ -52,6 +58,7 @@ export function fakeEndpoints(
       raw,
       authorization: config.headers?.Authorization as string | undefined,
     };
+    if (only && !only(request)) return axios.getAdapter(original, config)(config);
     sent.push(request);
     const outcome = await answer(request);
     if (outcome === 'no-answer') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});

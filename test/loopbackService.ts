@@ -111,7 +111,7 @@ export function configWithServiceOrigin(overrides: Record<string, unknown> = {})
     __esModule: true,
     ...actual,
     ...overrides,
-    get API_ORIGIN() {
+    get BASE_URL() {
       return serviceOrigin.current;
     },
   };

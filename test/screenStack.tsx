@@ -8,11 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
-import { commonApi } from '@/services/api/commonApi';
-import { homeApi } from '@/services/api/homeApi';
-import { newsApi } from '@/services/api/newsApi';
-import { userApi } from '@/services/api/userApi';
-import { videoApi } from '@/services/api/videoApi';
+import { api } from '@/services/api/api';
 import { type AppStore, createAppStore } from '@/store/store';
 
 import { afterRelease } from './rendered';
@@ -90,12 +86,9 @@ export async function renderScreenStack(
   store: AppStore = createAppStore(),
   routes: readonly RootRouteName[] = ALL_ROUTES,
 ) {
-  // Unmounting starts the endpoint groups' 60 s cache-removal timers; resetting each group after the
-  // unmount (the shared setup does it after each test) drops them, so the test run exits at once.
-  afterRelease(() => {
-    for (const api of [homeApi, newsApi, videoApi, commonApi, userApi])
-      store.dispatch(api.util.resetApiState());
-  });
+  // Unmounting starts the endpoint slice's 60 s cache-removal timers; resetting it after the unmount
+  // (the shared setup does it after each test) drops them, so the test run exits at once.
+  afterRelease(() => store.dispatch(api.util.resetApiState()));
   const ref = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>

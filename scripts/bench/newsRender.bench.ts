@@ -51,7 +51,7 @@ async function mountReader(): Promise<Timing> {
 jest.setTimeout(120_000);
 
 test('reader first render', async () => {
-  jest.spyOn(require('axios'), 'request').mockRejectedValue(new Error('offline'));
+  jest.spyOn(require('@/services/http').apiClient, 'request').mockRejectedValue(new Error('offline'));
   // The first mount also loads and compiles the modules; it is left out.
   await mountReader();
   const runs: Timing[] = [];

@@ -72,7 +72,7 @@ async function openPlayer(vi: SubtitleCue[], en: SubtitleCue[]): Promise<{ ms: n
 jest.setTimeout(300_000);
 
 test('player opening', async () => {
-  jest.spyOn(require('axios'), 'request').mockRejectedValue(new Error('offline'));
+  jest.spyOn(require('@/services/http').apiClient, 'request').mockRejectedValue(new Error('offline'));
   jest.spyOn(require('@/services/http').apiClient, 'post').mockResolvedValue({ data: {} });
   // The long lists are generated here: no demo film is that long, and its media could not reach them.
   const cases: Record<string, { vi: SubtitleCue[]; en: SubtitleCue[] }> = {};

@@ -1,4 +1,5 @@
-import { createReadStream, type Stats, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, readFileSync, type Stats, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -60,12 +61,13 @@ export interface StaticOptions {
 }
 
 /** The policy for the web build: its own scripts only, and the configured hosts for data and media. */
-export function contentSecurityPolicy(origins?: Origins): string {
+export function contentSecurityPolicy(origins?: Origins, inlineScripts: string[] = []): string {
   const hosts = origins ? [...new Set([origins.api, origins.content, origins.qr])].join(' ') : '';
   const with_ = (...sources: string[]) => [...sources, hosts].filter(Boolean).join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The page's own inline start-up script, by its hash: nothing else inline ever runs.
+    ["script-src 'self'", ...inlineScripts.map((hash) => `'sha256-${hash}'`)].join(' '),
     // react-native-web writes its styles into a style element and style attributes at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${with_("'self'", 'data:', 'blob:')}`,
@@ -78,6 +80,19 @@ export function contentSecurityPolicy(origins?: Origins): string {
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+/** sha256 (base64) of each inline script of the page, for the policy to allow exactly those. */
+export function inlineScriptHashes(indexFile: string): string[] {
+  let html: string;
+  try {
+    html = readFileSync(indexFile, 'utf8');
+  } catch {
+    return [];
+  }
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) =>
+    createHash('sha256').update(match[1]).digest('base64'),
+  );
 }
 
 function securityHeaders(csp: string): Record<string, string> {
@@ -168,9 +183,9 @@ function etagOf(stats: Stats, encoding: Encoding): string {
 }
 
 function createHandler(root: string, options: StaticOptions) {
-  const security = securityHeaders(contentSecurityPolicy(options.origins));
   const compression = new CompressionCache();
   const indexFile = join(root, 'index.html');
+  const security = securityHeaders(contentSecurityPolicy(options.origins, inlineScriptHashes(indexFile)));
 
   const fail = (response: ServerResponse, status: number, allow?: string) => {
     response.writeHead(status, {

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { filesUnder } from './files';
+import { finishWebExport } from './webPostBuild';
 
 export interface Origins {
   api: string;
@@ -41,6 +42,7 @@ function fingerprint(origins: Origins): string {
     'babel.config.js',
     'metro.config.js',
     'scripts/lib/webBuild.ts',
+    'scripts/lib/webPostBuild.ts',
     ...filesUnder('src'),
   ];
   if (existsSync('public')) files.push(...filesUnder('public'));
@@ -64,6 +66,7 @@ export function exportWeb(outDir: string, origins: Origins, projectDir = '.'): v
     env: appEnv(origins, tmpDir),
   });
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed (exit ${result.status})`);
+  if (projectDir === '.') finishWebExport(out);
 }
 
 /** Exports the web app into `outDir`, skipping the build when nothing changed since the last one. */

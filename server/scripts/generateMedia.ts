@@ -1,10 +1,10 @@
 // Makes every demo film in server/media/ and writes the seed that describes them:
 //   1. each line of a film's scene is spoken by its character's voice (festival, espeak-ng);
 //   2. the voiced part of each line is measured and the lines are laid out with clear silences,
-//      which gives the cue times; the sound track is the lines over a quiet noise bed;
+//      which gives the speech times (a cue ends a little after its voice, see cueTimes); the sound track is the lines over a quiet noise bed;
 //   3. Chromium draws the scene (one picture per speaker, the title card), the poster and the
 //      page background; ffmpeg makes an H.264 + AAC MP4 of it;
-//   4. the finished sound track is decoded again and checked against the cues;
+//   4. the finished sound track is decoded again and checked against the measured speech;
 //   5. the measured times go to content/speechTimings.json and the seed is rewritten from it.
 // Everything follows from the scene texts and fixed seeds, so a re-run gives the same files.
 //   npm run content                      (everything)
@@ -19,6 +19,7 @@ import { type FilmTimings, mediaFileName, readTimings, TIMINGS_FILE } from './co
 import { VIDEOS } from './content/videos';
 import { writeSeed } from './generateContent';
 import { paletteFor } from './images/contentPictures';
+import { writeWebpVariants } from './images/webpVariants';
 import { checkSpeech } from './media/check';
 import { decodeAudio, encodeFilm, keyframeTimes } from './media/encode';
 import { layOutLines } from './media/layout';
@@ -121,7 +122,8 @@ async function makeFilm(id: number): Promise<FilmTimings> {
     durationMs: timing.durationMs,
     out,
   });
-  // the film as a viewer gets it: decoded from the MP4, AAC delay included
+  // the film as a viewer gets it: decoded from the MP4, AAC delay included; checked against where
+  // each voice starts and ends (the seed's cues run on past the voice, see cueTimes)
   const check = checkSpeech(fromS16(await decodeAudio(out)), SAMPLE_RATE, timing.cues);
   const keyframes = await keyframeTimes(out);
   const widestKeyGap = Math.max(
@@ -198,6 +200,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   mkdirSync(MEDIA_DIR, { recursive: true });
   await renderShots(pictureShots(ids));
+  writeWebpVariants(join(PUBLIC_DIR, 'images'));
   // each film runs synthesis (4 lines at a time) and then a 2-thread encoder
   const made = await pool(ids, 5, makeFilm);
   const timings = existsSync(TIMINGS_FILE) ? readTimings() : {};

@@ -1,9 +1,9 @@
-import type { DB } from './db/database';
-import { DemoGuardStore } from './guardStore';
-import { Passwords } from './passwords';
-import { Sessions, tokenHash } from './sessions';
-import type { Settings } from './settings';
-import { type SignInClient, SignInGuard } from './signInGuard';
+import type { Db } from './db/schema';
+import { isUniqueViolation, type Store } from './db/store';
+import { GuardStore } from './guardStore';
+import { type HashSettings, Passwords } from './passwords';
+import { Sessions, type SessionSettings, tokenHash } from './sessions';
+import { type GuardSettings, type SignInClient, SignInGuard } from './signInGuard';
 import { grantedDates, type Plan } from './vip';
 
 export interface UserProfile {
@@ -28,6 +28,12 @@ interface UserRow {
   vip_expire: string | null;
   /** 1 once the address is known to belong to the account's owner (a verified Google identity). */
   email_proven: number;
+}
+
+/** Raised inside a transaction to undo it when the address turns out to be taken. */
+function takenOr(e: unknown): never {
+  if (isUniqueViolation(e)) throw new EmailTakenError();
+  throw e;
 }
 
 /** Raised for an address that already belongs to another account. */
@@ -71,84 +77,77 @@ function toProfile(u: UserRow): UserProfile {
   return p;
 }
 
-export type AccountSettings = Pick<Settings, 'hashing' | 'limits' | 'sessionIdleDays' | 'sessionsPerAccount'>;
+export interface AccountSettings extends SessionSettings {
+  hashing: HashSettings;
+  limits: GuardSettings;
+}
 
 export class Accounts {
-  private readonly q;
+  private readonly db: Db;
   private readonly passwords: Passwords;
-  private readonly guard: SignInGuard;
+  readonly guard: SignInGuard;
   readonly sessions: Sessions;
 
   constructor(
-    private readonly db: DB,
+    private readonly store: Store,
     settings: AccountSettings,
   ) {
+    this.db = store.db;
     this.passwords = new Passwords(settings.hashing);
-    this.guard = new SignInGuard(settings.limits, new DemoGuardStore(db));
-    this.sessions = new Sessions(db, settings);
-    this.q = {
-      byEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?'),
-      byId: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
-      byGoogle: db.prepare<[string], UserRow>('SELECT * FROM users WHERE google_sub = ?'),
-      // run() and lastInsertRowid rather than RETURNING: every statement finishes at once.
-      insert: db.prepare<[string, string, string | null, string | null, string, string, number]>(`
-        INSERT INTO users (email, name, password_hash, google_sub, avatar, created_at, email_proven)
-        VALUES (?, ?, ?, ?, ?, ?, ?)`),
-      linkGoogle: db.prepare<[string, number]>('UPDATE users SET google_sub = ? WHERE id = ?'),
-      // The address's first holder keeps nothing: no password, no session; the Google identity proves it.
-      takeOver: db.prepare<[string, number]>(
-        'UPDATE users SET google_sub = ?, password_hash = NULL, email_proven = 1 WHERE id = ?',
-      ),
-      // A new address is unproven until a Google sign-in to it.
-      update: db.prepare<{ name: string; email: string; id: number }>(`
-        UPDATE users SET name = @name, email_proven = CASE WHEN email = @email THEN email_proven ELSE 0 END,
-          email = @email WHERE id = @id`),
-      setPassword: db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?'),
-      replaceHash: db.prepare<[string, number, string]>(
-        'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
-      ),
-      setVip: db.prepare<[string, string, number]>(
-        'UPDATE users SET vip_start = ?, vip_expire = ? WHERE id = ?',
-      ),
-      outbox: db.prepare<[string, string, number | null, string]>(
-        'INSERT INTO outbox (kind, recipient, user_id, created_at) VALUES (?, ?, ?, ?)',
-      ),
-    };
+    this.guard = new SignInGuard(settings.limits, new GuardStore(store));
+    this.sessions = new Sessions(store.db, settings);
   }
 
-  profile(userId: number): UserProfile | null {
-    const u = this.q.byId.get(userId);
+  private byEmail(address: string, db: Db = this.db): Promise<UserRow | undefined> {
+    return db.selectFrom('users').selectAll().where('email', '=', address).executeTakeFirst();
+  }
+
+  private byId(userId: number): Promise<UserRow | undefined> {
+    return this.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  }
+
+  private async insert(
+    db: Db,
+    user: { email: string; name: string; password_hash: string | null; google_sub: string | null },
+    avatar: string,
+    proven: number,
+  ): Promise<number> {
+    const row = await db
+      .insertInto('users')
+      .values({ ...user, avatar, created_at: new Date().toISOString(), email_proven: proven })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  async profile(userId: number): Promise<UserProfile | null> {
+    const u = await this.byId(userId);
     return u ? toProfile(u) : null;
   }
 
-  exists(email: string): boolean {
-    return this.q.byEmail.get(normaliseEmail(email)) !== undefined;
+  async exists(email: string): Promise<boolean> {
+    return (await this.byEmail(normaliseEmail(email))) !== undefined;
   }
 
   /** Whether this client signed in to the account of this address before (false for no account). */
-  knownClient(email: string, client: SignInClient): boolean {
-    const u = this.q.byEmail.get(normaliseEmail(email));
-    return u !== undefined && this.guard.isKnown(u.id, client);
+  async knownClient(email: string, client: SignInClient): Promise<boolean> {
+    const u = await this.byEmail(normaliseEmail(email));
+    return u !== undefined && (await this.guard.isKnown(u.id, client));
   }
 
   /** A device proof for the client that has just made this account. */
-  welcome(userId: number, address: string): string {
+  welcome(userId: number, address: string): Promise<string> {
     return this.guard.welcome(userId, address);
   }
 
   async register(email: string, password: string, name: string): Promise<number> {
     const address = normaliseEmail(email);
-    if (this.q.byEmail.get(address)) throw new EmailTakenError();
+    if (await this.byEmail(address)) throw new EmailTakenError();
     const hash = await this.passwords.hash(password);
-    try {
-      return Number(
-        this.q.insert.run(address, name, hash, null, '', new Date().toISOString(), 0).lastInsertRowid,
-      );
-    } catch (e) {
-      // Two sign-ups for one address racing each other: the unique index decides.
-      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new EmailTakenError();
-      throw e;
-    }
+    // Two sign-ups for one address racing each other, on one node or two: the unique index decides.
+    return this.insert(this.db, { email: address, name, password_hash: hash, google_sub: null }, '', 0).catch(
+      takenOr,
+    );
   }
 
   /**
@@ -156,7 +155,7 @@ export class Accounts {
    * while the account must wait after failed attempts.
    */
   async login(email: string, password: string, client: SignInClient): Promise<SignIn> {
-    const u = this.q.byEmail.get(normaliseEmail(email));
+    const u = await this.byEmail(normaliseEmail(email));
     if (!u) return 'unknown';
     const attempt = await this.checkPassword(u.id, password, client);
     if (!attempt.right) return 'wrong';
@@ -169,14 +168,19 @@ export class Accounts {
    */
   private checkPassword(userId: number, password: string, client: SignInClient) {
     return this.guard.attempt(userId, client, async () => {
-      // Read inside the guard: an attempt queued behind another sees the hash that one left.
-      const stored = this.q.byId.get(userId)?.password_hash;
+      // Read once the attempt is counted: it sees the hash any earlier attempt left.
+      const stored = (await this.byId(userId))?.password_hash;
       if (!stored || Buffer.byteLength(password, 'utf8') > PASSWORD_MAX_BYTES) return false;
       if (!(await this.passwords.verify(stored, password))) return false;
       if (this.passwords.needsRehash(stored)) {
         const fresh = await this.passwords.hash(password);
         // Only if nothing changed the password meanwhile.
-        this.q.replaceHash.run(fresh, userId, stored);
+        await this.db
+          .updateTable('users')
+          .set({ password_hash: fresh })
+          .where('id', '=', userId)
+          .where('password_hash', '=', stored)
+          .execute();
       }
       return true;
     });
@@ -187,56 +191,71 @@ export class Accounts {
    * holding it; when that account's address was never proven, whoever typed it first loses the
    * password and every session.
    */
-  googleUser(sub: string, email: string, name: string, picture: string): number {
+  googleUser(sub: string, email: string, name: string, picture: string): Promise<number> {
     const address = normaliseEmail(email);
-    return this.db.transaction(() => {
-      const bySub = this.q.byGoogle.get(sub);
-      if (bySub) {
-        if (bySub.email === address && !bySub.email_proven) this.takeOver(bySub.id, sub);
-        return bySub.id;
-      }
-      const byEmail = this.q.byEmail.get(address);
-      if (byEmail) {
-        if (byEmail.email_proven) this.q.linkGoogle.run(sub, byEmail.id);
-        else this.takeOver(byEmail.id, sub);
-        return byEmail.id;
-      }
-      return Number(
-        this.q.insert.run(address, name, null, sub, picture, new Date().toISOString(), 1).lastInsertRowid,
-      );
-    })();
+    return this.store
+      .write(async (db) => {
+        const bySub = await db
+          .selectFrom('users')
+          .selectAll()
+          .where('google_sub', '=', sub)
+          .executeTakeFirst();
+        if (bySub) {
+          if (bySub.email === address && !bySub.email_proven) await this.takeOver(db, bySub.id, sub);
+          return bySub.id;
+        }
+        const byEmail = await this.byEmail(address, db);
+        if (byEmail) {
+          if (byEmail.email_proven) {
+            await db.updateTable('users').set({ google_sub: sub }).where('id', '=', byEmail.id).execute();
+          } else await this.takeOver(db, byEmail.id, sub);
+          return byEmail.id;
+        }
+        return this.insert(db, { email: address, name, password_hash: null, google_sub: sub }, picture, 1);
+      })
+      .catch(takenOr);
   }
 
-  private takeOver(userId: number, sub: string): void {
-    this.q.takeOver.run(sub, userId);
-    this.sessions.endAll(userId);
+  /** The address's first holder keeps nothing: no password, no session; the Google identity proves it. */
+  private async takeOver(db: Db, userId: number, sub: string): Promise<void> {
+    await db
+      .updateTable('users')
+      .set({ google_sub: sub, password_hash: null, email_proven: 1 })
+      .where('id', '=', userId)
+      .execute();
+    await this.sessions.endAll(userId, db);
   }
 
-  issueToken(userId: number): string {
-    return this.sessions.issue(userId);
+  issueToken(userId: number): Promise<string> {
+    return this.store.write((db) => this.sessions.issue(userId, new Date(), db));
   }
 
   /** The user a bearer token belongs to, or null ("null", malformed, unknown and ended tokens alike). */
-  userForToken(token: string): number | null {
+  userForToken(token: string): Promise<number | null> {
     return this.sessions.userFor(token);
   }
 
   /** Ends the session of this token; false when it was no live session. */
-  signOut(token: string): boolean {
+  signOut(token: string): Promise<boolean> {
     return this.sessions.revoke(token);
   }
 
-  updateProfile(userId: number, name: string, email: string): UserProfile {
+  async updateProfile(userId: number, name: string, email: string): Promise<UserProfile> {
     const address = normaliseEmail(email);
-    const holder = this.q.byEmail.get(address);
+    const holder = await this.byEmail(address);
     if (holder && holder.id !== userId) throw new EmailTakenError();
-    try {
-      this.q.update.run({ name, email: address, id: userId });
-    } catch (e) {
-      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new EmailTakenError();
-      throw e;
-    }
-    return this.profile(userId)!;
+    // A new address is unproven until a Google sign-in to it.
+    await this.db
+      .updateTable('users')
+      .set((eb) => ({
+        name,
+        email_proven: eb.case().when('email', '=', address).then(eb.ref('email_proven')).else(0).end(),
+        email: address,
+      }))
+      .where('id', '=', userId)
+      .execute()
+      .catch(takenOr);
+    return (await this.profile(userId))!;
   }
 
   /** 'wrong' when the current password does not match (or the account has none). */
@@ -250,27 +269,44 @@ export class Accounts {
     const session = { address: `session ${tokenHash(token)}`, session: true };
     if (!(await this.checkPassword(userId, current, session)).right) return 'wrong';
     const hash = await this.passwords.hash(next);
-    this.db.transaction(() => {
-      this.q.setPassword.run(hash, userId);
-      // Other sessions end with the old password; the one making the change stays signed in.
-      this.sessions.endOthers(userId, token);
-    })();
+    await this.store.write(async (db) => {
+      await db.updateTable('users').set({ password_hash: hash }).where('id', '=', userId).execute();
+      // Other sessions end with the old password, on every node; the one making the change stays.
+      await this.sessions.endOthers(userId, token, db);
+    });
     return 'ok';
   }
 
   /** Records a password-reset mail in the outbox, whether or not the address has an account. */
-  recordForgot(email: string): void {
+  async recordForgot(email: string): Promise<void> {
     const address = normaliseEmail(email);
-    const u = this.q.byEmail.get(address);
-    this.q.outbox.run('password_reset', address, u?.id ?? null, new Date().toISOString());
+    const u = await this.byEmail(address);
+    await this.db
+      .insertInto('outbox')
+      .values({
+        kind: 'password_reset',
+        recipient: address,
+        user_id: u?.id ?? null,
+        created_at: new Date().toISOString(),
+      })
+      .execute();
   }
 
   /** Grants a paid plan as if its transfer had arrived; null for an unknown address. */
-  grantVip(email: string, plan: Plan, now: Date = new Date()): UserProfile | null {
-    const u = this.q.byEmail.get(normaliseEmail(email));
-    if (!u) return null;
-    const dates = grantedDates({ start: u.vip_start, expire: u.vip_expire }, plan, now);
-    this.q.setVip.run(dates.start, dates.expire, u.id);
-    return this.profile(u.id);
+  async grantVip(email: string, plan: Plan, now: Date = new Date()): Promise<UserProfile | null> {
+    const granted = await this.store.write(async (db) => {
+      const u = await this.store
+        .locking(db.selectFrom('users').selectAll().where('email', '=', normaliseEmail(email)))
+        .executeTakeFirst();
+      if (!u) return null;
+      const dates = grantedDates({ start: u.vip_start, expire: u.vip_expire }, plan, now);
+      await db
+        .updateTable('users')
+        .set({ vip_start: dates.start, vip_expire: dates.expire })
+        .where('id', '=', u.id)
+        .execute();
+      return u.id;
+    });
+    return granted === null ? null : this.profile(granted);
   }
 }

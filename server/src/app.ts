@@ -4,17 +4,21 @@ import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 
 
 import { Accounts } from './accounts';
 import { Catalogue } from './catalogue';
-import { type DB, openDatabase } from './db/database';
+import { openDatabase } from './db/database';
 import { startMaintenance } from './db/maintenance';
+import type { Db } from './db/schema';
+import type { Store } from './db/store';
+import { Dictionary } from './dictionary/dictionary';
 import { googleVerifier } from './google';
 import { installHardening, serverOptions } from './hardening';
 import { installErrorHandling } from './http';
-import { installLimits } from './limits';
+import { installLimits, pruneRateLimits } from './limits';
 import { News } from './news';
 import { Payments } from './payments';
 import { authRoutes, userRoutes } from './routes/accounts';
 import { catalogueRoutes, newsRoutes, searchRoutes, viewRoutes } from './routes/catalogue';
 import { contentRoutes } from './routes/content';
+import { dictionaryRoutes } from './routes/dictionary';
 import { paymentRoutes } from './routes/payments';
 import { VideoSearch } from './search';
 import type { Settings } from './settings';
@@ -24,7 +28,8 @@ export const BODY_LIMIT = 64 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: DB;
+    db: Db;
+    store: Store;
   }
 }
 
@@ -35,16 +40,16 @@ export interface BuildOptions {
 
 /** Builds the demo service on an opened (created and seeded if new) database; the caller listens. */
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const db = await openDatabase(settings);
+  const store = await openDatabase(settings);
   try {
-    return await assemble(settings, db, options);
+    return await assemble(settings, store, options);
   } catch (e) {
-    db.close();
+    await store.close();
     throw e;
   }
 }
 
-async function assemble(settings: Settings, db: DB, options: BuildOptions): Promise<FastifyInstance> {
+async function assemble(settings: Settings, store: Store, options: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     ...serverOptions(settings),
@@ -68,10 +73,12 @@ async function assemble(settings: Settings, db: DB, options: BuildOptions): Prom
       void (reply as FastifyReply).code(400).send({ message: 'Địa chỉ không hợp lệ' });
     },
   });
+  const db = store.db;
   app.decorate('db', db);
+  app.decorate('store', store);
   app.decorateRequest('userId', 0);
   app.decorateRequest('bearer', '');
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => store.close());
   app.addHook('onResponse', async (req, reply) => {
     req.log.info({ method: req.method, url: req.url.split('?')[0], status: reply.statusCode }, 'request');
   });
@@ -94,21 +101,29 @@ async function assemble(settings: Settings, db: DB, options: BuildOptions): Prom
   });
   installErrorHandling(app);
 
-  const limit = await installLimits(app);
+  const limit = await installLimits(app, db);
 
-  const accounts = new Accounts(db, settings);
-  const stopMaintenance = startMaintenance(db, {
+  const accounts = new Accounts(store, settings);
+  const views = new ViewCounter(store, settings.limits.viewRepeatMs);
+  const stopMaintenance = startMaintenance(store, {
     checkpointIdleMs: settings.checkpointIdleMs,
-    prune: () => accounts.sessions.pruneIdle(),
+    prune: () =>
+      Promise.all([
+        accounts.sessions.pruneIdle(),
+        accounts.guard.prune(),
+        views.prune(),
+        pruneRateLimits(db),
+      ]),
   });
   app.addHook('onClose', async () => stopMaintenance());
   catalogueRoutes(app, new Catalogue(db), settings.publicOrigin);
-  viewRoutes(app, new ViewCounter(db, settings.limits.viewRepeatMs), limit, settings.limits);
+  viewRoutes(app, views, limit, settings.limits);
   searchRoutes(app, new VideoSearch(db));
   newsRoutes(app, new News(db));
+  dictionaryRoutes(app, new Dictionary(db), limit, settings.limits.dictionaryPerAddress);
   authRoutes(app, accounts, settings.google ? googleVerifier(settings.google) : null, limit, settings.limits);
   userRoutes(app, accounts);
   contentRoutes(app, settings.publicDir, settings.mediaDir);
-  await paymentRoutes(app, new Payments(db, settings.payments.payeeAccount), settings.payments.bankSecret);
+  await paymentRoutes(app, new Payments(store, settings.payments.payeeAccount), settings.payments.bankSecret);
   return app;
 }

@@ -1,4 +1,4 @@
-import type { DB } from './db/database';
+import type { Db } from './db/schema';
 import { gzipOf, type Piece, piece } from './gzipSplice';
 
 export interface VideoSummary {
@@ -85,93 +85,142 @@ interface VideoRow {
   episode_total: number;
 }
 
-const SUMMARY = 'v.id, v.title, v.image, v.duration, v.episode_total';
-const NEWEST = 'ORDER BY v.created_at DESC, v.id DESC';
+const SUMMARY = ['v.id', 'v.title', 'v.image', 'v.duration', 'v.episode_total'] as const;
 const RELATED_LIMIT = 12;
 
 /** Read side of the video catalogue. Rows change only in view_count after seeding. */
 export class Catalogue {
-  private readonly q;
   /**
    * Cue lists by video id, as JSON text ready to send: they never change once seeded, and a long film's
-   * lists are costly to parse and to serialise again for every answer.
+   * lists are costly to parse and to serialise again for every answer. A cache this node may lose.
    */
   private readonly cueCache = new Map<number, CueTexts>();
 
-  constructor(db: DB) {
-    this.q = {
-      categories: db.prepare<[], Category>('SELECT id, name FROM video_categories ORDER BY id'),
-      category: db.prepare<[number], Category>('SELECT id, name FROM video_categories WHERE id = ?'),
-      allListedWithCategory: db.prepare<[], VideoSummary & { category_id: number }>(`
-        SELECT l.category_id, ${SUMMARY} FROM video_category_links l JOIN videos v ON v.id = l.video_id
-        WHERE v.listed = 1 ${NEWEST}`),
-      listedInCategory: db.prepare<[number], VideoSummary>(`
-        SELECT ${SUMMARY} FROM video_category_links l JOIN videos v ON v.id = l.video_id
-        WHERE l.category_id = ? AND v.listed = 1 ${NEWEST}`),
-      recommended: db.prepare<[number, number], VideoSummary>(`
-        SELECT ${SUMMARY} FROM videos v WHERE v.listed = 1 AND v.recommended = 1 ${NEWEST} LIMIT ? OFFSET ?`),
-      latest: db.prepare<[number, number], VideoSummary>(`
-        SELECT ${SUMMARY} FROM videos v WHERE v.listed = 1 ${NEWEST} LIMIT ? OFFSET ?`),
-      video: db.prepare<[number], VideoRow>(`
-        SELECT id, title, title_en, image, duration, body, episode_number, series, video_file, view_count,
-          episode_total FROM videos WHERE id = ?`),
-      cues: db.prepare<[number], { sub_vi: string; sub_en: string }>(
-        'SELECT sub_vi, sub_en FROM videos WHERE id = ?',
-      ),
-      episodes: db.prepare<[string], Episode>(`
-        SELECT id, episode_number, image, title, duration FROM videos WHERE series = ?
-        ORDER BY episode_number, id`),
-      // Listed videos sharing a category, most shared categories first; never the video's own series.
-      related: db.prepare<{ id: number; series: string | null; limit: number }, VideoSummary>(`
-        SELECT ${SUMMARY} FROM video_category_links mine
-        JOIN video_category_links other ON other.category_id = mine.category_id AND other.video_id <> mine.video_id
-        JOIN videos v ON v.id = other.video_id
-        WHERE mine.video_id = @id AND v.listed = 1 AND (@series IS NULL OR v.series IS NULL OR v.series <> @series)
-        GROUP BY v.id ORDER BY COUNT(*) DESC, v.created_at DESC, v.id DESC LIMIT @limit`),
-    };
+  constructor(private readonly db: Db) {}
+
+  /** Listed videos, newest first. */
+  private listed() {
+    return this.db
+      .selectFrom('videos as v')
+      .select(SUMMARY)
+      .where('v.listed', '=', 1)
+      .orderBy('v.created_at', 'desc')
+      .orderBy('v.id', 'desc');
   }
 
-  categories(): Category[] {
-    return this.q.categories.all();
+  categories(): Promise<Category[]> {
+    return this.db.selectFrom('video_categories').select(['id', 'name']).orderBy('id').execute();
   }
 
-  categoriesWithVideos(): CategoryWithVideos[] {
-    const result = this.categories().map((c) => ({ ...c, videos: [] as VideoSummary[] }));
+  async categoriesWithVideos(): Promise<CategoryWithVideos[]> {
+    const [categories, rows] = await Promise.all([
+      this.categories(),
+      this.listed()
+        .innerJoin('video_category_links as l', 'l.video_id', 'v.id')
+        .select('l.category_id')
+        .execute(),
+    ]);
+    const result = categories.map((c) => ({ ...c, videos: [] as VideoSummary[] }));
     const byId = new Map(result.map((c) => [c.id, c]));
-    for (const { category_id, ...summary } of this.q.allListedWithCategory.all()) {
-      byId.get(category_id)?.videos.push(summary);
-    }
+    for (const { category_id, ...summary } of rows) byId.get(category_id)?.videos.push(summary);
     return result;
   }
 
-  category(id: number): CategoryWithVideos | null {
-    const c = this.q.category.get(id);
-    return c ? { ...c, videos: this.q.listedInCategory.all(id) } : null;
+  async category(id: number): Promise<CategoryWithVideos | null> {
+    const c = await this.db
+      .selectFrom('video_categories')
+      .select(['id', 'name'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!c) return null;
+    const videos = await this.listed()
+      .innerJoin('video_category_links as l', 'l.video_id', 'v.id')
+      .where('l.category_id', '=', id)
+      .execute();
+    return { ...c, videos };
   }
 
-  recommended(page: number, size: number): VideoSummary[] {
-    return this.q.recommended.all(size, page * size);
+  recommended(page: number, size: number): Promise<VideoSummary[]> {
+    return this.listed()
+      .where('v.recommended', '=', 1)
+      .limit(size)
+      .offset(page * size)
+      .execute();
   }
 
-  latest(page: number, size: number): VideoSummary[] {
-    return this.q.latest.all(size, page * size);
+  latest(page: number, size: number): Promise<VideoSummary[]> {
+    return this.listed()
+      .limit(size)
+      .offset(page * size)
+      .execute();
   }
 
-  private cues(id: number): CueTexts {
+  private video(id: number): Promise<VideoRow | undefined> {
+    return this.db
+      .selectFrom('videos')
+      .select([
+        'id',
+        'title',
+        'title_en',
+        'image',
+        'duration',
+        'body',
+        'episode_number',
+        'series',
+        'video_file',
+        'view_count',
+        'episode_total',
+      ])
+      .where('id', '=', id)
+      .executeTakeFirst();
+  }
+
+  private async cues(id: number): Promise<CueTexts> {
     let cues = this.cueCache.get(id);
     if (!cues) {
-      const row = this.q.cues.get(id);
+      const row = await this.db
+        .selectFrom('videos')
+        .select(['sub_vi', 'sub_en'])
+        .where('id', '=', id)
+        .executeTakeFirst();
       cues = { vi: cueText(row?.sub_vi), en: cueText(row?.sub_en) };
       this.cueCache.set(id, cues);
     }
     return cues;
   }
 
+  /** Listed videos sharing a category, most shared categories first; never the video's own series. */
+  private related(id: number, series: string | null): Promise<VideoSummary[]> {
+    return this.db
+      .selectFrom('video_category_links as mine')
+      .innerJoin('video_category_links as other', (join) =>
+        join
+          .onRef('other.category_id', '=', 'mine.category_id')
+          .onRef('other.video_id', '<>', 'mine.video_id'),
+      )
+      .innerJoin('videos as v', 'v.id', 'other.video_id')
+      .select(SUMMARY)
+      .where('mine.video_id', '=', id)
+      .where('v.listed', '=', 1)
+      .$if(series !== null, (q) =>
+        q.where((eb) => eb.or([eb('v.series', 'is', null), eb('v.series', '<>', series!)])),
+      )
+      .groupBy('v.id')
+      .orderBy((eb) => eb.fn.countAll(), 'desc')
+      .orderBy('v.created_at', 'desc')
+      .orderBy('v.id', 'desc')
+      .limit(RELATED_LIMIT)
+      .execute();
+  }
+
   /** The video's record without its cue lists, and those lists as JSON text; null for an unknown video. */
-  private videoParts(id: number, publicOrigin: string): { head: VideoHead; cues: CueTexts } | null {
-    const v = this.q.video.get(id);
+  private async videoParts(
+    id: number,
+    publicOrigin: string,
+  ): Promise<{ head: VideoHead; cues: CueTexts } | null> {
+    const v = await this.video(id);
     if (!v) return null;
-    const cues = this.cues(id);
+    const [cues, relatedVideos] = await Promise.all([this.cues(id), this.related(v.id, v.series)]);
     const head: VideoHead = {
       id: v.id,
       title: v.title,
@@ -181,7 +230,7 @@ export class Catalogue {
       duration: v.duration,
       body: v.body,
       episode_number: v.episode_number,
-      relatedVideos: this.q.related.all({ id: v.id, series: v.series, limit: RELATED_LIMIT }),
+      relatedVideos,
       video_path: `${publicOrigin}/media/${encodeURIComponent(v.video_file)}`,
       sub_vi: cues.vi.count > 0 ? 'vi' : '',
       sub_en: cues.en.count > 0 ? 'en' : '',
@@ -193,8 +242,8 @@ export class Catalogue {
    * The video record as UTF-8 JSON, gzipped or not: the per-answer fields serialised (and compressed)
    * now, the cached cue lists spliced in as they are. Parses to exactly the VideoInfo it describes.
    */
-  videoJson(id: number, publicOrigin: string, gzip = false): Buffer | null {
-    const parts = this.videoParts(id, publicOrigin);
+  async videoJson(id: number, publicOrigin: string, gzip = false): Promise<Buffer | null> {
+    const parts = await this.videoParts(id, publicOrigin);
     if (!parts) return null;
     const head = JSON.stringify(parts.head);
     const open = Buffer.from(`${head.slice(0, -1)},"subViData":`);
@@ -204,9 +253,16 @@ export class Catalogue {
   }
 
   /** All episodes of the video's series; null for an unknown video, empty for a film. */
-  episodes(id: number): Episode[] | null {
-    const v = this.q.video.get(id);
+  async episodes(id: number): Promise<Episode[] | null> {
+    const v = await this.video(id);
     if (!v) return null;
-    return v.series === null ? [] : this.q.episodes.all(v.series);
+    if (v.series === null) return [];
+    return this.db
+      .selectFrom('videos')
+      .select(['id', 'episode_number', 'image', 'title', 'duration'])
+      .where('series', '=', v.series)
+      .orderBy('episode_number')
+      .orderBy('id')
+      .execute();
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Accounts } from './accounts';
+import { isUnavailable } from './db/store';
 
 /** A refusal with its status and the JSON body the app reads. */
 export class HttpError extends Error {
@@ -46,6 +47,8 @@ export function idOf(params: { id: string }): number {
   return Number(params.id);
 }
 
+export const UNAVAILABLE = 'Máy chủ tạm thời gián đoạn, vui lòng thử lại sau ít phút';
+
 const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'Nội dung JSON không hợp lệ',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'Nội dung JSON trống',
@@ -75,6 +78,11 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.code(err.statusCode).send({ message: err.message, ...err.extra });
     }
     if (err.validation) return reply.code(400).send({ message: validationMessage(err) });
+    if (isUnavailable(err)) {
+      // The database is out of reach for now: the pool reconnects by itself once it is back.
+      request.log.warn({ err: { type: err.name, code: err.code } }, 'database unavailable');
+      return reply.code(503).header('Retry-After', '5').send({ message: UNAVAILABLE });
+    }
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: FRAMEWORK_MESSAGES[err.code] ?? 'Yêu cầu không hợp lệ' });
@@ -98,7 +106,7 @@ const BEARER = /^Bearer[ \t]+(\S+)[ \t]*$/i;
 export function requireUser(accounts: Accounts) {
   return async (request: FastifyRequest) => {
     const m = BEARER.exec(request.headers.authorization ?? '');
-    const userId = m ? accounts.userForToken(m[1]) : null;
+    const userId = m ? await accounts.userForToken(m[1]) : null;
     if (userId === null || !m) throw new HttpError(401, 'Bạn cần đăng nhập');
     request.userId = userId;
     request.bearer = m[1];

@@ -1,6 +1,8 @@
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { sql } from 'kysely';
 
+import type { Db } from './db/schema';
 import { HttpError } from './http';
 
 const MINUTE_MS = 60_000;
@@ -22,26 +24,71 @@ export function clientOf(request: FastifyRequest): string {
   return normalizeIP(request.ip);
 }
 
+type Counted = (err: Error | null, result?: { current: number; ttl: number }) => void;
+
+/**
+ * The rate-limit plugin's store, in the database: every node counts into the same rows. One statement
+ * counts a request and starts a new window when the old one has ended.
+ */
+export function databaseRateStore(db: Db) {
+  return class DatabaseRateStore {
+    incr(bucket: string, done: Counted, timeWindow: number): void {
+      const now = Date.now();
+      const ended = sql<boolean>`${sql.ref('rate_limits.reset_ms')} <= ${sql.lit(now)}`;
+      db.insertInto('rate_limits')
+        .values({ bucket, hits: 1, reset_ms: now + timeWindow })
+        .onConflict((oc) =>
+          oc.column('bucket').doUpdateSet({
+            hits: sql`CASE WHEN ${ended} THEN 1 ELSE ${sql.ref('rate_limits.hits')} + 1 END`,
+            reset_ms: sql`CASE WHEN ${ended} THEN ${sql.lit(now + timeWindow)} ELSE ${sql.ref('rate_limits.reset_ms')} END`,
+          }),
+        )
+        .returning(['hits', 'reset_ms'])
+        .executeTakeFirstOrThrow()
+        .then(
+          (row) => done(null, { current: row.hits, ttl: Math.max(0, row.reset_ms - now) }),
+          (e: Error) => done(e),
+        );
+    }
+
+    child(): this {
+      return this;
+    }
+  };
+}
+
+/** Forgets the counts of windows that have ended; returns how many. */
+export async function pruneRateLimits(db: Db, now: number = Date.now()): Promise<number> {
+  const result = await db.deleteFrom('rate_limits').where('reset_ms', '<=', now).executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
 export type Limit = (
+  name: string,
   perMinute: number,
-  key?: (request: FastifyRequest) => string | null,
+  key?: (request: FastifyRequest) => string | null | Promise<string | null>,
 ) => preHandlerAsyncHookHandler;
 
 /**
  * Registers the rate-limit store and returns a maker of preHandlers: each allows `perMinute` requests a
- * minute per client address, or per the given key (an account's address); 0 allows any number.
+ * minute per client address, or per the given key (an account's address); 0 allows any number. Each
+ * limit counts under its own name, so views do not use up the sign-in budget of an address.
  */
-export async function installLimits(app: FastifyInstance): Promise<Limit> {
-  await app.register(rateLimit, { global: false });
-  return (perMinute, key = clientOf) => {
+export async function installLimits(app: FastifyInstance, db: Db): Promise<Limit> {
+  await app.register(rateLimit, { global: false, store: databaseRateStore(db) });
+  return (name, perMinute, key = clientOf) => {
     if (perMinute === 0) return async () => {};
+    // The key is worked out once per request (it may need the database) and read back by the plugin.
+    const keys = new WeakMap<FastifyRequest, string>();
     const check = app.createRateLimit({
       max: perMinute,
       timeWindow: MINUTE_MS,
-      keyGenerator: (request) => key(request) ?? '',
+      keyGenerator: (request) => keys.get(request) ?? name,
     });
     return async (request, reply) => {
-      if (key(request) === null) return;
+      const k = await key(request);
+      if (k === null) return;
+      keys.set(request, `${name} ${k}`);
       const limit = await check(request);
       if (!limit.isAllowed && limit.isExceeded) throw tooMany(reply, limit.ttl);
     };

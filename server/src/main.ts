@@ -1,5 +1,6 @@
 import { buildServer } from './app';
 import { SeedError } from './db/seedFiles';
+import { StoreUnreachable } from './db/store';
 import { loadSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
@@ -17,11 +18,12 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`kovika demo service on http://${settings.host}:${port} (database ${settings.dbPath})`);
+  console.log(`kovika demo service on http://${settings.host}:${port} (database ${app.store.where})`);
 }
 
 main().catch((e: unknown) => {
-  if (e instanceof SettingsError || e instanceof SeedError) console.error(`kovika demo: ${e.message}`);
+  if (e instanceof SettingsError || e instanceof SeedError || e instanceof StoreUnreachable)
+    console.error(`kovika demo: ${e.message}`);
   else console.error(e);
   process.exit(1);
 });

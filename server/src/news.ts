@@ -1,4 +1,4 @@
-import type { DB } from './db/database';
+import type { Db } from './db/schema';
 
 export interface NewsCategory {
   pcategoryPost_pcategory_id: number;
@@ -29,64 +29,95 @@ export interface NewsPage {
 
 type PostRow = Omit<NewsPost, 'pcategoryPost'>;
 
-const POST = 'p.id, p.title, p.description, p.image';
-const NEWEST = 'ORDER BY p.created_at DESC, p.id DESC';
+const POST = ['p.id', 'p.title', 'p.description', 'p.image'] as const;
 const RELATED_LIMIT = 5;
 
 export class News {
-  private readonly q;
+  constructor(private readonly db: Db) {}
 
-  constructor(db: DB) {
-    this.q = {
-      categories: db.prepare<[], { id: number; name: string }>(
-        'SELECT id, name FROM news_categories ORDER BY id',
-      ),
-      page: db.prepare<[number, number], PostRow>(`SELECT ${POST} FROM posts p ${NEWEST} LIMIT ? OFFSET ?`),
-      count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM posts'),
-      pageIn: db.prepare<[number, number, number], PostRow>(`
-        SELECT ${POST} FROM post_category_links l JOIN posts p ON p.id = l.post_id
-        WHERE l.category_id = ? ${NEWEST} LIMIT ? OFFSET ?`),
-      countIn: db.prepare<[number], { n: number }>(
-        'SELECT COUNT(*) AS n FROM post_category_links WHERE category_id = ?',
-      ),
-      post: db.prepare<[number], PostRow & { body: string }>(
-        `SELECT ${POST}, p.body FROM posts p WHERE p.id = ?`,
-      ),
-      links: db.prepare<[number], { id: number; name: string }>(`
-        SELECT c.id, c.name FROM post_category_links l JOIN news_categories c ON c.id = l.category_id
-        WHERE l.post_id = ? ORDER BY c.id`),
-      related: db.prepare<[number, number], PostRow>(`
-        SELECT ${POST} FROM post_category_links mine
-        JOIN post_category_links other ON other.category_id = mine.category_id AND other.post_id <> mine.post_id
-        JOIN posts p ON p.id = other.post_id
-        WHERE mine.post_id = ? GROUP BY p.id ${NEWEST} LIMIT ?`),
-    };
+  async categories(): Promise<NewsCategory[]> {
+    const rows = await this.db.selectFrom('news_categories').select(['id', 'name']).orderBy('id').execute();
+    return rows.map((c) => ({ pcategoryPost_pcategory_id: c.id, pcategory_name: c.name }));
   }
 
-  categories(): NewsCategory[] {
-    return this.q.categories.all().map((c) => ({ pcategoryPost_pcategory_id: c.id, pcategory_name: c.name }));
+  /** The posts with their categories, read in one query for the whole list. */
+  private async withLinks(rows: PostRow[]): Promise<NewsPost[]> {
+    if (rows.length === 0) return [];
+    const links = await this.db
+      .selectFrom('post_category_links as l')
+      .innerJoin('news_categories as c', 'c.id', 'l.category_id')
+      .select(['l.post_id', 'c.id', 'c.name'])
+      .where(
+        'l.post_id',
+        'in',
+        rows.map((r) => r.id),
+      )
+      .orderBy('c.id')
+      .execute();
+    return rows.map((row) => ({
+      ...row,
+      pcategoryPost: links
+        .filter((l) => l.post_id === row.id)
+        .map((l) => ({ pcategory: { id: l.id, name: l.name } })),
+    }));
   }
 
-  private withLinks(row: PostRow): NewsPost {
-    return { ...row, pcategoryPost: this.q.links.all(row.id).map((c) => ({ pcategory: c })) };
+  private newest() {
+    return this.db
+      .selectFrom('posts as p')
+      .select(POST)
+      .orderBy('p.created_at', 'desc')
+      .orderBy('p.id', 'desc');
   }
 
-  page(page: number, size: number, categoryId: number | undefined): NewsPage {
+  async page(page: number, size: number, categoryId: number | undefined): Promise<NewsPage> {
     const offset = page * size;
     const rows =
-      categoryId === undefined ? this.q.page.all(size, offset) : this.q.pageIn.all(categoryId, size, offset);
-    const total = categoryId === undefined ? this.q.count.get()!.n : this.q.countIn.get(categoryId)!.n;
-    return { data: rows.map((r) => this.withLinks(r)), meta: { total } };
+      categoryId === undefined
+        ? this.newest().limit(size).offset(offset).execute()
+        : this.newest()
+            .innerJoin('post_category_links as l', 'l.post_id', 'p.id')
+            .where('l.category_id', '=', categoryId)
+            .limit(size)
+            .offset(offset)
+            .execute();
+    const total =
+      categoryId === undefined
+        ? this.db
+            .selectFrom('posts')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .executeTakeFirstOrThrow()
+        : this.db
+            .selectFrom('post_category_links')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('category_id', '=', categoryId)
+            .executeTakeFirstOrThrow();
+    const [list, count] = await Promise.all([rows, total]);
+    return { data: await this.withLinks(list), meta: { total: Number(count.n) } };
   }
 
-  post(id: number): NewsPostDetail | null {
-    const row = this.q.post.get(id);
+  async post(id: number): Promise<NewsPostDetail | null> {
+    const row = await this.db
+      .selectFrom('posts as p')
+      .select([...POST, 'p.body'])
+      .where('p.id', '=', id)
+      .executeTakeFirst();
     if (!row) return null;
     const { body, ...rest } = row;
-    return {
-      ...this.withLinks(rest),
-      body,
-      relatedPosts: this.q.related.all(id, RELATED_LIMIT).map((r) => this.withLinks(r)),
-    };
+    const related = await this.db
+      .selectFrom('post_category_links as mine')
+      .innerJoin('post_category_links as other', (join) =>
+        join.onRef('other.category_id', '=', 'mine.category_id').onRef('other.post_id', '<>', 'mine.post_id'),
+      )
+      .innerJoin('posts as p', 'p.id', 'other.post_id')
+      .select(POST)
+      .where('mine.post_id', '=', id)
+      .groupBy('p.id')
+      .orderBy('p.created_at', 'desc')
+      .orderBy('p.id', 'desc')
+      .limit(RELATED_LIMIT)
+      .execute();
+    const [post] = await this.withLinks([rest]);
+    return { ...post, body, relatedPosts: await this.withLinks(related) };
   }
 }

@@ -1,7 +1,12 @@
 import argon2 from 'argon2';
 import bcrypt from 'bcryptjs';
 
-import type { HashSettings } from './settings';
+export interface HashSettings {
+  memoryKiB: number;
+  timeCost: number;
+  /** Hashes running at once; the rest wait, so the thread pool keeps a thread for file reads. */
+  concurrency: number;
+}
 
 /**
  * Password hashes: argon2id for every new hash, computed on libuv's thread pool so the event loop keeps

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
-import type { DB } from './db/database';
+import type { Db } from './db/schema';
+import { isUniqueViolation, type Store } from './db/store';
 import { grantedDates, isPlan, type Plan, PLANS } from './vip';
 
 /**
@@ -184,68 +185,84 @@ function outcomeOf(row: NotificationRow): Outcome {
 }
 
 export class Payments {
-  private readonly q;
-  private readonly decide;
-
   constructor(
-    db: DB,
+    private readonly store: Store,
     private readonly payeeAccount: string,
-  ) {
-    this.q = {
-      seen: db.prepare<[string], NotificationRow>(
-        'SELECT transaction_id, outcome, reason, plan, vip_expire FROM bank_notifications WHERE transaction_id = ?',
-      ),
-      user: db.prepare<[number], { id: number; vip_start: string | null; vip_expire: string | null }>(
-        'SELECT id, vip_start, vip_expire FROM users WHERE id = ?',
-      ),
-      setVip: db.prepare<[string, string, number]>(
-        'UPDATE users SET vip_start = ?, vip_expire = ? WHERE id = ?',
-      ),
-      record: db.prepare<NotificationRecord>(`
-        INSERT INTO bank_notifications (transaction_id, amount, account_number, description, booked_at, received_at,
-          outcome, reason, user_id, plan, vip_expire)
-        VALUES (@transaction_id, @amount, @account_number, @description, @booked_at, @received_at,
-          @outcome, @reason, @user_id, @plan, @vip_expire)`),
-    };
-    // Look-up, decision, grant and record in one write transaction, taken at its start: two copies of
-    // one notification, from this process or another, cannot both get past the look-up.
-    this.decide = db.transaction((n: BankNotification, now: Date): Outcome => {
-      const seen = this.q.seen.get(n.transactionId);
-      if (seen) return outcomeOf(seen);
-      const row: NotificationRecord = {
-        transaction_id: n.transactionId,
-        amount: n.amount,
-        account_number: n.accountNumber,
-        description: n.description,
-        booked_at: n.time,
-        received_at: now.toISOString(),
-        outcome: 'unmatched',
-        reason: null,
-        user_id: null,
-        plan: null,
-        vip_expire: null,
-      };
-      const ids = memoAccounts(n.description);
-      const user = ids.length === 1 ? this.q.user.get(ids[0]) : undefined;
-      const plan = planForAmount(n.amount);
-      row.user_id = user?.id ?? null;
-      if (n.accountNumber !== this.payeeAccount) row.reason = 'account';
-      else if (!user) row.reason = 'memo';
-      else if (plan === null) row.reason = 'amount';
-      else {
-        const dates = grantedDates({ start: user.vip_start, expire: user.vip_expire }, plan, now);
-        this.q.setVip.run(dates.start, dates.expire, user.id);
-        row.outcome = 'activated';
-        row.plan = plan;
-        row.vip_expire = dates.expire;
-      }
-      this.q.record.run(row);
-      return outcomeOf(row);
-    });
+  ) {}
+
+  private seen(transactionId: string): Promise<NotificationRow | undefined> {
+    return this.store.db
+      .selectFrom('bank_notifications')
+      .select(['transaction_id', 'outcome', 'reason', 'plan', 'vip_expire'])
+      .where('transaction_id', '=', transactionId)
+      .executeTakeFirst() as Promise<NotificationRow | undefined>;
   }
 
-  /** Records the notification once and activates its plan when everything matches. */
-  receive(n: BankNotification, now: Date = new Date()): Outcome {
-    return this.decide.immediate(n, now);
+  /**
+   * Records the notification once and activates its plan when everything matches. Look-up, decision,
+   * grant and record run in one write transaction; the account row is locked while its dates are read,
+   * and the transaction id's key decides between copies arriving at the same moment, on one node or
+   * several: the copy that loses is undone as a whole and answers what the first one recorded.
+   */
+  async receive(n: BankNotification, now: Date = new Date()): Promise<Outcome> {
+    const earlier = await this.seen(n.transactionId);
+    if (earlier) return outcomeOf(earlier);
+    try {
+      return await this.store.write((db) => this.decide(db, n, now));
+    } catch (e) {
+      if (!isUniqueViolation(e)) throw e;
+      const first = await this.seen(n.transactionId);
+      if (!first) throw e;
+      return outcomeOf(first);
+    }
+  }
+
+  private async decide(db: Db, n: BankNotification, now: Date): Promise<Outcome> {
+    const seen = await db
+      .selectFrom('bank_notifications')
+      .select(['transaction_id', 'outcome', 'reason', 'plan', 'vip_expire'])
+      .where('transaction_id', '=', n.transactionId)
+      .executeTakeFirst();
+    if (seen) return outcomeOf(seen as NotificationRow);
+    const row: NotificationRecord = {
+      transaction_id: n.transactionId,
+      amount: n.amount,
+      account_number: n.accountNumber,
+      description: n.description,
+      booked_at: n.time,
+      received_at: now.toISOString(),
+      outcome: 'unmatched',
+      reason: null,
+      user_id: null,
+      plan: null,
+      vip_expire: null,
+    };
+    const ids = memoAccounts(n.description);
+    const user =
+      ids.length === 1
+        ? await this.store
+            .locking(
+              db.selectFrom('users').select(['id', 'vip_start', 'vip_expire']).where('id', '=', ids[0]),
+            )
+            .executeTakeFirst()
+        : undefined;
+    const plan = planForAmount(n.amount);
+    row.user_id = user?.id ?? null;
+    if (n.accountNumber !== this.payeeAccount) row.reason = 'account';
+    else if (!user) row.reason = 'memo';
+    else if (plan === null) row.reason = 'amount';
+    else {
+      const dates = grantedDates({ start: user.vip_start, expire: user.vip_expire }, plan, now);
+      await db
+        .updateTable('users')
+        .set({ vip_start: dates.start, vip_expire: dates.expire })
+        .where('id', '=', user.id)
+        .execute();
+      row.outcome = 'activated';
+      row.plan = plan;
+      row.vip_expire = dates.expire;
+    }
+    await db.insertInto('bank_notifications').values(row).execute();
+    return outcomeOf(row);
   }
 }

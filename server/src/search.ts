@@ -1,5 +1,7 @@
+import { sql } from 'kysely';
+
 import type { VideoSummary } from './catalogue';
-import type { DB } from './db/database';
+import type { Db } from './db/schema';
 
 /** Lower-cased, composed text of both titles, so an exact search compares like with like. */
 export function searchText(...parts: string[]): string {
@@ -21,37 +23,36 @@ export function searchFold(...parts: string[]): string {
 }
 
 const SEARCH_LIMIT = 100;
-const SUMMARY = 'v.id, v.title, v.image, v.duration, v.episode_total';
+
+/** A LIKE pattern that finds the text anywhere, its own "%", "_" and "\\" taken as ordinary characters. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
 
 /** Keyword search over both titles, with or without the keyword's diacritics. */
 export class VideoSearch {
-  private readonly q;
-
-  constructor(db: DB) {
-    this.q = {
-      // instr() rather than LIKE: the keyword's "%" and "_" are ordinary characters. Titles holding the
-      // keyword exactly as typed (marks included) come first.
-      search: db.prepare<
-        { folded: string; exact: string; limit: number },
-        VideoSummary & { series: string | null }
-      >(`
-        SELECT ${SUMMARY}, v.series FROM videos v WHERE instr(v.search_folded, @folded) > 0
-        ORDER BY instr(v.search_text, @exact) = 0, v.episode_number, v.id LIMIT @limit`),
-    };
-  }
+  constructor(private readonly db: Db) {}
 
   /** A series appears once, through its first matching episode. */
-  search(keyword: string): VideoSummary[] {
+  async search(keyword: string): Promise<VideoSummary[]> {
     const trimmed = keyword.trim();
     const folded = searchFold(trimmed);
     if (folded.trim() === '') return [];
+    // Both columns hold lower-cased text, so LIKE compares the same way on either store. Titles holding
+    // the keyword exactly as typed (marks included) come first.
+    const exact = containing(searchText(trimmed));
+    const rows = await this.db
+      .selectFrom('videos as v')
+      .select(['v.id', 'v.title', 'v.image', 'v.duration', 'v.episode_total', 'v.series'])
+      .where(sql<boolean>`v.search_folded LIKE ${containing(folded)} ESCAPE '\\'`)
+      .orderBy(sql`CASE WHEN v.search_text LIKE ${exact} ESCAPE '\\' THEN 0 ELSE 1 END`)
+      .orderBy('v.episode_number')
+      .orderBy('v.id')
+      .limit(SEARCH_LIMIT)
+      .execute();
     const seen = new Set<string>();
     const found: VideoSummary[] = [];
-    for (const { series, ...summary } of this.q.search.all({
-      folded,
-      exact: searchText(trimmed),
-      limit: SEARCH_LIMIT,
-    })) {
+    for (const { series, ...summary } of rows) {
       if (series !== null) {
         if (seen.has(series)) continue;
         seen.add(series);

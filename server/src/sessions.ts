@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { DB } from './db/database';
+import type { Db } from './db/schema';
 
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;
 const DAY_MS = 86_400_000;
@@ -17,80 +17,99 @@ export interface SessionSettings {
 }
 
 /**
- * Bearer tokens. Only their SHA-256 is stored. A token ends when it has not been used for the idle
- * time (sliding: each use moves the end), when it is signed out, when its account gets a newer
- * token beyond the per-account number, or when the password changes.
+ * Bearer tokens. Only their SHA-256 is stored, and nothing of them is kept in the node: a session ended
+ * through one node is refused by every other. A token ends when it has not been used for the idle time
+ * (sliding: each use moves the end), when it is signed out, when its account gets a newer token beyond
+ * the per-account number, or when the password changes.
  */
 export class Sessions {
-  private readonly q;
   private readonly idleMs: number;
 
   constructor(
-    db: DB,
+    private readonly db: Db,
     private readonly settings: SessionSettings,
   ) {
     this.idleMs = settings.sessionIdleDays * DAY_MS;
-    this.q = {
-      insert: db.prepare<[string, number, string, string]>(
-        'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-      ),
-      // Beyond the newest N of the account: rowid order is issue order.
-      trim: db.prepare<[number, number, number]>(`
-        DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN (
-          SELECT rowid FROM tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`),
-      find: db.prepare<[string], { user_id: number; last_used_at: string }>(
-        'SELECT user_id, last_used_at FROM tokens WHERE token_hash = ?',
-      ),
-      touch: db.prepare<[string, string]>('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?'),
-      drop: db.prepare<[string]>('DELETE FROM tokens WHERE token_hash = ?'),
-      dropAll: db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?'),
-      dropOthers: db.prepare<[number, string]>('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?'),
-      dropIdle: db.prepare<[string]>('DELETE FROM tokens WHERE last_used_at < ?'),
-    };
-    this.store = db.transaction((hash: string, userId: number, at: string) => {
-      this.q.insert.run(hash, userId, at, at);
-      this.q.trim.run(userId, userId, this.settings.sessionsPerAccount);
-    });
   }
 
-  private readonly store: (hash: string, userId: number, at: string) => void;
-
-  issue(userId: number, now: Date = new Date()): string {
+  /** Stores a new session of the account; `db` may be a transaction that does more. */
+  async issue(userId: number, now: Date = new Date(), db: Db = this.db): Promise<string> {
     const token = crypto.randomBytes(32).toString('base64url');
-    this.store(tokenHash(token), userId, now.toISOString());
+    const at = now.toISOString();
+    await db
+      .insertInto('tokens')
+      .values({ token_hash: tokenHash(token), user_id: userId, created_at: at, last_used_at: at })
+      .execute();
+    // Beyond the newest N of the account: ids are issue order. The inner select's own alias lets both
+    // stores read the table being deleted from.
+    await db
+      .deleteFrom('tokens')
+      .where('user_id', '=', userId)
+      .where('id', 'not in', (q) =>
+        q
+          .selectFrom('tokens as newest')
+          .select('newest.id')
+          .where('newest.user_id', '=', userId)
+          .orderBy('newest.id', 'desc')
+          .limit(this.settings.sessionsPerAccount),
+      )
+      .execute();
     return token;
   }
 
   /** The user a bearer token belongs to, or null ("null", malformed, unknown and idle tokens alike). */
-  userFor(token: string, now: Date = new Date()): number | null {
+  async userFor(token: string, now: Date = new Date()): Promise<number | null> {
     if (!TOKEN_SHAPE.test(token)) return null;
     const hash = tokenHash(token);
-    const row = this.q.find.get(hash);
+    const row = await this.db
+      .selectFrom('tokens')
+      .select(['user_id', 'last_used_at'])
+      .where('token_hash', '=', hash)
+      .executeTakeFirst();
     if (!row) return null;
     const idle = now.getTime() - Date.parse(row.last_used_at);
     if (!(idle <= this.idleMs)) {
-      this.q.drop.run(hash);
+      await this.db.deleteFrom('tokens').where('token_hash', '=', hash).execute();
       return null;
     }
-    if (idle >= TOUCH_EVERY_MS) this.q.touch.run(now.toISOString(), hash);
+    if (idle >= TOUCH_EVERY_MS) {
+      await this.db
+        .updateTable('tokens')
+        .set({ last_used_at: now.toISOString() })
+        .where('token_hash', '=', hash)
+        .execute();
+    }
     return row.user_id;
   }
 
   /** Ends one session; false when the token was not a live one. */
-  revoke(token: string): boolean {
-    return TOKEN_SHAPE.test(token) && this.q.drop.run(tokenHash(token)).changes > 0;
+  async revoke(token: string): Promise<boolean> {
+    if (!TOKEN_SHAPE.test(token)) return false;
+    const result = await this.db
+      .deleteFrom('tokens')
+      .where('token_hash', '=', tokenHash(token))
+      .executeTakeFirst();
+    return result.numDeletedRows > 0n;
   }
 
-  endAll(userId: number): void {
-    this.q.dropAll.run(userId);
+  async endAll(userId: number, db: Db = this.db): Promise<void> {
+    await db.deleteFrom('tokens').where('user_id', '=', userId).execute();
   }
 
-  endOthers(userId: number, keptToken: string): void {
-    this.q.dropOthers.run(userId, tokenHash(keptToken));
+  async endOthers(userId: number, keptToken: string, db: Db = this.db): Promise<void> {
+    await db
+      .deleteFrom('tokens')
+      .where('user_id', '=', userId)
+      .where('token_hash', '<>', tokenHash(keptToken))
+      .execute();
   }
 
   /** Removes the rows of sessions that ended by idling; returns how many. */
-  pruneIdle(now: Date = new Date()): number {
-    return this.q.dropIdle.run(new Date(now.getTime() - this.idleMs).toISOString()).changes;
+  async pruneIdle(now: Date = new Date()): Promise<number> {
+    const result = await this.db
+      .deleteFrom('tokens')
+      .where('last_used_at', '<', new Date(now.getTime() - this.idleMs).toISOString())
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 }

@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import type { JSONWebKeySet } from 'jose';
 
+import type { StoreSettings } from './db/store';
+import type { HashSettings } from './passwords';
 import { loadPaymentSettings, type PaymentSettings, PaymentSettingsError } from './payments';
 
 /** Repository root: settings.ts sits in server/src/. */
@@ -25,13 +27,12 @@ export interface GoogleSettings {
   issuers: string[];
 }
 
-export interface Settings {
+export interface Settings extends StoreSettings {
   port: number;
   host: string;
   /** Origin written into absolute addresses handed to the app (video_path). */
   publicOrigin: string;
   webOrigins: string[];
-  dbPath: string;
   seedDir: string;
   publicDir: string;
   mediaDir: string;
@@ -57,13 +58,6 @@ export interface Settings {
   payments: PaymentSettings;
 }
 
-export interface HashSettings {
-  memoryKiB: number;
-  timeCost: number;
-  /** Hashes running at once; the rest wait, so the thread pool keeps a thread for file reads. */
-  concurrency: number;
-}
-
 /** Requests per minute and client address (or account); 0 turns a limit off. */
 export interface LimitSettings {
   signInPerAddress: number;
@@ -73,6 +67,7 @@ export interface LimitSettings {
   forgotPerAddress: number;
   forgotPerAccount: number;
   viewsPerAddress: number;
+  dictionaryPerAddress: number;
   /** Failed sign-ins in a row an account may have before each further attempt must wait. */
   freeFailures: number;
   /** First wait after the free failures; it doubles with each further failure, up to the maximum. */
@@ -146,6 +141,22 @@ function parseOrigin(raw: string, key: string): string {
   return url.origin;
 }
 
+/** A PostgreSQL address; its password, if any, never appears in a message. */
+function parseDatabaseUrl(raw: string | undefined): string | null {
+  if (raw === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError('DATABASE_URL must be an address such as postgres://user@host:5432/kovika');
+  }
+  if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') {
+    throw new SettingsError(`DATABASE_URL must start with postgres://, got ${url.protocol}//`);
+  }
+  if (!url.hostname) throw new SettingsError('DATABASE_URL names no host');
+  return raw;
+}
+
 function paymentSettings(env: Env): PaymentSettings {
   try {
     return loadPaymentSettings(env);
@@ -205,6 +216,8 @@ export function loadSettings(env: Env = process.env): Settings {
     host,
     publicOrigin,
     webOrigins,
+    databaseUrl: parseDatabaseUrl(text(env, 'DATABASE_URL')),
+    databasePoolSize: count(env, 'DATABASE_POOL_SIZE', 10, 1),
     dbPath: fromRoot(text(env, 'DB_PATH') ?? '.data/demo.sqlite'),
     seedDir: fromRoot(text(env, 'SEED_DIR') ?? 'server/seed'),
     publicDir: fromRoot(text(env, 'PUBLIC_DIR') ?? 'server/public'),
@@ -224,6 +237,7 @@ export function loadSettings(env: Env = process.env): Settings {
       forgotPerAddress: count(env, 'LIMIT_FORGOT_PER_ADDRESS', 5),
       forgotPerAccount: count(env, 'LIMIT_FORGOT_PER_ACCOUNT', 2),
       viewsPerAddress: count(env, 'LIMIT_VIEWS_PER_ADDRESS', 120),
+      dictionaryPerAddress: count(env, 'LIMIT_DICTIONARY_PER_ADDRESS', 120),
       freeFailures: count(env, 'SIGN_IN_FREE_FAILURES', 5, 1),
       failureDelayMs: count(env, 'SIGN_IN_DELAY_MS', 30_000, 1),
       failureDelayMaxMs: count(env, 'SIGN_IN_DELAY_MAX_MS', 900_000, 1),

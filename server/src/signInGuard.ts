@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { GuardStore } from './guardStore';
+import type { FailureSchedule, GuardStore } from './guardStore';
 import { tokenHash } from './sessions';
 
 /** The wait imposed on a client after too many failed sign-ins. */
@@ -45,24 +45,34 @@ const PROOF_SHAPE = /^[A-Za-z0-9_-]{43}$/;
  * only. Clients that are not known share a per-account ceiling of failed checks per window, so
  * guesses spread over many addresses are limited too; the ceiling never refuses a known client.
  *
- * Attempts on one account are checked one after another, so a burst of parallel guesses cannot all
- * pass the check before the first failure is counted.
+ * Every attempt is counted before its password is checked, in the database (see GuardStore): a burst
+ * of parallel guesses, over any number of nodes, gets no more checks than the counts allow.
  */
 export class SignInGuard {
-  private readonly queues = new Map<number, Promise<unknown>>();
+  private readonly schedule: FailureSchedule;
 
   constructor(
     private readonly settings: GuardSettings,
     private readonly store: GuardStore,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    const { freeFailures, failureDelayMs, failureDelayMaxMs } = settings;
+    this.schedule = {
+      freeFailures,
+      maxDelayMs: failureDelayMaxMs,
+      delayAfter: (failures) => {
+        const beyond = failures - freeFailures;
+        return beyond < 0 ? 0 : Math.min(failureDelayMs * 2 ** Math.min(beyond, 30), failureDelayMaxMs);
+      },
+    };
+  }
 
   /** Whether the client has signed in to this account before (see above). */
-  isKnown(accountId: number, client: SignInClient): boolean {
+  async isKnown(accountId: number, client: SignInClient): Promise<boolean> {
     return (
       client.session === true ||
-      this.proofOf(accountId, client) !== null ||
-      this.knownAddress(accountId, client)
+      (await this.proofOf(accountId, client)) !== null ||
+      (await this.knownAddress(accountId, client))
     );
   }
 
@@ -71,85 +81,51 @@ export class SignInGuard {
    * TooManyFailures then, without running the check.
    */
   async attempt(accountId: number, client: SignInClient, check: () => Promise<boolean>): Promise<Attempt> {
-    const previous = this.queues.get(accountId) ?? Promise.resolve();
-    const mine = previous.then(() => this.checkNow(accountId, client, check));
-    const tail = mine.catch(() => undefined);
-    this.queues.set(accountId, tail);
-    try {
-      return await mine;
-    } finally {
-      if (this.queues.get(accountId) === tail) this.queues.delete(accountId);
-    }
-  }
-
-  private async checkNow(
-    accountId: number,
-    client: SignInClient,
-    check: () => Promise<boolean>,
-  ): Promise<Attempt> {
-    const now = this.now();
-    const proofHash = this.proofOf(accountId, client);
-    const known = client.session === true || proofHash !== null || this.knownAddress(accountId, client);
+    const proofHash = await this.proofOf(accountId, client);
+    const known =
+      client.session === true || proofHash !== null || (await this.knownAddress(accountId, client));
     const key = proofHash !== null ? `proof ${proofHash}` : `address ${client.address}`;
+    const { accountCeiling, accountCeilingWindowMs } = this.settings;
+    const ceiling =
+      !known && accountCeiling > 0 ? { max: accountCeiling, windowMs: accountCeilingWindowMs } : null;
 
-    const record = this.store.failures(accountId, key);
-    if (record && now < record.until) throw new TooManyFailures(record.until - now);
-    const ceiling = this.currentCeiling(accountId, now);
-    if (!known && this.settings.accountCeiling > 0 && ceiling.count >= this.settings.accountCeiling)
-      throw new TooManyFailures(ceiling.start + this.settings.accountCeilingWindowMs - now);
+    const claim = await this.store.claim(accountId, key, this.now(), this.schedule, ceiling);
+    if (!claim.counted) throw new TooManyFailures(Math.max(1, claim.waitMs));
+    if (!(await check())) return { right: false };
 
-    if (await check()) {
-      this.store.clearFailures(accountId, key);
-      if (client.session) return { right: true };
-      if (proofHash !== null) {
-        this.store.addAddress(accountId, client.address);
-        return { right: true };
-      }
-      return { right: true, proof: this.welcome(accountId, client.address) };
+    await this.store.settleRight(accountId, key, claim.ceilingStart);
+    if (client.session) return { right: true };
+    if (proofHash !== null) {
+      await this.store.addAddress(accountId, client.address, this.now());
+      return { right: true };
     }
-    this.fail(accountId, key, this.now());
-    if (!known) this.store.putCeiling(accountId, { ...ceiling, count: ceiling.count + 1 });
-    return { right: false };
+    return { right: true, proof: await this.welcome(accountId, client.address) };
   }
 
   /** Remembers a client that has just signed in (or signed up): its address, and a new proof it gets. */
-  welcome(accountId: number, address: string): string {
-    this.store.addAddress(accountId, address);
+  async welcome(accountId: number, address: string): Promise<string> {
+    await this.store.addAddress(accountId, address, this.now());
     const proof = crypto.randomBytes(32).toString('base64url');
-    this.store.addProof(accountId, tokenHash(proof), this.now());
+    await this.store.addProof(accountId, tokenHash(proof), this.now());
     return proof;
   }
 
+  /** Forgets what no longer counts. */
+  prune(): Promise<number> {
+    return this.store.prune(this.now(), this.settings.accountCeilingWindowMs);
+  }
+
   /** The hash of the client's proof when it is one this account issued, else null. */
-  private proofOf(accountId: number, client: SignInClient): string | null {
+  private async proofOf(accountId: number, client: SignInClient): Promise<string | null> {
     if (!client.proof || !PROOF_SHAPE.test(client.proof)) return null;
     const hash = tokenHash(client.proof);
-    return this.store.hasProof(accountId, hash) ? hash : null;
+    return (await this.store.hasProof(accountId, hash)) ? hash : null;
   }
 
-  private knownAddress(accountId: number, client: SignInClient): boolean {
+  private async knownAddress(accountId: number, client: SignInClient): Promise<boolean> {
     return (
-      this.store.hasAddress(accountId, client.address) &&
-      this.store.failures(accountId, `address ${client.address}`) === undefined
+      (await this.store.hasAddress(accountId, client.address)) &&
+      !(await this.store.hasFailures(accountId, `address ${client.address}`, this.now()))
     );
-  }
-
-  private currentCeiling(accountId: number, now: number) {
-    const ceiling = this.store.ceiling(accountId);
-    return ceiling && now - ceiling.start < this.settings.accountCeilingWindowMs
-      ? ceiling
-      : { start: now, count: 0 };
-  }
-
-  private fail(accountId: number, key: string, now: number): void {
-    const record = this.store.failures(accountId, key) ?? { failures: 0, until: 0, lastFailure: now };
-    const failures = record.failures + 1;
-    const beyond = failures - this.settings.freeFailures;
-    const until =
-      beyond >= 0
-        ? now +
-          Math.min(this.settings.failureDelayMs * 2 ** Math.min(beyond, 30), this.settings.failureDelayMaxMs)
-        : record.until;
-    this.store.putFailures(accountId, key, { failures, until, lastFailure: now });
   }
 }

@@ -1,50 +1,70 @@
-import type { DB } from './db/database';
+import { sql } from 'kysely';
 
-/** Entries kept at most for repeat detection; past it the oldest are forgotten first. */
-const REMEMBERED_MAX = 100_000;
+import type { Store } from './db/store';
+
+class UnknownVideo extends Error {}
 
 /**
  * View counts. A client's views of one video count once per window (a replayed or reloaded player
- * posts again); later posts in the window answer the count unchanged.
+ * posts again); later posts in the window answer the count unchanged. The windows are rows keyed by
+ * client and video, so views posted to several nodes at once still count once.
  */
 export class ViewCounter {
-  private readonly q;
-  /** client + video → end of its window, in order of the window's start. */
-  private readonly recent = new Map<string, number>();
-
   constructor(
-    db: DB,
+    private readonly store: Store,
     private readonly repeatMs: number,
     private readonly now: () => number = Date.now,
-  ) {
-    this.q = {
-      // A plain UPDATE, then a read: an UPDATE … RETURNING read with get() stays unfinished and keeps
-      // the write-ahead log from being checkpointed.
-      bump: db.prepare<[number]>('UPDATE videos SET view_count = view_count + 1 WHERE id = ?'),
-      count: db.prepare<[number], { view_count: number }>('SELECT view_count FROM videos WHERE id = ?'),
-    };
-  }
+  ) {}
 
   /** The video's count after this view; null for an unknown video. */
-  view(videoId: number, client: string): number | null {
+  async view(videoId: number, client: string): Promise<number | null> {
     const now = this.now();
-    this.forgetEnded(now);
-    const key = `${client} ${videoId}`;
-    const until = this.recent.get(key);
-    if (until !== undefined && now < until) return this.q.count.get(videoId)?.view_count ?? null;
-    if (this.q.bump.run(videoId).changes === 0) return null;
-    if (this.repeatMs > 0) {
-      this.recent.delete(key);
-      this.recent.set(key, now + this.repeatMs);
-      if (this.recent.size > REMEMBERED_MAX) this.recent.delete(this.recent.keys().next().value!);
+    try {
+      return await this.store.write(async (db) => {
+        if (this.repeatMs > 0) {
+          // A row comes back when the window is new or the old one has ended: only then does it count.
+          const opened = await db
+            .insertInto('view_marks')
+            .values({ client, video_id: videoId, until_ms: now + this.repeatMs })
+            .onConflict((oc) =>
+              oc
+                .columns(['client', 'video_id'])
+                .doUpdateSet({ until_ms: now + this.repeatMs })
+                .where('view_marks.until_ms', '<=', now),
+            )
+            .returning('until_ms')
+            .executeTakeFirst();
+          if (!opened) {
+            const row = await db
+              .selectFrom('videos')
+              .select('view_count')
+              .where('id', '=', videoId)
+              .executeTakeFirst();
+            if (!row) throw new UnknownVideo();
+            return row.view_count;
+          }
+        }
+        const bumped = await db
+          .updateTable('videos')
+          .set({ view_count: sql`view_count + 1` })
+          .where('id', '=', videoId)
+          .returning('view_count')
+          .executeTakeFirst();
+        if (!bumped) throw new UnknownVideo();
+        return bumped.view_count;
+      });
+    } catch (e) {
+      if (e instanceof UnknownVideo) return null;
+      throw e;
     }
-    return this.q.count.get(videoId)!.view_count;
   }
 
-  private forgetEnded(now: number): void {
-    for (const [key, until] of this.recent) {
-      if (until > now) break;
-      this.recent.delete(key);
-    }
+  /** Forgets windows that have ended; returns how many. */
+  async prune(now: number = this.now()): Promise<number> {
+    const result = await this.store.db
+      .deleteFrom('view_marks')
+      .where('until_ms', '<=', now)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 }

@@ -96,8 +96,14 @@ describe('sign-up, sign-in and password reset', () => {
   });
 
   it('refuses unusable sign-up values and creates nothing', async () => {
-    const count = () => (demo.app.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    const before = count();
+    const count = async () =>
+      (
+        await demo.app.db
+          .selectFrom('users')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n;
+    const before = await count();
     const cases: [string, Record<string, string>][] = [
       ['no @', { email: 'lan.example.com', password: 'secret1', name: 'Lan' }],
       ['space', { email: 'lan @example.com', password: 'secret1', name: 'Lan' }],
@@ -110,16 +116,17 @@ describe('sign-up, sign-in and password reset', () => {
       assert.equal(res.status, 400, what);
       assert.equal(typeof res.body.message, 'string', what);
     }
-    assert.equal(count(), before);
+    assert.equal(await count(), before);
   });
 
   it('answers a reset request alike for known and unknown addresses and records it', async () => {
-    const outbox = () => demo.app.db.prepare('SELECT kind, recipient FROM outbox ORDER BY id').all();
+    const outbox = () =>
+      demo.app.db.selectFrom('outbox').select(['kind', 'recipient']).orderBy('id').execute();
     const known = await call(demo.base, 'POST', '/auth/forgot', { body: { email: 'Demo@Kovika.vn' } });
     const unknown = await call(demo.base, 'POST', '/auth/forgot', { body: { email: 'nobody@kovika.vn' } });
     assert.equal(known.status, 200);
     assert.deepEqual([unknown.status, unknown.body], [known.status, known.body]);
-    assert.deepEqual(outbox(), [
+    assert.deepEqual(await outbox(), [
       { kind: 'password_reset', recipient: 'demo@kovika.vn' },
       { kind: 'password_reset', recipient: 'nobody@kovika.vn' },
     ]);
@@ -128,7 +135,7 @@ describe('sign-up, sign-in and password reset', () => {
     });
     assert.equal(bad.status, 400);
     assert.ok(bad.body.message);
-    assert.equal(outbox().length, 2);
+    assert.equal((await outbox()).length, 2);
     // The password stays as it was: nobody can lock an account out through this form.
     assert.ok(await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo'));
   });
@@ -165,11 +172,11 @@ describe('tokens and the profile', () => {
 
   it('keeps only the SHA-256 of a token', async () => {
     const token = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
-    const rows = demo.app.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    const rows = await demo.app.db.selectFrom('tokens').select('token_hash').execute();
     const hash = crypto.createHash('sha256').update(token).digest('hex');
     assert.ok(rows.some((r) => r.token_hash === hash));
-    assert.ok(!JSON.stringify(demo.app.db.prepare('SELECT * FROM tokens').all()).includes(token));
-    const users = JSON.stringify(demo.app.db.prepare('SELECT * FROM users').all());
+    assert.ok(!JSON.stringify(await demo.app.db.selectFrom('tokens').selectAll().execute()).includes(token));
+    const users = JSON.stringify(await demo.app.db.selectFrom('users').selectAll().execute());
     assert.ok(!users.includes('kovika-demo'));
   });
 

@@ -32,6 +32,11 @@ describe('content web host', () => {
   it('serves pictures, the placeholder and the terms page', async () => {
     const cases: [string, string, string][] = [
       ['/images/posters/p01.png', 'image/png', 'poster-1'],
+      ['/images/posters/p01.png?w=480&fm=webp', 'image/webp', 'poster-1 at 480'],
+      // A width without a copy, or no WebP asked for, is the picture itself.
+      ['/images/posters/p01.png?w=240&fm=webp', 'image/png', 'poster-1'],
+      ['/images/posters/p01.png?w=481&fm=webp', 'image/png', 'poster-1'],
+      ['/images/posters/p01.png?w=480', 'image/png', 'poster-1'],
       ['/assets/client/images/no-image.png', 'image/png', 'placeholder'],
       ['/post/terms=14', 'text/html; charset=utf-8', '<!doctype html><h1>Điều khoản dịch vụ</h1>'],
     ];

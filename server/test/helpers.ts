@@ -4,8 +4,11 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
+import type { RawBuilder } from 'kysely';
+import pg from 'pg';
 
 import { buildServer } from '../src/app';
+import type { Db } from '../src/db/schema';
 import { loadSettings, type Settings } from '../src/settings';
 
 export const FIXTURE_SEED = path.join(__dirname, 'fixtures', 'seed');
@@ -30,6 +33,7 @@ function writeContent(dir: string): void {
     fs.writeFileSync(file, data);
   };
   put('public/images/posters/p01.png', Buffer.from('poster-1'));
+  put('public/images/posters/p01.w480.webp', Buffer.from('poster-1 at 480'));
   put('public/assets/client/images/no-image.png', Buffer.from('placeholder'));
   put('public/terms.html', '<!doctype html><h1>Điều khoản dịch vụ</h1>');
   put('media/.hidden.webm', Buffer.from('hidden'));
@@ -51,18 +55,75 @@ const TEST_ENV: Record<string, string> = {
   LIMIT_FORGOT_PER_ADDRESS: '0',
   LIMIT_FORGOT_PER_ACCOUNT: '0',
   LIMIT_VIEWS_PER_ADDRESS: '0',
+  LIMIT_DICTIONARY_PER_ADDRESS: '0',
 };
+
+/**
+ * The PostgreSQL server the service tests run against (npm run test:server:pg sets it); without it
+ * they run on SQLite files.
+ */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || null;
+export const ON_POSTGRES = TEST_DATABASE_URL !== null;
+
+export interface TestDatabase {
+  /** DB_PATH, and DATABASE_URL on PostgreSQL. */
+  env: Record<string, string>;
+  drop(): Promise<void>;
+}
+
+async function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: TEST_DATABASE_URL! });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/** An empty database of its own: a file in `dir`, or a new database on the test's PostgreSQL server. */
+export async function testDatabase(dir: string): Promise<TestDatabase> {
+  const file = { DB_PATH: path.join(dir, 'demo.sqlite') };
+  if (!TEST_DATABASE_URL) return { env: file, drop: async () => {} };
+  const name = `kovika_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
+  await admin((c) => c.query(`CREATE DATABASE ${name}`));
+  const url = new URL(TEST_DATABASE_URL);
+  url.pathname = `/${name}`;
+  return {
+    env: { ...file, DATABASE_URL: url.toString() },
+    drop: () => admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => {}),
+  };
+}
+
+/** Rows of a query written with kysely's sql template (values bound, on either store). */
+export async function rows<T>(db: Db, query: RawBuilder<unknown>): Promise<T[]> {
+  return (await query.execute(db)).rows as T[];
+}
 
 /** Starts the service on port 0 with a fresh database in a temporary directory. */
 export async function startDemo(
   overrides: Partial<Settings> = {},
   env: Record<string, string> = {},
 ): Promise<Demo> {
+  const [demo] = await startNodes(1, overrides, env);
+  return demo;
+}
+
+/**
+ * Starts `count` nodes of the service on one fresh database, one after another (the first creates and
+ * seeds it); closing the last one removes the database.
+ */
+export async function startNodes(
+  count: number,
+  overrides: Partial<Settings> = {},
+  env: Record<string, string> = {},
+): Promise<Demo[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-demo-'));
   writeContent(dir);
+  const database = await testDatabase(dir);
   const settings: Settings = {
     ...loadSettings({
-      DB_PATH: path.join(dir, 'demo.sqlite'),
+      ...database.env,
       SEED_DIR: FIXTURE_SEED,
       PUBLIC_DIR: path.join(dir, 'public'),
       MEDIA_DIR: path.join(dir, 'media'),
@@ -73,22 +134,30 @@ export async function startDemo(
     logLevel: 'info',
     ...overrides,
   };
-  const logs: string[] = [];
-  const app = await buildServer(settings, { logStream: { write: (line) => void logs.push(line) } });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (typeof address !== 'object' || !address) throw new Error('no address');
-  return {
-    base: `http://127.0.0.1:${address.port}`,
-    app,
-    settings,
-    dir,
-    logs,
-    async close() {
-      await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
+  let open = count;
+  const nodes: Demo[] = [];
+  for (let i = 0; i < count; i++) {
+    const logs: string[] = [];
+    const app = await buildServer(settings, { logStream: { write: (line) => void logs.push(line) } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    if (typeof address !== 'object' || !address) throw new Error('no address');
+    nodes.push({
+      base: `http://127.0.0.1:${address.port}`,
+      app,
+      settings,
+      dir,
+      logs,
+      async close() {
+        await app.close();
+        open -= 1;
+        if (open > 0) return;
+        await database.drop();
+        fs.rmSync(dir, { recursive: true, force: true });
+      },
+    });
+  }
+  return nodes;
 }
 
 export interface Answer<T = unknown> {

@@ -8,8 +8,16 @@ describe('bad input', () => {
   let demo: Demo;
   let token: string;
   const rowCounts = () =>
-    ['users', 'tokens', 'outbox'].map(
-      (t) => (demo.app.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n,
+    Promise.all(
+      (['users', 'tokens', 'outbox'] as const).map(
+        async (t) =>
+          (
+            await demo.app.db
+              .selectFrom(t)
+              .select((eb) => eb.fn.countAll<number>().as('n'))
+              .executeTakeFirstOrThrow()
+          ).n,
+      ),
     );
   const send = (method: string, url: string, options: Parameters<typeof call>[3] = {}) =>
     call<ErrorBody>(demo.base, method, url, { token, ...options });
@@ -30,7 +38,7 @@ describe('bad input', () => {
   ];
 
   it('refuses malformed, incomplete, mistyped and oversize bodies with 4xx {message}, changing nothing', async () => {
-    const before = rowCounts();
+    const before = await rowCounts();
     for (const [method, url, good] of writes) {
       const field = Object.keys(good)[0];
       const cases: [string, Parameters<typeof call>[3], number][] = [
@@ -55,7 +63,7 @@ describe('bad input', () => {
         assert.equal(typeof res.body.message, 'string', `${what}: ${method} ${url}`);
       }
     }
-    assert.deepEqual(rowCounts(), before);
+    assert.deepEqual(await rowCounts(), before);
     // The account is untouched.
     assert.ok(await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo'));
   });

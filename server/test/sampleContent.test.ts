@@ -49,6 +49,10 @@ const posts = read<Post[]>('posts.json');
 const videoCategories = read<Category[]>('video-categories.json');
 const newsCategories = read<Category[]>('news-categories.json');
 const subtitlesOf = (v: Video) => read<{ vi: Cue[]; en: Cue[] }>(path.join('subtitles', v.subtitles));
+// where each line's voice starts and ends in its film, as the media generator measured it
+const speech = JSON.parse(
+  fs.readFileSync(path.join(SERVER, 'scripts', 'content', 'speechTimings.json'), 'utf8'),
+) as Record<string, { durationMs: number; cues: { start: number; end: number }[] }>;
 
 // The reader's paragraph block, written out independently of the generator: marker, English, then
 // five fixed lines ending in "\n", the last holding the Vietnamese text.
@@ -132,7 +136,7 @@ describe('sample content', () => {
       assert.equal(v.episode_number, 0, `film ${v.id}`);
   });
 
-  it('gives every video paired cue lists, each line once, with clear silences between lines', () => {
+  it('gives every video paired cue lists, each line once, with clear silences between its voices', () => {
     let coloured = 0;
     let headers = 0;
     for (const v of videos) {
@@ -140,7 +144,9 @@ describe('sample content', () => {
       assert.equal(vi.length, en.length, `video ${v.id}: lists differ in length`);
       const lines = new Set<string>();
       const translations = new Set<string>();
-      let previousEnd = -Infinity;
+      const voices = speech[String(v.id)].cues;
+      const offset = vi[0]?.type === 'header' ? 1 : 0;
+      assert.equal(voices.length, vi.length - offset, `video ${v.id}: a cue per spoken line`);
       vi.forEach((cue, i) => {
         assert.equal(
           cue.type === 'header',
@@ -166,12 +172,14 @@ describe('sample content', () => {
         );
         const length = cue.data.end - cue.data.start;
         assert.ok(length >= 300 && length <= 8000, `video ${v.id} cue ${i} lasts ${length} ms`);
-        // a silence the learning tools can stop in before the next line
-        assert.ok(
-          cue.data.start - previousEnd >= 300,
-          `video ${v.id} cue ${i} starts ${cue.data.start - previousEnd} ms after the last one`,
-        );
-        previousEnd = cue.data.end;
+        // a silence between voices the learning tools can stop in before the next line
+        const voice = voices[i - offset];
+        const previous = voices[i - offset - 1];
+        if (previous)
+          assert.ok(
+            voice.start - previous.end >= 300,
+            `video ${v.id} cue ${i}: voice starts ${voice.start - previous.end} ms after the last one`,
+          );
       });
       assert.ok(lines.size >= 12, `video ${v.id}: only ${lines.size} lines`);
       coloured += en.filter((c) => c.data.text.includes('<font')).length;
@@ -180,6 +188,35 @@ describe('sample content', () => {
       }
     }
     assert.ok(coloured > 0 && headers > 0);
+  });
+
+  it('starts each cue with its voice and ends it 0.6 s after, short of the next line and the last second', () => {
+    for (const v of videos) {
+      const { durationMs, cues: voices } = speech[String(v.id)];
+      const cues = subtitlesOf(v).vi.filter((c) => c.type !== 'header');
+      cues.forEach((cue, i) => {
+        const next = voices[i + 1] ? voices[i + 1].start - 100 : Infinity;
+        assert.equal(cue.data.start, voices[i].start, `video ${v.id} cue ${i}: start`);
+        assert.equal(
+          cue.data.end,
+          Math.min(voices[i].end + 600, next, durationMs - 1000),
+          `video ${v.id} cue ${i}: end`,
+        );
+      });
+    }
+  });
+
+  it('gives no Vietnamese line more than 20 characters a second to read', () => {
+    const fast: string[] = [];
+    for (const v of videos) {
+      for (const cue of subtitlesOf(v).vi.filter((c) => c.type !== 'header')) {
+        // reading time: the cue's span and half a second more
+        const seconds = (cue.data.end - cue.data.start + 500) / 1000;
+        const rate = [...cue.data.text.normalize('NFC')].length / seconds;
+        if (rate > 20) fast.push(`video ${v.id}: ${rate.toFixed(1)}/s "${cue.data.text}"`);
+      }
+    }
+    assert.deepEqual(fast, []);
   });
 
   it('plays every cue inside its own MP4, whose length the record tells', () => {

@@ -4,12 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { openDatabase } from '../src/db/database';
 import { readSeed, SeedError } from '../src/db/seedFiles';
+import { openStore } from '../src/db/store';
 import { loadSettings, REPO_ROOT } from '../src/settings';
-import { FIXTURE_SEED } from './helpers';
+import { FIXTURE_SEED, testDatabase } from './helpers';
 
 /** A copy of the fixture seed with one file changed. */
 function brokenSeed(file: string, change: (data: any) => void): string {
@@ -34,19 +33,20 @@ describe('seed files', () => {
     ];
     for (const [what, file, change, message] of cases) {
       const dir = brokenSeed(file, change);
+      const database = await testDatabase(dir);
       try {
         assert.throws(
           () => readSeed(dir),
           (e: unknown) => e instanceof SeedError && message.test(e.message),
           what,
         );
-        const settings = loadSettings({ SEED_DIR: dir, DB_PATH: path.join(dir, 'db.sqlite') });
+        const settings = loadSettings({ ...database.env, SEED_DIR: dir });
         await assert.rejects(openDatabase(settings), SeedError, what);
-        const db = new Database(settings.dbPath);
-        assert.equal(db.pragma('user_version', { simple: true }), 0, what);
-        assert.deepEqual(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all(), [], what);
-        db.close();
+        const store = await openStore(settings);
+        assert.deepEqual(await store.db.introspection.getTables(), [], what);
+        await store.close();
       } finally {
+        await database.drop();
         fs.rmSync(dir, { recursive: true, force: true });
       }
     }

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../src/db/database';
 import { Sessions, tokenHash } from '../src/sessions';
 import { loadSettings } from '../src/settings';
-import { call, type Demo, FIXTURE_SEED, signIn, startDemo } from './helpers';
+import { call, type Demo, FIXTURE_SEED, signIn, startDemo, testDatabase } from './helpers';
 
 const DAY = 86_400_000;
 const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString();
@@ -16,14 +16,20 @@ describe('sessions', () => {
   let demo: Demo;
   const me = (token: string) => call(demo.base, 'GET', '/users/me', { token });
   const logout = (token?: string) => call<{ message: string }>(demo.base, 'POST', '/auth/logout', { token });
-  const lastUse = (token: string) =>
+  const lastUse = async (token: string) =>
     (
-      demo.app.db
-        .prepare('SELECT last_used_at AS at FROM tokens WHERE token_hash = ?')
-        .get(tokenHash(token)) as { at: string } | undefined
-    )?.at;
+      await demo.app.db
+        .selectFrom('tokens')
+        .select('last_used_at')
+        .where('token_hash', '=', tokenHash(token))
+        .executeTakeFirst()
+    )?.last_used_at;
   const setLastUse = (token: string, at: string) =>
-    demo.app.db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(at, tokenHash(token));
+    demo.app.db
+      .updateTable('tokens')
+      .set({ last_used_at: at })
+      .where('token_hash', '=', tokenHash(token))
+      .execute();
 
   before(async () => {
     demo = await startDemo({}, { SESSIONS_PER_ACCOUNT: '3' });
@@ -32,14 +38,14 @@ describe('sessions', () => {
 
   it('ends a session after 30 days without use; each use moves the end', async () => {
     const idle = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
-    setLastUse(idle, daysAgo(31));
+    await setLastUse(idle, daysAgo(31));
     assert.equal((await me(idle)).status, 401);
-    assert.equal(lastUse(idle), undefined, 'the ended row is removed');
+    assert.equal(await lastUse(idle), undefined, 'the ended row is removed');
 
     const used = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
-    setLastUse(used, daysAgo(29));
+    await setLastUse(used, daysAgo(29));
     assert.equal((await me(used)).status, 200);
-    assert.ok(Date.now() - Date.parse(lastUse(used)!) < DAY, 'the use is recorded');
+    assert.ok(Date.now() - Date.parse((await lastUse(used))!) < DAY, 'the use is recorded');
     assert.equal((await me(used)).status, 200);
   });
 
@@ -70,23 +76,23 @@ describe('sessions', () => {
 describe('pruning sessions', () => {
   it('removes the rows of idle sessions and nothing else', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-sessions-'));
-    const db = await openDatabase({
-      ...loadSettings({
-        DB_PATH: path.join(dir, 'db.sqlite'),
-        SEED_DIR: FIXTURE_SEED,
-        HASH_MEMORY_KIB: '1024',
-      }),
-    });
+    const database = await testDatabase(dir);
+    const store = await openDatabase(
+      loadSettings({ ...database.env, SEED_DIR: FIXTURE_SEED, HASH_MEMORY_KIB: '1024' }),
+    );
     try {
-      const sessions = new Sessions(db, { sessionIdleDays: 30, sessionsPerAccount: 20 });
+      const sessions = new Sessions(store.db, { sessionIdleDays: 30, sessionsPerAccount: 20 });
       const now = new Date();
-      const fresh = sessions.issue(1, now);
-      sessions.issue(1, new Date(now.getTime() - 31 * DAY));
-      sessions.issue(2, new Date(now.getTime() - 400 * DAY));
-      assert.equal(sessions.pruneIdle(now), 2);
-      assert.deepEqual(db.prepare('SELECT token_hash FROM tokens').all(), [{ token_hash: tokenHash(fresh) }]);
+      const fresh = await sessions.issue(1, now);
+      await sessions.issue(1, new Date(now.getTime() - 31 * DAY));
+      await sessions.issue(2, new Date(now.getTime() - 400 * DAY));
+      assert.equal(await sessions.pruneIdle(now), 2);
+      assert.deepEqual(await store.db.selectFrom('tokens').select('token_hash').execute(), [
+        { token_hash: tokenHash(fresh) },
+      ]);
     } finally {
-      db.close();
+      await store.close();
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

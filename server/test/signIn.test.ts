@@ -94,9 +94,7 @@ describe('the guard and the owner', () => {
       const proof = first.body.device_proof!;
       assert.match(proof, /^[A-Za-z0-9_-]{43}$/);
       // Only its hash is kept, and no log line carries it.
-      const kept = demo.app.db.prepare('SELECT proof_hash FROM device_proofs').all() as {
-        proof_hash: string;
-      }[];
+      const kept = await demo.app.db.selectFrom('device_proofs').select('proof_hash').execute();
       assert.equal(kept.length, 1);
       assert.notEqual(kept[0].proof_hash, proof);
       assert.ok(!demo.logs.some((line) => line.includes(proof)));
@@ -216,6 +214,17 @@ describe('rate limits', () => {
       }
     }
   });
+
+  it('keeps one budget per limit: an address that used up its views can still sign in', async () => {
+    const demo = await startDemo({}, { LIMIT_VIEWS_PER_ADDRESS: '2', LIMIT_SIGN_IN_PER_ADDRESS: '2' });
+    try {
+      for (let i = 0; i < 2; i++) await call(demo.base, 'POST', '/videos/1/view', { body: {} });
+      assertWait(await call(demo.base, 'POST', '/videos/1/view', { body: {} }), 'third view');
+      assert.equal((await login(demo, 'demo@kovika.vn', 'kovika-demo')).status, 200);
+    } finally {
+      await demo.close();
+    }
+  });
 });
 
 describe('older password hashes', () => {
@@ -226,21 +235,27 @@ describe('older password hashes', () => {
   after(() => demo.close());
 
   it('signs in with a bcrypt hash and replaces it with argon2id', async () => {
-    const hashOf = () =>
+    const hashOf = async () =>
       (
-        demo.app.db.prepare("SELECT password_hash AS h FROM users WHERE email = 'old@example.com'").get() as {
-          h: string;
-        }
-      ).h;
-    demo.app.db
-      .prepare(
-        "INSERT INTO users (email, name, password_hash, created_at) VALUES ('old@example.com', 'Cũ', ?, ?)",
-      )
-      .run(bcrypt.hashSync('old-secret', 4), new Date().toISOString());
+        await demo.app.db
+          .selectFrom('users')
+          .select('password_hash')
+          .where('email', '=', 'old@example.com')
+          .executeTakeFirstOrThrow()
+      ).password_hash ?? '';
+    await demo.app.db
+      .insertInto('users')
+      .values({
+        email: 'old@example.com',
+        name: 'Cũ',
+        password_hash: bcrypt.hashSync('old-secret', 4),
+        created_at: new Date().toISOString(),
+      })
+      .execute();
     assert.equal((await login(demo, 'old@example.com', 'not-it')).status, 401);
-    assert.match(hashOf(), /^\$2[aby]\$/);
+    assert.match(await hashOf(), /^\$2[aby]\$/);
     assert.equal((await login(demo, 'old@example.com', 'old-secret')).status, 200);
-    assert.match(hashOf(), /^\$argon2id\$/);
+    assert.match(await hashOf(), /^\$argon2id\$/);
     assert.equal((await login(demo, 'old@example.com', 'old-secret')).status, 200);
     assert.equal((await login(demo, 'old@example.com', 'not-it')).status, 401);
   });

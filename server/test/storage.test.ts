@@ -4,15 +4,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 
-import { MIGRATIONS, openDatabase } from '../src/db/database';
+import { openDatabase } from '../src/db/database';
+import { MIGRATIONS } from '../src/db/migrations';
+import { openStore } from '../src/db/store';
+import { Dictionary } from '../src/dictionary/dictionary';
 import { VideoSearch } from '../src/search';
 import { Sessions } from '../src/sessions';
 import { loadSettings } from '../src/settings';
-import { call, FIXTURE_SEED, startDemo } from './helpers';
+import { call, FIXTURE_SEED, ON_POSTGRES, startDemo, testDatabase } from './helpers';
 
-describe('the write-ahead log', () => {
+describe('the write-ahead log', { skip: ON_POSTGRES && 'a file of SQLite only' }, () => {
   it('stays small through a burst of views and is truncated once the burst is over', async () => {
     const demo = await startDemo({}, { VIEW_REPEAT_MS: '0', CHECKPOINT_IDLE_MS: '100' });
     const wal = () => fs.statSync(`${demo.settings.dbPath}-wal`, { throwIfNoEntry: false })?.size ?? 0;
@@ -38,40 +41,70 @@ describe('the write-ahead log', () => {
 });
 
 describe('upgrading a database', () => {
-  it('brings an older database up to date: sessions end by idling, addresses, folded titles', async () => {
+  it('brings an older database up to date: sessions end by idling, addresses, folded titles, the dictionary', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovika-upgrade-'));
-    const dbPath = path.join(dir, 'old.sqlite');
+    const database = await testDatabase(dir);
+    const settings = loadSettings({ ...database.env, SEED_DIR: FIXTURE_SEED, HASH_MEMORY_KIB: '1024' });
     try {
-      const old = new Database(dbPath);
-      old.exec(MIGRATIONS[0]);
-      old.exec(`
-        INSERT INTO videos (id, title, title_en, image, background, duration, body, episode_number, video_file,
+      const old = await openStore(settings);
+      await MIGRATIONS[0](old.db, old.dialect);
+      for (const statement of [
+        sql`INSERT INTO videos (id, title, title_en, image, background, duration, body, episode_number, video_file,
           recommended, created_at, listed, episode_total, search_text, sub_vi, sub_en)
-        VALUES (1, 'Con Mèo Đen', 'Black Cat', '', '', '00:01:00', '', 0, 'clip.webm', 0, '2024-01-01', 1, 0,
-          'con mèo đen', '[]', '[]');
-        INSERT INTO users (id, email, name, password_hash, google_sub, created_at)
-        VALUES (1, 'typed@example.com', 'A', 'x', NULL, '2024-01-01'), (2, 'g@gmail.com', 'B', NULL, 'g-2', '2024-01-01');
-        INSERT INTO tokens (token_hash, user_id, created_at) VALUES ('h-2000', 1, '2000-01-01T00:00:00.000Z');
-      `);
-      old.pragma('user_version = 1');
-      old.close();
+          VALUES (1, 'Con Mèo Đen', 'Black Cat', '', '', '00:01:00', '', 0, 'clip.webm', 0, '2024-01-01', 1, 0,
+          'con mèo đen', '[]', '[]')`,
+        sql`INSERT INTO users (id, email, name, password_hash, google_sub, created_at)
+          VALUES (1, 'typed@example.com', 'A', 'x', NULL, '2024-01-01'), (2, 'g@gmail.com', 'B', NULL, 'g-2', '2024-01-01')`,
+        sql`INSERT INTO tokens (token_hash, user_id, created_at) VALUES ('h-2000', 1, '2000-01-01T00:00:00.000Z')`,
+      ])
+        await statement.execute(old.db);
+      // SQLite files of that age kept their version in the header; a PostgreSQL one has the table.
+      if (old.sqlite) old.sqlite.pragma('user_version = 1');
+      else {
+        await sql`CREATE TABLE schema_version (id integer PRIMARY KEY, version integer NOT NULL)`.execute(
+          old.db,
+        );
+        await sql`INSERT INTO schema_version VALUES (1, 1)`.execute(old.db);
+      }
+      await old.close();
 
-      const db = await openDatabase(loadSettings({ DB_PATH: dbPath, SEED_DIR: FIXTURE_SEED }));
+      const store = await openDatabase(settings);
       try {
-        assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length);
-        assert.deepEqual(db.prepare('SELECT id, email_proven FROM users ORDER BY id').all(), [
-          { id: 1, email_proven: 0 },
-          { id: 2, email_proven: 1 },
-        ]);
-        assert.equal(new Sessions(db, { sessionIdleDays: 30, sessionsPerAccount: 20 }).pruneIdle(), 1);
+        const { version } = await store.db
+          .selectFrom('schema_version')
+          .select('version')
+          .executeTakeFirstOrThrow();
+        assert.equal(version, MIGRATIONS.length);
         assert.deepEqual(
-          new VideoSearch(db).search('con meo den').map((v) => v.id),
+          await store.db.selectFrom('users').select(['id', 'email_proven']).orderBy('id').execute(),
+          [
+            { id: 1, email_proven: 0 },
+            { id: 2, email_proven: 1 },
+          ],
+        );
+        assert.equal(
+          await new Sessions(store.db, { sessionIdleDays: 30, sessionsPerAccount: 20 }).pruneIdle(),
+          1,
+        );
+        assert.deepEqual(
+          (await new VideoSearch(store.db).search('con meo den')).map((v) => v.id),
           [1],
         );
+        // the dictionary is built for a database made before it
+        assert.deepEqual((await new Dictionary(store.db).lookup('went'))?.senses[0].vi, ['đi']);
       } finally {
-        db.close();
+        await store.close();
       }
+      // A schema newer than this service knows is refused, and left as it is.
+      const newer = await openStore(settings);
+      await newer.db
+        .updateTable('schema_version')
+        .set({ version: MIGRATIONS.length + 1 })
+        .execute();
+      await newer.close();
+      await assert.rejects(openDatabase(settings), /newer/);
     } finally {
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -9,12 +9,10 @@ import { MainLandmark } from '@/ui/MainLandmark';
 import { guarded } from './guarded';
 import {
   AuthScreen,
-  ChangePasswordScreen,
   CreateProfileScreen,
   EmailAuthScreen,
   ForgetPasswordScreen,
   LoginScreen,
-  PaymentScreen,
   PhoneAuthScreen,
   PhraseBookScreen,
   preloadEveryScreen,
@@ -22,14 +20,13 @@ import {
   RegisterScreen,
   RootBottomTabs,
   SearchScreen,
-  UpdateProfileScreen,
   ValidateOTPScreen,
   ValidatePassWordScreen,
   VideoDetailScreen,
   VideoList,
   VideoPlayScreen,
-  VipScreen,
 } from './lazyRoutes';
+import { ChangePasswordScreen, PaymentScreen, UpdateProfileScreen, VipScreen } from './lazyTabScreens';
 import { createLinking } from './linking';
 import { navigationRef } from './navigation';
 import { SplashScreen } from './SplashScreen';

@@ -11,7 +11,7 @@ import { palette } from '@/ui/palette';
 
 import { followRequestedAddress } from './linking';
 
-const logo = require('@/assets/images/logo.png');
+const logo = require('@/assets/images/logo.webp');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 

@@ -1,55 +1,16 @@
-import type { ComponentType } from 'react';
-
 import { HomeSkeleton } from '@/screens/catalogue/HomeSkeleton';
 import { readStoredToken } from '@/services/session';
-import { htmlRenderer } from '@/ui/HtmlContent';
-import { type LazyComponent, lazyComponent, type Preloadable } from '@/ui/lazyComponent';
 import { ScreenLoading } from '@/ui/ScreenLoading';
+
+import { chunk, everyScreen } from './lazyChunk';
 
 /*
  * Every screen behind the start-up gate, each fetched when first opened (in the browser, one chunk
  * per `import()` below), with the look the screen itself shows while it loads. The screens a user is
- * likely to open next are fetched while the browser is idle: from Home the film page, its HTML
- * renderer and the player; from the sign-in hub the e-mail flow.
+ * likely to open next are fetched while the browser is idle: from Home the film page and the
+ * player; from the sign-in hub the e-mail flow. The screens the tab container shows are in
+ * lazyTabScreens, which it imports without this table.
  */
-
-// A screen that takes no props reads as `unknown`; it takes an empty record then.
-type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : never;
-
-const everyScreen: Preloadable[] = [];
-
-/** The screens of one chunk: once it has arrived, all of them draw at once. */
-function chunk<M>(importer: () => Promise<M>) {
-  const members: Preloadable[] = [];
-  let arriving: Promise<M> | undefined;
-  const load = () => {
-    arriving ??= importer().then(
-      (module) => {
-        for (const member of members) void member.preload();
-        return module;
-      },
-      (error: unknown) => {
-        arriving = undefined;
-        throw error;
-      },
-    );
-    return arriving;
-  };
-  return <K extends keyof M>(
-    name: K,
-    Fallback: ComponentType,
-    options?: Parameters<typeof lazyComponent>[2],
-  ): LazyComponent<PropsOf<M[K]>> => {
-    const screen = lazyComponent(
-      () => load().then((module) => module[name] as ComponentType<PropsOf<M[K]>>),
-      Fallback,
-      options,
-    );
-    members.push(screen);
-    everyScreen.push(screen);
-    return screen;
-  };
-}
 
 const emailFlow = chunk(() => import('./chunks/emailFlow'));
 export const EmailAuthScreen = emailFlow('EmailAuthScreen', ScreenLoading);
@@ -71,15 +32,6 @@ export const RegisterScreen = olderForms('RegisterScreen', ScreenLoading);
 export const PhoneAuthScreen = olderForms('PhoneAuthScreen', ScreenLoading);
 export const ValidateOTPScreen = olderForms('ValidateOTPScreen', ScreenLoading);
 
-const profile = chunk(() => import('./chunks/profile'));
-export const ProfileScreen = profile('ProfileScreen', ScreenLoading);
-export const UpdateProfileScreen = profile('UpdateProfileScreen', ScreenLoading);
-export const ChangePasswordScreen = profile('ChangePasswordScreen', ScreenLoading);
-
-const vip = chunk(() => import('./chunks/vip'));
-export const PaymentScreen = vip('PaymentScreen', ScreenLoading);
-export const VipScreen = vip('VipScreen', ScreenLoading);
-
 const catalogueLists = chunk(() => import('./chunks/catalogueLists'));
 export const SearchScreen = catalogueLists('SearchScreen', ScreenLoading);
 export const VideoList = catalogueLists('VideoList', ScreenLoading);
@@ -96,10 +48,9 @@ export const PhraseBookScreen = chunk(() => import('@/screens/notebook/PhraseBoo
   'PhraseBookScreen',
   ScreenLoading,
 );
-export const NewsStack = chunk(() => import('@/screens/news/NewsStack'))('NewsStack', ScreenLoading);
 
 export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('RootBottomTabs', HomeSkeleton, {
-  next: () => [VideoDetailScreen, htmlRenderer, VideoPlayScreen],
+  next: () => [VideoDetailScreen, VideoPlayScreen],
 });
 
 /**
@@ -107,7 +58,7 @@ export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('Root
  * once, as before the split.
  */
 export function preloadEveryScreen(): void {
-  for (const screen of [...everyScreen, htmlRenderer]) void screen.preload();
+  for (const screen of everyScreen) void screen.preload();
 }
 
 /**

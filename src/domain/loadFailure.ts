@@ -1,11 +1,11 @@
+import { isTimeLimit } from '@/services/timeLimit';
+
 /**
  * Why a request failed, as far as the user can act on it. Reads the error value of an endpoint
  * ({ status, data, timedOut }) and the failure raised by a direct post (an HTTP client error with a
  * `code` and maybe a `response`) alike.
  */
 export type FailureReason = 'offline' | 'busy' | 'timeout';
-
-const TIME_LIMIT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -20,8 +20,7 @@ function statusOf(error: Record<string, unknown>): number | undefined {
 /** The reason worth telling, or undefined when none is known (a refusal, an unreadable answer…). */
 export function failureReason(error: unknown): FailureReason | undefined {
   if (!isRecord(error)) return undefined;
-  if (error.timedOut === true || (typeof error.code === 'string' && TIME_LIMIT_CODES.has(error.code)))
-    return 'timeout';
+  if (error.timedOut === true || isTimeLimit(error)) return 'timeout';
   const status = statusOf(error);
   // No answer at all: the service could not be reached.
   if (status === undefined) return 'offline';

@@ -14,6 +14,7 @@ import type { KeyboardModule } from './keyboard.types';
 import type { OrientationModule } from './orientation.types';
 import type { PlaybackRejectionsModule } from './playbackRejections.types';
 import type { KeyValueStorage } from './storage.types';
+import type { WebStartModule } from './webStart.types';
 
 type Meets<Contract, Module extends Contract> = Module;
 type PhoneCovers<Web, Phone extends Web> = Phone;
@@ -52,4 +53,7 @@ export type PlatformVariants = [
   Meets<{ storage: KeyValueStorage }, typeof import('./storage')>,
   Meets<{ storage: KeyValueStorage }, typeof import('./storage.native')>,
   PhoneCovers<typeof import('./storage'), typeof import('./storage.native')>,
+  Meets<WebStartModule, typeof import('./webStart')>,
+  Meets<WebStartModule, typeof import('./webStart.native')>,
+  PhoneCovers<typeof import('./webStart'), typeof import('./webStart.native')>,
 ];

@@ -1,18 +1,18 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 
-import { API_ORIGIN, REQUEST_TIME_LIMIT_MS } from '@/config';
+import { BASE_URL, REQUEST_TIME_LIMIT_MS } from '@/config';
 
 import { readStoredToken } from './session';
 import { endRefusedSession } from './sessionExpiry';
+import { isTimeLimit } from './timeLimit';
 
-/** The only service address of the application. */
-export const BASE_URL = API_ORIGIN;
-
-export const REQUEST_TIMEOUT_MS = REQUEST_TIME_LIMIT_MS;
-
-/** Direct posts (sign-in, view counter, forgotten password): no token, time limit, failures raise. */
-export const apiClient = axios.create({ baseURL: BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+/**
+ * The one HTTP client of the service, for both ways of asking it: the endpoint slice's reads and
+ * changes go through `apiBaseQuery` (stored token, failures as values), the direct posts (sign-in,
+ * view counter, forgotten password) call it themselves (no token, failures raise).
+ */
+export const apiClient = axios.create({ baseURL: BASE_URL, timeout: REQUEST_TIME_LIMIT_MS });
 
 /** Error value of a failed endpoint request. */
 export interface ApiError {
@@ -47,20 +47,14 @@ function bearerToken(error: AxiosError): string | undefined {
 
 /**
  * Hook for unauthorised answers: a 401 to a request that carried the stored token means the session
- * is over, and ends it (once for a burst; see sessionExpiry). The sign-in posts never get here: they
- * go through `apiClient`, whose 401 is a refused password.
+ * is over, and ends it (once for a burst; see sessionExpiry). Only `apiBaseQuery` calls it: a 401 to
+ * a sign-in post is a refused password.
  */
 export async function handleUnAuthError(error: unknown): Promise<void> {
   if (!axios.isAxiosError(error) || error.response?.status !== 401) return;
   const token = bearerToken(error);
   if (token) await endRefusedSession(token, readStoredToken);
 }
-
-// Every failure of the default client passes the hook (not awaited) and then fails as before.
-axios.interceptors.response.use(undefined, (error: unknown) => {
-  void handleUnAuthError(error);
-  return Promise.reject(error);
-});
 
 /** Leaves out query parameters whose value is absent. */
 function presentParams(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
@@ -80,14 +74,7 @@ function hasShape(data: unknown, shape: AnswerShape | undefined): boolean {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
-function isTimeLimit(error: AxiosError): boolean {
-  return (
-    error.code === AxiosError.ETIMEDOUT ||
-    (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))
-  );
-}
-
-/** The request function of an endpoint group; it never raises. */
+/** The request function of the endpoint slice; it never raises. */
 export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQueryFn<
   ApiRequest,
   unknown,
@@ -96,15 +83,14 @@ export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQ
   return async ({ url, method = 'GET', data, params, answer }) => {
     const token = await readStoredToken();
     const config: AxiosRequestConfig = {
-      url: BASE_URL + baseUrl + url,
+      url: baseUrl + url,
       method,
       data,
       params: presentParams(params),
       headers: { Authorization: `Bearer ${token}` },
-      timeout: REQUEST_TIMEOUT_MS,
     };
     try {
-      const response = await axios.request(config);
+      const response = await apiClient.request(config);
       // "No content" is a whole answer to a change; a read always has something to say.
       if (response.status === 204 && method !== 'GET') return { data: null };
       // The HTTP client hands cut-off JSON over as text; neither that nor a wrong shape is an answer.

@@ -1,49 +1,42 @@
-import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import { isAnyOf, type Middleware, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { setupListeners } from '@reduxjs/toolkit/query';
 import { AppState } from 'react-native';
 
 import { subscribeOnline } from '@/platform/network';
+import { api } from '@/services/api/api';
 
-interface QueryEntry {
-  status?: string;
-  endpointName?: string;
-  originalArgs?: unknown;
+type ApiState = Parameters<typeof api.util.selectAllQueryEntries>[0];
+interface Endpoint {
+  matchFulfilled: (action: unknown) => boolean;
+  initiate: (arg: unknown, options: { subscribe: boolean; forceRefetch: boolean }) => UnknownAction;
 }
 
-/** What this needs of an endpoint group, whatever its endpoints. */
-export interface RefetchableApi {
-  reducerPath: string;
-  endpoints: object;
-  internalActions: { onFocus: { type: string }; onOnline: { type: string } };
-}
+const comesBack = isAnyOf(api.internalActions.onFocus, api.internalActions.onOnline);
 
-type Initiate = (arg: unknown, options: { subscribe: boolean; forceRefetch: boolean }) => UnknownAction;
+function endpoints(): Endpoint[] {
+  return Object.values(api.endpoints as Record<string, Endpoint>);
+}
 
 /**
- * When the app comes back to the foreground or the network returns, the reads that failed are asked
- * again; answers already on screen are left alone.
+ * The reads that failed are asked again when the app comes back to the foreground, when the network
+ * returns, and when any request is answered (the service is reachable again, so a tab that failed
+ * recovers with the one whose "Thử lại" worked). Answers already on screen are left alone.
  */
-export function refetchFailedMiddleware(apis: readonly RefetchableApi[]): Middleware {
-  const triggers = new Set(
-    apis.flatMap((api) => [api.internalActions.onFocus.type, api.internalActions.onOnline.type]),
-  );
-  return (store) => (next) => (action) => {
-    const result = next(action);
-    if (!triggers.has((action as UnknownAction).type)) return result;
-    const state = store.getState() as Record<string, { queries?: Record<string, QueryEntry | undefined> }>;
-    for (const api of apis) {
-      const endpoints = api.endpoints as Record<string, { initiate?: Initiate } | undefined>;
-      for (const entry of Object.values(state[api.reducerPath]?.queries ?? {})) {
-        if (entry?.status !== 'rejected' || !entry.endpointName) continue;
-        const initiate = endpoints[entry.endpointName]?.initiate;
-        if (initiate) store.dispatch(initiate(entry.originalArgs, { subscribe: false, forceRefetch: true }));
-      }
-    }
-    return result;
-  };
-}
+export const refetchFailedMiddleware: Middleware = (store) => (next) => (action) => {
+  const result = next(action);
+  const trigger = comesBack(action) || endpoints().some((endpoint) => endpoint.matchFulfilled(action));
+  if (!trigger) return result;
+  const named = api.endpoints as Record<string, Endpoint | undefined>;
+  for (const entry of api.util.selectAllQueryEntries(store.getState() as ApiState)) {
+    if (entry.status !== 'rejected') continue;
+    const endpoint = named[entry.endpointName];
+    if (endpoint)
+      store.dispatch(endpoint.initiate(entry.originalArgs, { subscribe: false, forceRefetch: true }));
+  }
+  return result;
+};
 
-/** Tells the endpoint groups about foreground and network changes; returns the way to stop. */
+/** Tells the endpoint slice about foreground and network changes; returns the way to stop. */
 export function listenForFocusAndNetwork(
   dispatch: ThunkDispatch<unknown, unknown, UnknownAction>,
 ): () => void {

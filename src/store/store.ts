@@ -1,17 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { commonApi } from '@/services/api/commonApi';
-import { homeApi } from '@/services/api/homeApi';
-import { newsApi } from '@/services/api/newsApi';
-import { userApi } from '@/services/api/userApi';
-import { videoApi } from '@/services/api/videoApi';
+import { api } from '@/services/api/api';
 
 import { appSlice } from './appSlice';
 import { mockSlice } from './mockSlice';
 import { refetchFailedMiddleware } from './refetchFailed';
-
-const APIS = [homeApi, newsApi, videoApi, commonApi, userApi] as const;
 
 /** Builds a store with every section at its initial value; the app makes one, tests make their own. */
 export function createAppStore() {
@@ -19,21 +13,9 @@ export function createAppStore() {
     reducer: {
       app: appSlice.reducer,
       mock: mockSlice.reducer,
-      [homeApi.reducerPath]: homeApi.reducer,
-      [newsApi.reducerPath]: newsApi.reducer,
-      [videoApi.reducerPath]: videoApi.reducer,
-      [commonApi.reducerPath]: commonApi.reducer,
-      [userApi.reducerPath]: userApi.reducer,
+      [api.reducerPath]: api.reducer,
     },
-    middleware: (getDefault) =>
-      getDefault().concat(
-        newsApi.middleware,
-        homeApi.middleware,
-        videoApi.middleware,
-        commonApi.middleware,
-        userApi.middleware,
-        refetchFailedMiddleware(APIS),
-      ),
+    middleware: (getDefault) => getDefault().concat(api.middleware, refetchFailedMiddleware),
   });
 }
 

@@ -1,28 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
 
+import { HtmlTree } from './html/HtmlTree';
+import { readHtmlTree } from './html/readHtmlTree';
 import type { HtmlContentProps } from './HtmlRenderer';
-import { lazyComponent } from './lazyComponent';
-import { palette } from './palette';
-
-function HtmlPending() {
-  return (
-    <View style={styles.pending}>
-      <ActivityIndicator color={palette.mediumGray} />
-    </View>
-  );
-}
 
 /**
- * Service HTML at a given width. In the browser the renderer and its parsers come in a chunk of
- * their own, fetched with the first film description or article, or ahead of it while idle.
+ * Service HTML at a given width. In the browser the browser's own parser reads it and a sanitiser
+ * keeps only what bodies use, so no HTML engine ships to the web.
  */
-export const HtmlContent = lazyComponent<HtmlContentProps>(
-  () => import('./HtmlRenderer').then((module) => module.HtmlRenderer),
-  HtmlPending,
-);
-
-export const htmlRenderer = HtmlContent;
-
-const styles = StyleSheet.create({
-  pending: { paddingVertical: 12, alignItems: 'flex-start' },
+export const HtmlContent = memo(function HtmlContent({ html, width }: HtmlContentProps) {
+  const nodes = useMemo(() => readHtmlTree(html), [html]);
+  return <HtmlTree nodes={nodes} width={width} />;
 });

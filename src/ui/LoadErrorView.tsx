@@ -5,6 +5,7 @@ import { failureReason } from '@/domain/loadFailure';
 
 import { TEXTS } from './loadErrorTexts';
 import { palette } from './palette';
+import { space, typeSize } from './sizes';
 
 export interface LoadErrorViewProps {
   /** The failure, for its reason; without one only the line is shown. */
@@ -42,10 +43,16 @@ export function LoadErrorView({ error, onRetry, busy = false, onDark = false, st
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, paddingHorizontal: 16, gap: 6 },
-  line: { fontSize: 15, fontWeight: '600', color: palette.black333, textAlign: 'center' },
-  reason: { fontSize: 13, color: palette.mediumGray, textAlign: 'center' },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space.xl,
+    paddingHorizontal: space.lg,
+    gap: 6,
+  },
+  line: { fontSize: typeSize.label, fontWeight: '600', color: palette.black333, textAlign: 'center' },
+  reason: { fontSize: typeSize.small, color: palette.mediumGray, textAlign: 'center' },
   lightText: { color: palette.background },
-  button: { marginTop: 8, borderColor: palette.green, borderRadius: 20 },
+  button: { marginTop: space.sm, borderColor: palette.green, borderRadius: 20 },
   lightButton: { borderColor: palette.background },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TEXTS } from './loadErrorTexts';
 import { palette } from './palette';
+import { space, typeSize } from './sizes';
 import { useOnline } from './useOnline';
 
 /** A slim bar over the top of every screen while the device has no network connection. */
@@ -25,9 +26,9 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 900,
     elevation: 900,
-    paddingBottom: 4,
+    paddingBottom: space.xs,
     backgroundColor: palette.black50,
     alignItems: 'center',
   },
-  text: { color: palette.background, fontSize: 13, fontWeight: '600' },
+  text: { color: palette.background, fontSize: typeSize.small, fontWeight: '600' },
 });

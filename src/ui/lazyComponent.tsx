@@ -2,7 +2,10 @@ import { Component, type ComponentType, type ReactNode, Suspense, use, useEffect
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { dismissFirstFrame } from '@/platform/webStart';
+
 import { palette } from './palette';
+import { space, typeSize } from './sizes';
 
 const TEXTS = {
   failed: 'Không tải được nội dung này. Kiểm tra kết nối mạng rồi thử lại.',
@@ -66,6 +69,8 @@ export function lazyComponent<P extends object>(
   function Loaded(props: P) {
     // Called on every render, suspended or not: React replays a suspended render with the same calls.
     const Target = use(fetchCode(true));
+    // The first screen drawn takes the page's static first frame away.
+    useEffect(dismissFirstFrame, []);
     useEffect(() => {
       if (options.next) return whenIdle(() => options.next?.().forEach((other) => void other.preload()));
     }, []);
@@ -153,9 +158,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: space.lg,
+    padding: space.xxl,
     backgroundColor: palette.background,
   },
-  message: { fontSize: 15, color: palette.black333, textAlign: 'center' },
+  message: { fontSize: typeSize.label, color: palette.black333, textAlign: 'center' },
 });

@@ -14,8 +14,30 @@ export interface SubtitleFile {
 
 const HIGHLIGHT = (text: string) => `<font color="#ffff000">${text}</font>`;
 
+/** How long a cue stays after its voice stops, how far it keeps from the next one and from the end. */
+export const CUE_AFTER_SPEECH_MS = 600;
+export const CUE_BEFORE_NEXT_MS = 100;
+export const CUE_BEFORE_MEDIA_END_MS = 1000;
+
 /**
- * The two cue lists of a film: one pair per spoken line, timed where its voice is in the media.
+ * Cue times from the measured speech: a cue starts with its voice and stays a little after it, so the
+ * player's window (which lets a line go shortly before its end) never drops it while it is heard, but
+ * never overlaps the next line nor runs into the film's last second.
+ */
+export function cueTimes(
+  speech: readonly { start: number; end: number }[],
+  durationMs: number,
+): { start: number; end: number }[] {
+  return speech.map(({ start, end }, i) => {
+    const next = i + 1 < speech.length ? speech[i + 1].start - CUE_BEFORE_NEXT_MS : Infinity;
+    const last = durationMs - CUE_BEFORE_MEDIA_END_MS;
+    return { start, end: Math.min(end + CUE_AFTER_SPEECH_MS, next, last) };
+  });
+}
+
+/**
+ * The two cue lists of a film: one pair per spoken line, from where its voice starts in the media
+ * to a little after it stops (cueTimes).
  * Both lists carry the same times; a few English lines carry the colour markup the app strips.
  */
 export function buildSubtitles(
@@ -36,8 +58,9 @@ export function buildSubtitles(
     vi.push({ data: { start: 0, end: 0, text: header.vi }, type: 'header' });
     en.push({ data: { start: 0, end: 0, text: header.en }, type: 'header' });
   }
+  const times = cueTimes(timings.cues, timings.durationMs);
   scene.lines.forEach(([, english, vietnamese], i) => {
-    const { start, end } = timings.cues[i];
+    const { start, end } = times[i];
     vi.push({ data: { start, end, text: vietnamese } });
     en.push({ data: { start, end, text: rng.chance(0.12) ? HIGHLIGHT(english) : english } });
   });

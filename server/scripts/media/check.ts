@@ -11,8 +11,9 @@ const EDGE_MS = 60;
 const EDGE_OVER_BED_DB = 6;
 
 /**
- * Checks a finished sound track against its cues: each cue is well above the silences, the voice
- * begins and ends within 60 ms of the cue's edges, and nothing loud sits in the silences (which
+ * Checks a finished sound track against the speech spans it was laid out with (where each voice
+ * starts and ends, not the cues, which stay a little longer): each span is well above the silences,
+ * the voice begins and ends within 60 ms of the span's edges, and nothing loud sits in the silences (which
  * would be a line spoken outside its cue).
  */
 export function checkSpeech(

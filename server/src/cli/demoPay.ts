@@ -18,14 +18,17 @@ async function main(argv: string[]): Promise<number> {
   }
   const { email, plan } = args;
   const settings = loadSettings();
-  const db = await openDatabase(settings);
+  const store = await openDatabase(settings);
   let userId: number | undefined;
   try {
-    userId = db
-      .prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?')
-      .get(normaliseEmail(email))?.id;
+    const row = await store.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', normaliseEmail(email))
+      .executeTakeFirst();
+    userId = row?.id;
   } finally {
-    db.close();
+    await store.close();
   }
   if (userId === undefined) {
     console.error(`kovika demo: no account has the address ${email}`);

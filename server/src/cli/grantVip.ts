@@ -14,9 +14,9 @@ async function main(argv: string[]): Promise<number> {
   }
   const { email, plan } = args;
   const settings = loadSettings();
-  const db = await openDatabase(settings);
+  const store = await openDatabase(settings);
   try {
-    const profile = new Accounts(db, settings).grantVip(email, plan);
+    const profile = await new Accounts(store, settings).grantVip(email, plan);
     if (!profile) {
       console.error(`kovika demo: no account has the address ${email}`);
       return 1;
@@ -26,7 +26,7 @@ async function main(argv: string[]): Promise<number> {
     );
     return 0;
   } finally {
-    db.close();
+    await store.close();
   }
 }
 

@@ -4,9 +4,10 @@ import { loadSettings } from '../settings';
 // Stop the service first: it holds the database open.
 async function main(): Promise<void> {
   const settings = loadSettings();
-  deleteDatabase(settings.dbPath);
-  (await openDatabase(settings)).close();
-  console.log(`kovika demo: database created afresh at ${settings.dbPath}`);
+  await deleteDatabase(settings);
+  const store = await openDatabase(settings);
+  await store.close();
+  console.log(`kovika demo: database created afresh at ${store.where}`);
 }
 
 main().catch((e: unknown) => {

@@ -1,130 +1,47 @@
 import fs from 'node:fs';
-import path from 'node:path';
 
-import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 
-import { Passwords } from '../passwords';
+import { Dictionary, type DictionarySources, readDictionarySources } from '../dictionary/dictionary';
+import { type HashSettings, Passwords } from '../passwords';
 import { searchFold, searchText } from '../search';
-import type { Settings } from '../settings';
 import { DEMO_ACCOUNTS, planDays } from '../vip';
+import { DICTIONARY_VERSION, MIGRATIONS } from './migrations';
+import type { Db } from './schema';
 import { readSeed, type Seed } from './seedFiles';
+import { isUniqueViolation, openStore, type Store, type StoreSettings } from './store';
 
-export type DB = Database.Database;
+export interface DatabaseSettings extends StoreSettings {
+  seedDir: string;
+  demoPassword: string;
+  hashing: HashSettings;
+}
 
-/** Each entry moves the schema one version up; never edit one that has shipped, add another. */
-export const MIGRATIONS: string[] = [
-  `
-  CREATE TABLE video_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
-  CREATE TABLE videos (
-    id INTEGER PRIMARY KEY,
-    title TEXT NOT NULL,
-    title_en TEXT NOT NULL,
-    image TEXT NOT NULL,
-    background TEXT NOT NULL,
-    duration TEXT NOT NULL,
-    body TEXT NOT NULL,
-    episode_number INTEGER NOT NULL,
-    series TEXT,
-    video_file TEXT NOT NULL,
-    view_count INTEGER NOT NULL DEFAULT 0,
-    recommended INTEGER NOT NULL,
-    created_at TEXT NOT NULL,
-    listed INTEGER NOT NULL,
-    episode_total INTEGER NOT NULL,
-    search_text TEXT NOT NULL,
-    sub_vi TEXT NOT NULL,
-    sub_en TEXT NOT NULL
-  );
-  CREATE INDEX videos_by_series ON videos (series, episode_number, id);
-  CREATE INDEX videos_by_date ON videos (listed, created_at DESC, id DESC);
-  CREATE TABLE video_category_links (
-    category_id INTEGER NOT NULL REFERENCES video_categories (id),
-    video_id INTEGER NOT NULL REFERENCES videos (id),
-    PRIMARY KEY (category_id, video_id)
-  ) WITHOUT ROWID;
-  CREATE INDEX video_category_links_by_video ON video_category_links (video_id);
-  CREATE TABLE news_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
-  CREATE TABLE posts (
-    id INTEGER PRIMARY KEY,
-    title TEXT NOT NULL,
-    description TEXT NOT NULL,
-    image TEXT NOT NULL,
-    body TEXT NOT NULL,
-    created_at TEXT NOT NULL
-  );
-  CREATE INDEX posts_by_date ON posts (created_at DESC, id DESC);
-  CREATE TABLE post_category_links (
-    category_id INTEGER NOT NULL REFERENCES news_categories (id),
-    post_id INTEGER NOT NULL REFERENCES posts (id),
-    PRIMARY KEY (category_id, post_id)
-  ) WITHOUT ROWID;
-  CREATE INDEX post_category_links_by_post ON post_category_links (post_id);
-  CREATE TABLE users (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    email TEXT NOT NULL UNIQUE,
-    name TEXT NOT NULL,
-    password_hash TEXT,
-    google_sub TEXT UNIQUE,
-    avatar TEXT NOT NULL DEFAULT '',
-    created_at TEXT NOT NULL,
-    vip_start TEXT,
-    vip_expire TEXT
-  );
-  CREATE TABLE tokens (
-    token_hash TEXT PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-    created_at TEXT NOT NULL
-  );
-  CREATE INDEX tokens_by_user ON tokens (user_id);
-  CREATE TABLE outbox (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    kind TEXT NOT NULL,
-    recipient TEXT NOT NULL,
-    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
-    created_at TEXT NOT NULL
-  );
-  `,
-  // Bank notifications, one row per transaction id whatever came of it.
-  `
-  CREATE TABLE bank_notifications (
-    transaction_id TEXT PRIMARY KEY,
-    amount INTEGER NOT NULL,
-    account_number TEXT NOT NULL,
-    description TEXT NOT NULL,
-    booked_at TEXT NOT NULL,
-    received_at TEXT NOT NULL,
-    outcome TEXT NOT NULL CHECK (outcome IN ('activated', 'unmatched')),
-    reason TEXT,
-    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
-    plan INTEGER,
-    vip_expire TEXT
-  ) WITHOUT ROWID;
-  CREATE INDEX bank_notifications_by_user ON bank_notifications (user_id);
-  `,
-  // Sessions that idle out, addresses proven or not, titles searchable without their diacritics.
-  `
-  ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
-  UPDATE tokens SET last_used_at = created_at;
-  CREATE INDEX tokens_by_last_use ON tokens (last_used_at);
-  ALTER TABLE users ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 0;
-  UPDATE users SET email_proven = 1 WHERE google_sub IS NOT NULL AND password_hash IS NULL;
-  ALTER TABLE videos ADD COLUMN search_folded TEXT NOT NULL DEFAULT '';
-  UPDATE videos SET search_folded = search_fold(title, title_en);
-  `,
-  // Device proofs of the sign-in guard, by their SHA-256.
-  `
-  CREATE TABLE device_proofs (
-    proof_hash TEXT PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-    created_at TEXT NOT NULL
-  );
-  CREATE INDEX device_proofs_by_user ON device_proofs (user_id);
-  `,
-];
+interface SeedWork {
+  seed: Seed;
+  demoHash: string;
+}
 
-function insertContent(db: DB, seed: Seed): void {
-  const cat = db.prepare('INSERT INTO video_categories (id, name) VALUES (?, ?)');
-  for (const c of seed.videoCategories) cat.run(c.id, c.name);
+/** What a new or older database needs read before it is written: the seed, the dictionary's sources. */
+export interface Preparation {
+  seed: () => Promise<SeedWork>;
+  dictionary: () => Promise<DictionarySources>;
+}
+
+/** Rows per INSERT: well under SQLite's limit of bound values. */
+const BATCH = 100;
+
+async function insertRows<T>(rows: T[], insert: (batch: T[]) => Promise<unknown>): Promise<void> {
+  for (let i = 0; i < rows.length; i += BATCH) await insert(rows.slice(i, i + BATCH));
+}
+
+async function insertContent(db: Db, seed: Seed): Promise<void> {
+  await insertRows(seed.videoCategories, (rows) =>
+    db
+      .insertInto('video_categories')
+      .values(rows.map((c) => ({ id: c.id, name: c.name })))
+      .execute(),
+  );
 
   // A series is listed once, through its lowest-numbered episode.
   const bySeries = new Map<string, { id: number; episode_number: number }[]>();
@@ -140,112 +57,239 @@ function insertContent(db: DB, seed: Seed): void {
     firstOf.set(key, group[0].id);
   }
 
-  const video = db.prepare(`
-    INSERT INTO videos (id, title, title_en, image, background, duration, body, episode_number, series, video_file,
-      view_count, recommended, created_at, listed, episode_total, search_text, sub_vi, sub_en)
-    VALUES (@id, @title, @titleEN, @image, @background, @duration, @body, @episode_number, @series, @video_file,
-      @view_count, @recommended, @created_at, @listed, @episode_total, @search_text, @sub_vi, @sub_en)`);
-  const folded = db.prepare<[string, number]>('UPDATE videos SET search_folded = ? WHERE id = ?');
-  const link = db.prepare('INSERT OR IGNORE INTO video_category_links (category_id, video_id) VALUES (?, ?)');
+  // One video at a time: a long film's cue lists are most of a megabyte.
   for (const v of seed.videos) {
     const series = v.series;
-    video.run({
-      id: v.id,
-      title: v.title,
-      titleEN: v.titleEN,
-      image: v.image,
-      background: v.background,
-      duration: v.duration,
-      body: v.body,
-      episode_number: v.episode_number,
-      series,
-      video_file: v.video_file,
-      view_count: v.view_count,
-      recommended: v.recommended ? 1 : 0,
-      created_at: v.created_at,
-      listed: series === null || firstOf.get(series) === v.id ? 1 : 0,
-      episode_total: series === null ? 0 : (bySeries.get(series)?.length ?? 0),
-      search_text: searchText(v.title, v.titleEN),
-      sub_vi: JSON.stringify(v.subtitles.vi),
-      sub_en: JSON.stringify(v.subtitles.en),
-    });
-    folded.run(searchFold(v.title, v.titleEN), v.id);
-    for (const c of v.category_ids) link.run(c, v.id);
+    await db
+      .insertInto('videos')
+      .values({
+        id: v.id,
+        title: v.title,
+        title_en: v.titleEN,
+        image: v.image,
+        background: v.background,
+        duration: v.duration,
+        body: v.body,
+        episode_number: v.episode_number,
+        series,
+        video_file: v.video_file,
+        view_count: v.view_count,
+        recommended: v.recommended ? 1 : 0,
+        created_at: v.created_at,
+        listed: series === null || firstOf.get(series) === v.id ? 1 : 0,
+        episode_total: series === null ? 0 : (bySeries.get(series)?.length ?? 0),
+        search_text: searchText(v.title, v.titleEN),
+        search_folded: searchFold(v.title, v.titleEN),
+        sub_vi: JSON.stringify(v.subtitles.vi),
+        sub_en: JSON.stringify(v.subtitles.en),
+      })
+      .execute();
   }
-
-  const ncat = db.prepare('INSERT INTO news_categories (id, name) VALUES (?, ?)');
-  for (const c of seed.newsCategories) ncat.run(c.id, c.name);
-  const post = db.prepare(
-    'INSERT INTO posts (id, title, description, image, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  const videoLinks = seed.videos.flatMap((v) =>
+    [...new Set(v.category_ids)].map((c) => ({ category_id: c, video_id: v.id })),
   );
-  const plink = db.prepare('INSERT OR IGNORE INTO post_category_links (category_id, post_id) VALUES (?, ?)');
-  for (const p of seed.posts) {
-    post.run(p.id, p.title, p.description, p.image, p.body, p.created_at);
-    for (const c of p.category_ids) plink.run(c, p.id);
-  }
+  await insertRows(videoLinks, (rows) => db.insertInto('video_category_links').values(rows).execute());
+
+  await insertRows(seed.newsCategories, (rows) =>
+    db
+      .insertInto('news_categories')
+      .values(rows.map((c) => ({ id: c.id, name: c.name })))
+      .execute(),
+  );
+  await insertRows(seed.posts, (rows) =>
+    db
+      .insertInto('posts')
+      .values(
+        rows.map((p) => ({
+          id: p.id,
+          title: p.title,
+          description: p.description,
+          image: p.image,
+          body: p.body,
+          created_at: p.created_at,
+        })),
+      )
+      .execute(),
+  );
+  const postLinks = seed.posts.flatMap((p) =>
+    [...new Set(p.category_ids)].map((c) => ({ category_id: c, post_id: p.id })),
+  );
+  await insertRows(postLinks, (rows) => db.insertInto('post_category_links').values(rows).execute());
 }
 
 /** The demo addresses are ours, so they count as proven. */
-function insertDemoAccounts(db: DB, hash: string, now: Date): void {
-  const user = db.prepare(`
-    INSERT INTO users (email, name, password_hash, created_at, vip_start, vip_expire)
-    VALUES (?, ?, ?, ?, ?, ?)`);
-  const proven = db.prepare<[string]>('UPDATE users SET email_proven = 1 WHERE email = ?');
-  for (const a of DEMO_ACCOUNTS) {
-    const start = a.plan === null ? null : now.toISOString();
-    const end =
-      a.plan === null ? null : new Date(now.getTime() + planDays(a.plan) * 86_400_000).toISOString();
-    user.run(a.email, a.name, hash, now.toISOString(), start, end);
-    proven.run(a.email);
+async function insertDemoAccounts(db: Db, hash: string, now: Date): Promise<void> {
+  await db
+    .insertInto('users')
+    .values(
+      DEMO_ACCOUNTS.map((a) => ({
+        email: a.email,
+        name: a.name,
+        password_hash: hash,
+        created_at: now.toISOString(),
+        vip_start: a.plan === null ? null : now.toISOString(),
+        vip_expire:
+          a.plan === null ? null : new Date(now.getTime() + planDays(a.plan) * 86_400_000).toISOString(),
+        email_proven: 1,
+      })),
+    )
+    .execute();
+}
+
+/** The version a SQLite file made before the version table kept in its header. */
+function legacyVersion(store: Store): number {
+  return store.sqlite ? (store.sqlite.pragma('user_version', { simple: true }) as number) : 0;
+}
+
+async function hasVersionTable(store: Store): Promise<boolean> {
+  const tables = await store.db.introspection.getTables();
+  return tables.some((t) => t.name === 'schema_version');
+}
+
+async function createVersionTable(store: Store): Promise<void> {
+  try {
+    await store.db.schema
+      .createTable('schema_version')
+      .ifNotExists()
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('version', 'integer', (c) => c.notNull())
+      .execute();
+  } catch (e) {
+    // Another node created it at the same moment (PostgreSQL then reports its type as taken).
+    if (!isUniqueViolation(e) && !(await hasVersionTable(store))) throw e;
   }
 }
 
 /**
- * Opens the database, creating, migrating and seeding it on first use. The first migration and the
- * seeding run in one transaction, so a broken seed leaves nothing half-made behind.
+ * Brings the schema to `target` (the newest by default) and seeds a new database. Every node runs this
+ * at start: the version row is read FOR UPDATE in the transaction that migrates and seeds, so when
+ * several start at once one does the work and the others find it done. The dictionary is built in that
+ * same transaction, once, when the schema passes the version that brings its tables. Refuses a newer
+ * schema.
  */
-export async function openDatabase(settings: Settings, now: Date = new Date()): Promise<DB> {
-  fs.mkdirSync(path.dirname(settings.dbPath), { recursive: true });
-  const db = new Database(settings.dbPath);
-  try {
-    db.pragma('journal_mode = WAL');
-    db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
-    // After each checkpoint the log file is cut back to this size instead of keeping its largest.
-    db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
-    db.function('search_fold', { deterministic: true }, (title: unknown, titleEn: unknown) =>
-      searchFold(String(title), String(titleEn)),
-    );
-    const version = db.pragma('user_version', { simple: true }) as number;
+export async function migrate(
+  store: Store,
+  prepare: Preparation,
+  now: Date,
+  target = MIGRATIONS.length,
+): Promise<void> {
+  const known = await hasVersionTable(store);
+  let seen: number | null = null;
+  if (known) {
+    // Up to date already (every start but the first after an upgrade): no lock taken.
+    const row = await store.db
+      .selectFrom('schema_version')
+      .select('version')
+      .where('id', '=', 1)
+      .executeTakeFirst();
+    if (row && row.version === target && target <= MIGRATIONS.length) return;
+    seen = row?.version ?? null;
+  }
+  const legacy = known ? 0 : legacyVersion(store);
+  const buildsDictionary = (from: number) => from < DICTIONARY_VERSION && target >= DICTIONARY_VERSION;
+  // A new database: read the seed and hash the demo password before writing anything, so a missing
+  // or broken file stops here and leaves nothing behind. The dictionary's sources are read before the
+  // lock too, so other nodes wait for the writing only.
+  const early = !known && legacy === 0 ? await prepare.seed() : null;
+  const from = seen ?? legacy;
+  const earlySources = buildsDictionary(from) ? await prepare.dictionary() : null;
+  if (!known) await createVersionTable(store);
+  await store.write(async (trx) => {
+    await trx
+      .insertInto('schema_version')
+      .values({ id: 1, version: legacy })
+      .onConflict((oc) => oc.column('id').doNothing())
+      .execute();
+    const { version } = await store
+      .locking(trx.selectFrom('schema_version').select('version').where('id', '=', 1))
+      .executeTakeFirstOrThrow();
     if (version > MIGRATIONS.length) {
       throw new Error(
-        `database ${settings.dbPath} is newer (v${version}) than this service; run npm run demo:reset`,
+        `database ${store.where} is newer (v${version}) than this service (v${MIGRATIONS.length}); run npm run demo:reset`,
       );
     }
-    if (version < MIGRATIONS.length) {
-      // Read the seed and hash the demo password before writing anything: a missing or broken file
-      // stops here.
-      const seed = version === 0 ? readSeed(settings.seedDir) : null;
-      const demoHash = seed ? await new Passwords(settings.hashing).hash(settings.demoPassword) : '';
-      db.transaction(() => {
-        for (let v = version; v < MIGRATIONS.length; v++) db.exec(MIGRATIONS[v]);
-        if (seed) {
-          insertContent(db, seed);
-          insertDemoAccounts(db, demoHash, now);
-        }
-        db.pragma(`user_version = ${MIGRATIONS.length}`);
-      })();
+    if (version >= target) return;
+    const seeding = version === 0 ? (early ?? (await prepare.seed())) : null;
+    const sources = buildsDictionary(version) ? (earlySources ?? (await prepare.dictionary())) : null;
+    for (let v = version; v < target; v++) await MIGRATIONS[v](trx, store.dialect);
+    if (seeding) {
+      await insertContent(trx, seeding.seed);
+      await insertDemoAccounts(trx, seeding.demoHash, now);
     }
-    return db;
+    // after the content, whose lines it indexes
+    if (sources) await new Dictionary(trx).build(sources);
+    await trx.updateTable('schema_version').set({ version: target }).where('id', '=', 1).execute();
+  });
+}
+
+/**
+ * Opens the database, creating, migrating and seeding it on first use. Migrations and the seeding run
+ * in one transaction, so a broken seed leaves nothing half-made behind.
+ */
+export async function openDatabase(
+  settings: DatabaseSettings,
+  now: Date = new Date(),
+  target = MIGRATIONS.length,
+): Promise<Store> {
+  const store = await openStore(settings);
+  try {
+    await migrate(
+      store,
+      {
+        seed: async () => {
+          const seed = readSeed(settings.seedDir);
+          return { seed, demoHash: await new Passwords(settings.hashing).hash(settings.demoPassword) };
+        },
+        dictionary: () => readDictionarySources(settings.seedDir),
+      },
+      now,
+      target,
+    );
+    return store;
   } catch (e) {
-    db.close();
+    await store.close();
     throw e;
   }
 }
 
-export const JOURNAL_SIZE_LIMIT = 4 * 1024 * 1024;
+/** Every table of the service, children before parents. */
+const TABLES = [
+  'dictionary_examples',
+  'dictionary_cues',
+  'dictionary_expression_words',
+  'dictionary_glossary',
+  'dictionary_wordnet',
+  'dictionary_pronunciations',
+  'view_marks',
+  'rate_limits',
+  'sign_in_addresses',
+  'sign_in_ceilings',
+  'sign_in_failures',
+  'device_proofs',
+  'bank_notifications',
+  'outbox',
+  'tokens',
+  'users',
+  'post_category_links',
+  'posts',
+  'news_categories',
+  'video_category_links',
+  'videos',
+  'video_categories',
+  'schema_version',
+];
 
-/** Removes the database file and its journal files. */
-export function deleteDatabase(dbPath: string): void {
-  for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(dbPath + suffix, { force: true });
+/** Removes the database: the SQLite file and its journals, or every table of the service on PostgreSQL. */
+export async function deleteDatabase(settings: StoreSettings): Promise<void> {
+  if (!settings.databaseUrl) {
+    for (const suffix of ['', '-wal', '-shm', '-journal'])
+      fs.rmSync(settings.dbPath + suffix, { force: true });
+    return;
+  }
+  const store = await openStore(settings);
+  try {
+    for (const table of TABLES) await sql`DROP TABLE IF EXISTS ${sql.table(table)}`.execute(store.db);
+  } finally {
+    await store.close();
+  }
 }

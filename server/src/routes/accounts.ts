@@ -67,15 +67,21 @@ export function authRoutes(
   limits: LimitSettings,
 ): void {
   // One budget per client address for both ways of signing in.
-  const signInPerAddress = limit(limits.signInPerAddress);
+  const signInPerAddress = limit('sign-in', limits.signInPerAddress);
   // Clients the account knows are not counted per account: guesses from elsewhere never lock them out.
-  const unknownAccountOf = (request: FastifyRequest) => {
+  const unknownAccountOf = async (request: FastifyRequest) => {
     const account = accountOf(request);
-    return account !== null && accounts.knownClient(account, signInClient(request)) ? null : account;
+    return account !== null && (await accounts.knownClient(account, signInClient(request))) ? null : account;
   };
-  const signIn = [signInPerAddress, limit(limits.signInPerAccount, unknownAccountOf)];
-  const signUp = [limit(limits.signUpPerAddress), limit(limits.signUpPerAccount, accountOf)];
-  const forgot = [limit(limits.forgotPerAddress), limit(limits.forgotPerAccount, accountOf)];
+  const signIn = [signInPerAddress, limit('sign-in account', limits.signInPerAccount, unknownAccountOf)];
+  const signUp = [
+    limit('sign-up', limits.signUpPerAddress),
+    limit('sign-up account', limits.signUpPerAccount, accountOf),
+  ];
+  const forgot = [
+    limit('forgot', limits.forgotPerAddress),
+    limit('forgot account', limits.forgotPerAccount, accountOf),
+  ];
 
   app.post<{ Body: { email: string; password: string; name: string } }>(
     '/auth/register',
@@ -91,8 +97,8 @@ export function authRoutes(
       try {
         const userId = await accounts.register(email, password, name);
         return {
-          access_token: accounts.issueToken(userId),
-          device_proof: accounts.welcome(userId, clientOf(req)),
+          access_token: await accounts.issueToken(userId),
+          device_proof: await accounts.welcome(userId, clientOf(req)),
         };
       } catch (e) {
         if (e instanceof EmailTakenError) throw new HttpError(409, EMAIL_TAKEN, { code: 'emailExisted' });
@@ -110,7 +116,7 @@ export function authRoutes(
       );
       if (result === 'unknown') throw new HttpError(404, 'Tài khoản chưa tồn tại', { isNew: true });
       if (result === 'wrong') throw new HttpError(401, 'Sai mật khẩu');
-      const token = accounts.issueToken(result.userId);
+      const token = await accounts.issueToken(result.userId);
       return result.proof ? { access_token: token, device_proof: result.proof } : { access_token: token };
     },
   );
@@ -123,8 +129,8 @@ export function authRoutes(
       const identity = await google(req.body.idToken);
       if (!identity || !isEmail(identity.email))
         throw new HttpError(401, 'Không xác thực được tài khoản Google');
-      const userId = accounts.googleUser(identity.sub, identity.email, identity.name, identity.picture);
-      return { access_token: accounts.issueToken(userId) };
+      const userId = await accounts.googleUser(identity.sub, identity.email, identity.name, identity.picture);
+      return { access_token: await accounts.issueToken(userId) };
     },
   );
 
@@ -134,14 +140,14 @@ export function authRoutes(
     { schema: { body: body({ email: str(254) }) }, preHandler: forgot },
     async (req) => {
       if (!isEmail(req.body.email.trim())) throw new HttpError(400, BAD_EMAIL);
-      accounts.recordForgot(req.body.email);
+      await accounts.recordForgot(req.body.email);
       return { message: 'Nếu địa chỉ này có tài khoản, hướng dẫn đặt lại mật khẩu đã được gửi tới đó' };
     },
   );
 
   // Ends the session of the token it carries, and only that one.
   app.post('/auth/logout', { preHandler: requireUser(accounts) }, async (req) => {
-    accounts.signOut(req.bearer);
+    await accounts.signOut(req.bearer);
     return { message: 'Đã đăng xuất' };
   });
 }
@@ -150,7 +156,7 @@ export function userRoutes(app: FastifyInstance, accounts: Accounts): void {
   const preHandler = requireUser(accounts);
 
   app.get('/users/me', { preHandler }, async (req) => {
-    const profile = accounts.profile(req.userId);
+    const profile = await accounts.profile(req.userId);
     if (!profile) throw new HttpError(401, 'Bạn cần đăng nhập');
     return profile;
   });
@@ -163,7 +169,7 @@ export function userRoutes(app: FastifyInstance, accounts: Accounts): void {
       const email = req.body.email.trim();
       if (!isEmail(email)) throw new HttpError(400, BAD_EMAIL);
       try {
-        return accounts.updateProfile(req.userId, name, email);
+        return await accounts.updateProfile(req.userId, name, email);
       } catch (e) {
         if (e instanceof EmailTakenError) throw new HttpError(409, EMAIL_TAKEN, { code: 'emailExisted' });
         throw e;

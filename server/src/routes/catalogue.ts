@@ -15,31 +15,34 @@ type PageQuery = { page?: string; size?: string };
 const pageSchema = { querystring: { type: 'object', properties: PAGE_QUERY_PROPERTIES } } as const;
 
 export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue, publicOrigin: string): void {
-  app.get('/categories', async () => catalogue.categories());
-  app.get('/categories/videos', async () => catalogue.categoriesWithVideos());
+  app.get('/categories', () => catalogue.categories());
+  app.get('/categories/videos', () => catalogue.categoriesWithVideos());
   app.get<IdParams>('/categories/:id', { schema: { params: ID_PARAMS } }, async (req) => {
-    return found(catalogue.category(idOf(req.params)), 'Không tìm thấy danh mục');
+    return found(await catalogue.category(idOf(req.params)), 'Không tìm thấy danh mục');
   });
 
   app.get<{ Querystring: PageQuery }>('/videos/recommended', { schema: pageSchema }, async (req) => {
     const { page, size } = paging(req.query);
-    return { data: catalogue.recommended(page, size) };
+    return { data: await catalogue.recommended(page, size) };
   });
   app.get<{ Querystring: PageQuery }>('/videos/latest', { schema: pageSchema }, async (req) => {
     const { page, size } = paging(req.query);
-    return { data: catalogue.latest(page, size) };
+    return { data: await catalogue.latest(page, size) };
   });
   // compress: false — this route encodes its own answer (see videoJson).
   app.get<IdParams>('/videos/:id', { schema: { params: ID_PARAMS }, compress: false }, async (req, reply) => {
     // A long film's record is most of a megabyte: it goes out gzipped from parts compressed once.
     const gzip = acceptsGzip(req.headers['accept-encoding']);
-    const json = found(catalogue.videoJson(idOf(req.params), publicOrigin, gzip), 'Không tìm thấy video');
+    const json = found(
+      await catalogue.videoJson(idOf(req.params), publicOrigin, gzip),
+      'Không tìm thấy video',
+    );
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     if (gzip) reply.header('content-encoding', 'gzip');
     return reply.send(json);
   });
   app.get<IdParams>('/videos/:id/episodes', { schema: { params: ID_PARAMS } }, async (req) => {
-    return found(catalogue.episodes(idOf(req.params)), 'Không tìm thấy video');
+    return found(await catalogue.episodes(idOf(req.params)), 'Không tìm thấy video');
   });
 }
 
@@ -52,10 +55,10 @@ export function viewRoutes(
 ): void {
   app.post<IdParams>(
     '/videos/:id/view',
-    { schema: { params: ID_PARAMS }, preHandler: limit(limits.viewsPerAddress) },
+    { schema: { params: ID_PARAMS }, preHandler: limit('views', limits.viewsPerAddress) },
     async (req) => {
       const id = idOf(req.params);
-      const viewCount = views.view(id, clientOf(req));
+      const viewCount = await views.view(id, clientOf(req));
       if (viewCount === null) throw notFound('Không tìm thấy video');
       return { id, view_count: viewCount };
     },
@@ -70,12 +73,12 @@ export function searchRoutes(app: FastifyInstance, search: VideoSearch): void {
         querystring: { type: 'object', properties: { keyword: { type: 'string', maxLength: 100 } } },
       },
     },
-    async (req) => ({ videos: search.search(req.query.keyword ?? '') }),
+    async (req) => ({ videos: await search.search(req.query.keyword ?? '') }),
   );
 }
 
 export function newsRoutes(app: FastifyInstance, news: News): void {
-  app.get('/posts/categories', async () => news.categories());
+  app.get('/posts/categories', () => news.categories());
   app.get<{ Querystring: PageQuery & { categoryId?: string } }>(
     '/posts',
     {
@@ -93,6 +96,6 @@ export function newsRoutes(app: FastifyInstance, news: News): void {
     },
   );
   app.get<IdParams>('/posts/:id', { schema: { params: ID_PARAMS } }, async (req) => {
-    return found(news.post(idOf(req.params)), 'Không tìm thấy bài viết');
+    return found(await news.post(idOf(req.params)), 'Không tìm thấy bài viết');
   });
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import { HttpError, notFound } from '../http';
+import { pictureFile } from '../pictureVariants';
 import { resolveUnder, sendFile } from '../staticFiles';
 import { readTransfer } from '../transfer';
 import { bankBin, payloadProblem, vietQrPayload } from '../vietQr';
@@ -12,16 +13,32 @@ export const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 4, scale: 8 } as 
 
 type Wildcard = { Params: { '*': string } };
 
-function serve(root: string, rel: string, req: FastifyRequest, reply: FastifyReply, maxAge: number) {
-  const file = resolveUnder(root, rel);
+/** Sends `preferred` when it exists (a picture's copy), else `rel`. */
+function serve(
+  root: string,
+  rel: string,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  maxAge: number,
+  preferred = rel,
+) {
+  const file = (preferred !== rel && resolveUnder(root, preferred)) || resolveUnder(root, rel);
   if (!file) throw notFound();
   return sendFile(reply, file, req.headers.range, maxAge);
 }
 
 /** The content web host (pictures, terms page, sample videos) and the QR image service. */
 export function contentRoutes(app: FastifyInstance, publicDir: string, mediaDir: string): void {
-  app.get<Wildcard>('/images/*', (req, reply) =>
-    serve(path.join(publicDir, 'images'), req.params['*'], req, reply, 3600),
+  // `?w=480&fm=webp` asks for a picture's WebP copy at that width; the bare address is the picture.
+  app.get<Wildcard & { Querystring: { w?: string; fm?: string } }>('/images/*', (req, reply) =>
+    serve(
+      path.join(publicDir, 'images'),
+      req.params['*'],
+      req,
+      reply,
+      3600,
+      pictureFile(req.params['*'], req.query),
+    ),
   );
   app.get('/assets/client/images/no-image.png', (req, reply) =>
     serve(publicDir, 'assets/client/images/no-image.png', req, reply, 3600),

@@ -53,7 +53,7 @@ export async function paymentRoutes(
       }
       const notification = readNotification(parsed);
       if (typeof notification === 'string') throw new HttpError(400, `Dữ liệu không hợp lệ: ${notification}`);
-      const result = payments.receive(notification);
+      const result = await payments.receive(notification);
       // The transaction id and what came of it; never the memo, amount or signature.
       req.log.info({ transactionId: result.transactionId, outcome: result.outcome }, 'bank notification');
       return result;

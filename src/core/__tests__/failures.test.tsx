@@ -27,7 +27,7 @@ let modules: {
   RootScreen: typeof import('../RootScreen').RootScreen;
   createAppStore: typeof import('@/store/store').createAppStore;
   navigationRef: typeof import('../navigation').navigationRef;
-  apis: { util: { resetApiState: () => never } }[];
+  api: typeof import('@/services/api/api').api;
 };
 
 beforeAll(async () => {
@@ -38,9 +38,7 @@ beforeAll(async () => {
     RootScreen: require('../RootScreen').RootScreen,
     createAppStore: require('@/store/store').createAppStore,
     navigationRef: require('../navigation').navigationRef,
-    apis: ['homeApi', 'newsApi', 'videoApi', 'commonApi', 'userApi'].map(
-      (name) => require(`@/services/api/${name}`)[name],
-    ),
+    api: require('@/services/api/api').api,
   };
 }, 60_000);
 
@@ -60,9 +58,7 @@ function healthy(url: string): LoopbackAnswer {
 
 async function renderApp() {
   const store = modules.createAppStore();
-  afterRelease(() => {
-    for (const api of modules.apis) store.dispatch(api.util.resetApiState());
-  });
+  afterRelease(() => store.dispatch(modules.api.util.resetApiState()));
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>

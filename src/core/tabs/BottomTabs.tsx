@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { TabIcon } from './TabIcon';
 
@@ -51,8 +52,8 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.background },
   row: { flexDirection: 'row', height: 60 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm },
   // One slot height for every icon, so the crown (22 high) leaves its title on the others' line.
   icon: { height: 24, justifyContent: 'center' },
-  title: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
+  title: { fontSize: typeSize.caption, fontWeight: '500', textAlign: 'center' },
 });

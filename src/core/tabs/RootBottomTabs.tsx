@@ -11,7 +11,7 @@ import { readStoredToken } from '@/services/session';
 import { MainLandmark } from '@/ui/MainLandmark';
 
 import { guarded } from '../guarded';
-import { NewsStack, PaymentScreen, ProfileScreen } from '../lazyRoutes';
+import { NewsStack, PaymentScreen, ProfileScreen } from '../lazyTabScreens';
 import { BottomTabs } from './BottomTabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

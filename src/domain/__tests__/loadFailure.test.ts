@@ -9,6 +9,9 @@ describe('failureReason', () => {
       'timeout',
     ],
     ['the time limit (raised by a direct post)', { code: 'ECONNABORTED', message: 'timeout' }, 'timeout'],
+    ['the time limit as ETIMEDOUT', { code: 'ETIMEDOUT', message: 'timed out' }, 'timeout'],
+    // An abort for another reason: nothing came back, but the limit did not run out.
+    ['an abort', { code: 'ECONNABORTED', message: 'Request aborted' }, 'offline'],
     ['no answer (raised by a direct post)', { code: 'ERR_NETWORK', message: 'Network Error' }, 'offline'],
     ['a 500', { status: 500, data: { message: 'x' } }, 'busy'],
     ['a 503 raised by a direct post', { code: 'ERR_BAD_RESPONSE', response: { status: 503 } }, 'busy'],

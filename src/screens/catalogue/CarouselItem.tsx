@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { VideoSummary } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { convertDuration, renderUri } from '@/utils';
 
 import type { CarouselSizes } from './helpers';
@@ -24,7 +25,7 @@ export function CarouselItem({ item, sizes, onOpen }: Props) {
       label={item.title ? undefined : TEXTS.untitledVideo}
     >
       <Image
-        source={{ uri: renderUri(item.image) }}
+        source={{ uri: renderUri(item.image, sizes.pictureWidth) }}
         style={[styles.picture, { width: sizes.pictureWidth, height: sizes.pictureHeight }]}
         resizeMode="cover"
         testID="carousel-picture"
@@ -44,7 +45,13 @@ export function CarouselItem({ item, sizes, onOpen }: Props) {
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center' },
   picture: { borderRadius: 12 },
-  title: { marginTop: 8, color: palette.background, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  metaText: { color: palette.background, fontSize: 12 },
+  title: {
+    marginTop: space.sm,
+    color: palette.background,
+    fontSize: typeSize.title,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
+  metaText: { color: palette.background, fontSize: typeSize.caption },
 });

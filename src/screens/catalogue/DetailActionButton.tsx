@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { TextButton } from '@/ui/buttons/TextButton';
 
+import { typeSize } from '@/ui/sizes';
+
 interface Props {
   label: string;
   icon: ReactNode;
@@ -36,5 +38,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  label: { fontSize: 15, fontWeight: '700' },
+  label: { fontSize: typeSize.label, fontWeight: '700' },
 });

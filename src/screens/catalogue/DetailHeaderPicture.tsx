@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { EyeIcon } from '@/ui/icons';
 import { OverlayBackButton } from '@/ui/OverlayBackButton';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { convertThousand, renderUri } from '@/utils';
 
 import { TEXTS } from './texts';
@@ -56,12 +57,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 24,
-    paddingRight: 8,
+    paddingRight: space.sm,
     borderRadius: 12,
     backgroundColor: palette.black50,
   },
   // The eye sits in the corner of its drawing area; five points down centres it on the text.
   // A shift, not `top`: the browser leaves the drawing statically placed, where `top` does nothing.
-  eye: { marginLeft: 4, transform: [{ translateY: 5 }] },
-  viewsText: { color: palette.background, fontSize: 12 },
+  eye: { marginLeft: space.xs, transform: [{ translateY: 5 }] },
+  viewsText: { color: palette.background, fontSize: typeSize.caption },
 });

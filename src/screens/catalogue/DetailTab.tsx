@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 interface Props {
   label: string;
@@ -24,6 +25,6 @@ export function DetailTab({ label, selected, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tab: { borderTopWidth: 3, paddingTop: 10, paddingBottom: 8 },
-  label: { fontSize: 15, fontWeight: '700' },
+  tab: { borderTopWidth: 3, paddingTop: 10, paddingBottom: space.sm },
+  label: { fontSize: typeSize.label, fontWeight: '700' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/ui/sizes';
+
 import { DetailTab } from './DetailTab';
 import { TEXTS } from './texts';
 
@@ -25,5 +27,5 @@ export function DetailTabRow({ showEpisodesTab, showSimilar, onSelect }: Props) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 24, gap: 16 },
+  row: { flexDirection: 'row', marginTop: space.xxl, gap: space.lg },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { typeSize } from '@/ui/sizes';
 
 import { episodeBadgeText } from './helpers';
 import { TEXTS } from './texts';
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: palette.background, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  count: { color: palette.background, fontSize: typeSize.body, fontWeight: '700', lineHeight: 16 },
   word: { color: palette.background, fontSize: 10, lineHeight: 12 },
 });

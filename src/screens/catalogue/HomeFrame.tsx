@@ -6,6 +6,7 @@ import { IconButton } from '@/ui/buttons/IconButton';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { BrowseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { WideColumn } from '@/ui/WideColumn';
 import { fillingBackground } from '@/ui/wideLayout';
 
@@ -26,13 +27,13 @@ export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
       <ImageBackground
-        source={require('@/assets/images/bg-home.png')}
+        source={require('@/assets/images/bg-home.webp')}
         resizeMode="cover"
         style={styles.top}
         imageStyle={fillingBackground(width)}
       >
         <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
-          <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+          <Image source={require('@/assets/images/logo.webp')} style={styles.logo} resizeMode="contain" />
           {carousel}
         </View>
       </ImageBackground>
@@ -70,9 +71,9 @@ const TOP_PICTURE_TONE = '#11192B';
 const styles = StyleSheet.create({
   top: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: TOP_PICTURE_TONE },
   topContent: { alignItems: 'center', paddingBottom: 40 },
-  logo: { width: 85, height: 16, marginBottom: 12 },
-  bottom: { marginTop: -25, paddingBottom: 24 },
-  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  logo: { width: 85, height: 16, marginBottom: space.md },
+  bottom: { marginTop: -25, paddingBottom: space.xxl },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, gap: space.md },
   raised: {
     backgroundColor: palette.background,
     borderRadius: 8,
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  searchText: { fontSize: 15, color: palette.mediumGray },
+  searchText: { fontSize: typeSize.label, color: palette.mediumGray },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { SkeletonBlock } from '@/ui/SkeletonBlock';
 
 import { latestRows } from './helpers';
@@ -51,15 +52,15 @@ export function LatestSection({ videos, isFetching }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 8 },
+  section: { marginTop: space.sm },
   heading: {
-    fontSize: 18,
+    fontSize: typeSize.heading,
     fontWeight: '700',
     color: palette.black333,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
-  strip: { paddingHorizontal: 16 },
+  strip: { paddingHorizontal: space.lg },
   rows: { gap: 6 },
   row: { flexDirection: 'row', gap: 6 },
 });

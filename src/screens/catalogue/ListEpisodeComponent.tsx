@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import type { Episode } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { convertDuration, renderUri } from '@/utils';
 
 import { episodeLabel } from './helpers';
@@ -35,7 +36,7 @@ export function ListEpisodeComponent({ data, currentEpisode }: Props) {
           >
             <View style={styles.thumbnail}>
               <Image source={{ uri: renderUri(episode.image) }} style={styles.picture} resizeMode="cover" />
-              <Image source={require('@/assets/images/play.png')} style={styles.play} />
+              <Image source={require('@/assets/images/play.webp')} style={styles.play} />
             </View>
             <View style={styles.text}>
               <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
@@ -51,11 +52,11 @@ export function ListEpisodeComponent({ data, currentEpisode }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm, gap: space.md },
   thumbnail: { width: 128, height: 72, alignItems: 'center', justifyContent: 'center' },
   picture: { ...StyleSheet.absoluteFill, width: 128, height: 72, borderRadius: 4 },
   play: { width: 24, height: 24 },
   text: { flex: 1 },
-  label: { fontSize: 15, fontWeight: '600', color: palette.black333 },
-  duration: { marginTop: 4, fontSize: 12, color: palette.mediumGray },
+  label: { fontSize: typeSize.label, fontWeight: '600', color: palette.black333 },
+  duration: { marginTop: space.xs, fontSize: typeSize.caption, color: palette.mediumGray },
 });

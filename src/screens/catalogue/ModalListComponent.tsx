@@ -7,6 +7,7 @@ import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { TEXTS } from './texts';
 
@@ -59,11 +60,11 @@ export const ModalListComponent = memo(function ModalListComponent({
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdropDeep },
-  panel: { width: '92%', backgroundColor: palette.background, borderRadius: 8, paddingBottom: 8 },
+  panel: { width: '92%', backgroundColor: palette.background, borderRadius: 8, paddingBottom: space.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  title: { fontSize: 18, fontWeight: '700', color: palette.black333, textAlign: 'center' },
+  title: { fontSize: typeSize.heading, fontWeight: '700', color: palette.black333, textAlign: 'center' },
   close: { position: 'absolute', right: 14 },
   list: { height: 350 },
   row: { paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
-  rowText: { fontSize: 16, color: palette.black333, textAlign: 'center' },
+  rowText: { fontSize: typeSize.title, color: palette.black333, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import type { Category } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { PosterCard } from './PosterCard';
 
@@ -45,9 +46,14 @@ export const MovieGenreItem = memo(function MovieGenreItem({ data }: Props) {
 });
 
 const styles = StyleSheet.create({
-  item: { marginTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  name: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.black333 },
+  item: { marginTop: space.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+  },
+  name: { flex: 1, fontSize: typeSize.heading, fontWeight: '700', color: palette.black333 },
   strip: { height: 200 },
-  strip_content: { paddingHorizontal: 16, gap: 6, alignItems: 'center' },
+  strip_content: { paddingHorizontal: space.lg, gap: 6, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
+import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
 import { EpisodeBadge } from './EpisodeBadge';
@@ -31,7 +32,7 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
       ]}
     >
       <ButtonBase style={styles.button} onPress={() => openVideo(video.id)} label={posterLabel(video)}>
-        <Image source={{ uri: renderUri(video.image) }} style={styles.picture} resizeMode="cover" />
+        <Image source={{ uri: renderUri(video.image, 220) }} style={styles.picture} resizeMode="cover" />
       </ButtonBase>
       {/* Beside the button, not in it: the button's name already says the count. */}
       <EpisodeBadge episodeTotal={video.episode_total} />
@@ -53,7 +54,7 @@ const strip = StyleSheet.create({
 });
 
 const grid = StyleSheet.create({
-  card: { width: '31%', margin: 4 },
+  card: { width: '31%', margin: space.xs },
   button: { width: '100%' },
   picture: { width: '100%', height: 170, borderRadius: 4 },
 });

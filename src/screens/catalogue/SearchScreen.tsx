@@ -12,6 +12,7 @@ import { IconButton } from '@/ui/buttons/IconButton';
 import { CircleCloseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
+import { space, typeSize } from '@/ui/sizes';
 import { webNoFocusFrame } from '@/ui/webInputStyle';
 import { WideColumn } from '@/ui/WideColumn';
 
@@ -84,8 +85,14 @@ export function SearchScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.background },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 10 },
-  back: { padding: 4 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    gap: 10,
+  },
+  back: { padding: space.xs },
   bar: {
     flex: 1,
     flexDirection: 'row',
@@ -94,17 +101,23 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     height: 44,
-    gap: 8,
+    gap: space.sm,
   },
   // The grey bar is the field's frame; in a browser the focus frame would draw a second one inside it.
-  input: { flex: 1, fontSize: 15, color: palette.black333, paddingVertical: 0, ...webNoFocusFrame },
+  input: {
+    flex: 1,
+    fontSize: typeSize.label,
+    color: palette.black333,
+    paddingVertical: 0,
+    ...webNoFocusFrame,
+  },
   results: { flex: 1 },
-  page: { paddingHorizontal: 12, paddingBottom: 24 },
+  page: { paddingHorizontal: space.md, paddingBottom: space.xxl },
   apology: {
-    fontSize: 15,
+    fontSize: typeSize.label,
     fontWeight: '600',
     color: palette.black333,
-    marginVertical: 12,
-    marginHorizontal: 4,
+    marginVertical: space.md,
+    marginHorizontal: space.xs,
   },
 });

@@ -16,6 +16,7 @@ import { HeaderComponent } from '@/ui/HeaderComponent';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
+import { space, typeSize } from '@/ui/sizes';
 import { CONTENT_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
 import { cleanDescriptionHtml, convertDuration } from '@/utils';
 
@@ -150,11 +151,11 @@ export function VideoDetailScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  body: { paddingHorizontal: 16, paddingBottom: 32 },
+  body: { paddingHorizontal: space.lg, paddingBottom: space.xxxl },
   failed: { flex: 1 },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 20 },
-  metaText: { fontSize: 13, color: palette.mediumGray },
-  titleEN: { marginTop: 6, fontSize: 22, fontWeight: '700', color: palette.black333 },
-  title: { marginTop: 4, fontSize: 15, color: palette.mediumGray },
-  actions: { flexDirection: 'row', gap: 12, marginVertical: 16 },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: space.md, minHeight: 20 },
+  metaText: { fontSize: typeSize.small, color: palette.mediumGray },
+  titleEN: { marginTop: 6, fontSize: typeSize.large, fontWeight: '700', color: palette.black333 },
+  title: { marginTop: space.xs, fontSize: typeSize.label, color: palette.mediumGray },
+  actions: { flexDirection: 'row', gap: space.md, marginVertical: space.lg },
 });

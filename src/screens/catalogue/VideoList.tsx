@@ -9,6 +9,7 @@ import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
+import { space } from '@/ui/sizes';
 import { WideColumn } from '@/ui/WideColumn';
 
 import { CardVerticalComponent } from './CardVerticalComponent';
@@ -39,6 +40,6 @@ export function VideoList({ route }: Props) {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.background },
-  page: { paddingHorizontal: 12, paddingBottom: 24 },
-  name: { paddingHorizontal: 4 },
+  page: { paddingHorizontal: space.md, paddingBottom: space.xxl },
+  name: { paddingHorizontal: space.xs },
 });

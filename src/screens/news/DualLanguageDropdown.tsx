@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 import { TEXTS } from './texts';
 
@@ -33,8 +34,8 @@ export const DualLanguageDropdown = memo(function DualLanguageDropdown({ en, vn 
 });
 
 const styles = StyleSheet.create({
-  pair: { marginBottom: 12 },
+  pair: { marginBottom: space.md },
   vn: { color: palette.black333 },
   en: { color: palette.green },
-  toggle: { alignSelf: 'flex-start', paddingVertical: 4 },
+  toggle: { alignSelf: 'flex-start', paddingVertical: space.xs },
 });

@@ -9,6 +9,7 @@ import { useGetNewsQuery } from '@/services/api/newsApi';
 import type { Identifier, NewsPost } from '@/services/records';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 import { hasMorePosts, NEWS_PAGE_SIZE } from './newsPaging';
 import { NewsRow } from './NewsRow';
@@ -91,8 +92,8 @@ function Separator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.background },
-  spinner: { marginTop: 16 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  spinner: { marginTop: space.lg },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
-  more: { marginTop: 8, marginBottom: 16 },
+  more: { marginTop: space.sm, marginBottom: space.lg },
 });

@@ -18,6 +18,7 @@ import { commonStyles } from '@/ui/commonStyles';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
+import { space } from '@/ui/sizes';
 import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
 import { renderUri } from '@/utils';
 
@@ -90,10 +91,10 @@ export function NewsDetailScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   spinner: { marginTop: 48 },
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
-  tail: { fontWeight: '700', color: palette.green, marginBottom: 16 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 16 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.xxxl },
+  tail: { fontWeight: '700', color: palette.green, marginBottom: space.lg },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: space.lg },
   portrait: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.silverGray },
   authorName: { fontWeight: '700', color: palette.black333 },
-  picture: { width: '100%', height: 208, borderRadius: 5, marginBottom: 16 },
+  picture: { width: '100%', height: 208, borderRadius: 5, marginBottom: space.lg },
 });

@@ -5,6 +5,7 @@ import { NEWS_AUTHOR_NAME } from '@/config';
 import type { NewsPost } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { commonStyles } from '@/ui/commonStyles';
+import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
 import { categoryNames } from './categoryNames';
@@ -31,6 +32,6 @@ export const NewsRow = memo(function NewsRow({ post, onOpen }: Props) {
 });
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 16 },
+  row: { paddingVertical: space.lg },
   picture: { width: '100%', height: 208, borderRadius: 5 },
 });

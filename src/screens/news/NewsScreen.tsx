@@ -8,6 +8,7 @@ import type { Identifier } from '@/services/records';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
+import { space, typeSize } from '@/ui/sizes';
 import { WideColumn } from '@/ui/WideColumn';
 import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
 import { truncate } from '@/utils';
@@ -95,10 +96,10 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.background },
-  title: { paddingHorizontal: 16 },
-  spinner: { marginTop: 24 },
+  title: { paddingHorizontal: space.lg },
+  spinner: { marginTop: space.xxl },
   tabBar: { backgroundColor: palette.background, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 12 },
-  label: { fontWeight: '700', textTransform: 'uppercase', fontSize: 14 },
+  tab: { width: 'auto', paddingHorizontal: space.md },
+  label: { fontWeight: '700', textTransform: 'uppercase', fontSize: typeSize.body },
   indicator: { backgroundColor: palette.green, height: 2 },
 });

@@ -7,6 +7,7 @@ import type { NewsStackParamList } from '@/navigation/routes';
 import type { NewsPost } from '@/services/records';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 import { SuggestionRow } from './SuggestionRow';
 import { TEXTS } from './texts';
@@ -43,7 +44,7 @@ export function SuggestionNews({ posts }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { height: SUGGESTION_HEIGHT, overflow: 'hidden', marginTop: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  block: { height: SUGGESTION_HEIGHT, overflow: 'hidden', marginTop: space.lg },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   bar: { width: 4, height: 24, backgroundColor: palette.green },
 });

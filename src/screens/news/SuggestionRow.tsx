@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { NewsPost } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { renderUri, truncate } from '@/utils';
 
 import { categoryNames } from './categoryNames';
@@ -36,10 +37,15 @@ export const SuggestionRow = memo(function SuggestionRow({ post, onOpen }: Props
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginBottom: 16 },
+  row: { flexDirection: 'row', gap: 10, marginBottom: space.lg },
   picture: { width: 128, height: 96, borderRadius: 5 },
   column: { width: 220, minHeight: 96, justifyContent: 'space-between' },
-  title: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: palette.black333 },
-  names: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  name: { fontSize: 12, fontWeight: '700', color: palette.mediumGray, textTransform: 'uppercase' },
+  title: { fontSize: typeSize.body, lineHeight: 20, fontWeight: '700', color: palette.black333 },
+  names: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
+  name: {
+    fontSize: typeSize.caption,
+    fontWeight: '700',
+    color: palette.mediumGray,
+    textTransform: 'uppercase',
+  },
 });

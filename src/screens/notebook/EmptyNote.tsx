@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NotebookIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 /** What an empty tab of the notebook says: how to fill it. */
 export function EmptyNote({ text }: { text: string }) {
@@ -14,6 +15,6 @@ export function EmptyNote({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'center', gap: 16, marginTop: 64, marginHorizontal: 24 },
-  text: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: palette.mediumGray },
+  frame: { alignItems: 'center', gap: space.lg, marginTop: 64, marginHorizontal: space.xxl },
+  text: { textAlign: 'center', fontSize: typeSize.label, lineHeight: 22, color: palette.mediumGray },
 });

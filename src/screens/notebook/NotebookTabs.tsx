@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 interface Props<T extends string> {
   tabs: readonly (readonly [T, string])[];
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3 },
-  label: { fontSize: 15, fontWeight: '700' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: space.md, borderBottomWidth: 3 },
+  label: { fontSize: typeSize.label, fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NotebookEntry } from '@/services/learningStorage';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { TEXTS } from './texts';
 
@@ -58,17 +59,17 @@ export const PhraseEntryRow = memo(function PhraseEntryRow({ entry, onWatch, onC
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
     backgroundColor: palette.background,
   },
-  english: { fontSize: 15, lineHeight: 21, color: palette.black333, fontWeight: '600' },
-  vietnamese: { fontSize: 14, lineHeight: 20, color: palette.green, marginTop: 2 },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 12 },
-  video: { flex: 1, fontSize: 12, color: palette.mediumGray },
+  english: { fontSize: typeSize.label, lineHeight: 21, color: palette.black333, fontWeight: '600' },
+  vietnamese: { fontSize: typeSize.body, lineHeight: 20, color: palette.green, marginTop: space.xxs },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, gap: space.md },
+  video: { flex: 1, fontSize: typeSize.caption, color: palette.mediumGray },
   action: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  actionText: { fontSize: 13, color: palette.green, fontWeight: '600' },
+  actionText: { fontSize: typeSize.small, color: palette.green, fontWeight: '600' },
   removeText: { color: palette.red },
 });

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { SavedFilm } from '@/services/learningStorage';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
 interface Props {
@@ -36,14 +37,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: space.md,
+    paddingHorizontal: space.lg,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
   poster: { width: 56, height: 80, borderRadius: 4, backgroundColor: palette.silverGray },
-  titles: { flex: 1, gap: 4 },
-  title: { fontSize: 15, fontWeight: '600', color: palette.black333 },
-  titleEN: { fontSize: 13, color: palette.mediumGray },
+  titles: { flex: 1, gap: space.xs },
+  title: { fontSize: typeSize.label, fontWeight: '600', color: palette.black333 },
+  titleEN: { fontSize: typeSize.small, color: palette.mediumGray },
 });

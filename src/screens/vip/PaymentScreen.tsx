@@ -7,6 +7,7 @@ import { SAMPLE_PAYMENT } from '@/config';
 import { encodePathSegment, qrImageAddress, transferMemo } from '@/domain/payment';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { WrapRowText } from '@/ui/WrapRowText';
 
 import { FoldableDetails } from './FoldableDetails';
@@ -78,19 +79,24 @@ export function PaymentScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16 },
+  content: { padding: space.lg },
   box: { borderWidth: 1, borderColor: palette.black },
   band: { height: 40, alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: palette.black },
   teal: { backgroundColor: palette.teal },
-  bandText: { color: palette.background, fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  lines: { padding: 12, gap: 6 },
-  line: { fontSize: 15, color: palette.black333 },
+  bandText: { color: palette.background, fontSize: typeSize.title, fontWeight: '600', textAlign: 'center' },
+  lines: { padding: space.md, gap: 6 },
+  line: { fontSize: typeSize.label, color: palette.black333 },
   purple: { color: palette.purple },
-  toggle: { width: 150, alignSelf: 'center', marginBottom: 12 },
-  details: { paddingHorizontal: 12, paddingBottom: 12 },
-  detailsTitle: { fontSize: 16, fontWeight: '600', textDecorationLine: 'underline', color: palette.black333 },
-  row: { paddingHorizontal: 0, paddingVertical: 8 },
-  sentence: { fontSize: 14, lineHeight: 21, color: palette.black333, marginTop: 8 },
-  qr: { width: '100%', height: 370, marginTop: 12 },
+  toggle: { width: 150, alignSelf: 'center', marginBottom: space.md },
+  details: { paddingHorizontal: space.md, paddingBottom: space.md },
+  detailsTitle: {
+    fontSize: typeSize.title,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+    color: palette.black333,
+  },
+  row: { paddingHorizontal: 0, paddingVertical: space.sm },
+  sentence: { fontSize: typeSize.body, lineHeight: 21, color: palette.black333, marginTop: space.sm },
+  qr: { width: '100%', height: 370, marginTop: space.md },
 });

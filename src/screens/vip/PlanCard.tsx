@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardPrice, type Plan } from '@/domain/payment';
 import { CircleDotIcon, CircleIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 interface Props {
   plan: Plan;
@@ -56,10 +57,10 @@ export function PlanCard({ plan, selected, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, height: 152, borderRadius: 16, overflow: 'hidden' },
-  fill: { flex: 1, padding: 16, justifyContent: 'space-between' },
+  fill: { flex: 1, padding: space.lg, justifyContent: 'space-between' },
   plain: { backgroundColor: palette.background },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 17, fontWeight: '700' },
-  price: { fontSize: 22, fontWeight: '800' },
-  summary: { fontSize: 14 },
+  price: { fontSize: typeSize.large, fontWeight: '800' },
+  summary: { fontSize: typeSize.body },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/sizes';
 
 import { TEXTS } from './texts';
 
@@ -29,6 +30,6 @@ export function QrPicture({ uri, onLayout }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 300, alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
+  box: { height: 300, alignItems: 'center', justifyContent: 'center', marginVertical: space.md },
   picture: { width: '100%', height: 300 },
 });

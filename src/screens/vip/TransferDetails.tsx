@@ -5,6 +5,7 @@ import { PAYEE_ACCOUNT_HOLDER, PAYEE_ACCOUNT_NUMBER } from '@/config';
 import { BANK_NAME } from '@/domain/payment';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 import { WrapRowText } from '@/ui/WrapRowText';
 
 import { QrPicture } from './QrPicture';
@@ -65,24 +66,29 @@ export function TransferDetails({ amount, userId, name, email, memo, qrUri, onSa
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 16 },
-  subtitle: { fontSize: 18, fontWeight: '700', color: palette.background, marginBottom: 4 },
-  row: { paddingHorizontal: 0, paddingVertical: 8 },
+  section: { paddingTop: space.lg },
+  subtitle: {
+    fontSize: typeSize.heading,
+    fontWeight: '700',
+    color: palette.background,
+    marginBottom: space.xs,
+  },
+  row: { paddingHorizontal: 0, paddingVertical: space.sm },
   rowTitle: { color: palette.background, fontWeight: '400' },
   rowValue: { color: palette.background, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
-  sentence: { fontSize: 14, lineHeight: 21, color: palette.background, marginTop: 8 },
+  sentence: { fontSize: typeSize.body, lineHeight: 21, color: palette.background, marginTop: space.sm },
   bold: { fontWeight: '700' },
   download: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
   inactive: { opacity: 0.4 },
   downloadText: {
-    fontSize: 15,
+    fontSize: typeSize.label,
     fontWeight: '700',
     textDecorationLine: 'underline',
     color: palette.background,

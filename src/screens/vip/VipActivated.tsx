@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { expiryValue } from '@/domain/membership';
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { TEXTS } from './texts';
 
@@ -36,16 +37,16 @@ export function VipActivated({ start, expiry, onBack }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 24,
-    padding: 24,
+    marginTop: space.xxl,
+    padding: space.xxl,
     borderRadius: 16,
     alignItems: 'center',
     backgroundColor: palette.background,
   },
-  title: { marginTop: 16, fontSize: 22, fontWeight: '800', color: palette.textColor },
-  thanks: { marginTop: 8, fontSize: 15, color: palette.black50, textAlign: 'center' },
-  until: { marginTop: 16, fontSize: 16, color: palette.black333 },
+  title: { marginTop: space.lg, fontSize: typeSize.large, fontWeight: '800', color: palette.textColor },
+  thanks: { marginTop: space.sm, fontSize: typeSize.label, color: palette.black50, textAlign: 'center' },
+  until: { marginTop: space.lg, fontSize: typeSize.title, color: palette.black333 },
   date: { fontWeight: '700', color: palette.blue },
-  button: { alignSelf: 'stretch', marginTop: 24 },
-  buttonTitle: { fontSize: 16, color: palette.black333 },
+  button: { alignSelf: 'stretch', marginTop: space.xxl },
+  buttonTitle: { fontSize: typeSize.title, color: palette.black333 },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
+import { space, typeSize } from '@/ui/sizes';
 
 import { BENEFITS, TEXTS } from './texts';
 
@@ -23,11 +24,11 @@ export function VipBenefits() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 20, gap: 14 },
-  subtitle: { fontSize: 18, fontWeight: '700', color: palette.background },
+  section: { paddingTop: space.xl, gap: 14 },
+  subtitle: { fontSize: typeSize.heading, fontWeight: '700', color: palette.background },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   picture: { width: 48, height: 48 },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '700', color: palette.background },
-  description: { fontSize: 13, lineHeight: 18, color: palette.lightGray },
+  texts: { flex: 1, gap: space.xxs },
+  title: { fontSize: typeSize.label, fontWeight: '700', color: palette.background },
+  description: { fontSize: typeSize.small, lineHeight: 18, color: palette.lightGray },
 });

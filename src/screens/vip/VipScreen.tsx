@@ -21,6 +21,7 @@ import { IconButton } from '@/ui/buttons/IconButton';
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
+import { space, typeSize } from '@/ui/sizes';
 import { WideColumn } from '@/ui/WideColumn';
 import { fillingBackground, READING_MAX_WIDTH } from '@/ui/wideLayout';
 
@@ -33,7 +34,7 @@ import { useVipActivation } from './useVipActivation';
 import { VipActivated } from './VipActivated';
 import { VipBenefits } from './VipBenefits';
 
-const BACKGROUND = require('@/assets/images/bg-vip.png');
+const BACKGROUND = require('@/assets/images/bg-vip.webp');
 const ROWS = [PLANS.slice(0, 2), PLANS.slice(2, 4)];
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Vip'>;
@@ -134,15 +135,15 @@ export function VipScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.vipGreen },
   safe: { flex: 1 },
-  failed: { backgroundColor: palette.background, borderRadius: 12, marginBottom: 12 },
+  failed: { backgroundColor: palette.background, borderRadius: 12, marginBottom: space.md },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  title: { fontSize: 24, fontWeight: '800', color: palette.background },
+  title: { fontSize: typeSize.display, fontWeight: '800', color: palette.background },
   close: {
     width: 36,
     height: 36,
@@ -152,8 +153,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.whiteTranslucent,
   },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: 16, paddingBottom: 24 },
-  planRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  foot: { paddingHorizontal: 16, paddingVertical: 12 },
-  upgradeTitle: { fontSize: 16, color: palette.black333 },
+  scrollContent: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
+  planRow: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
+  foot: { paddingHorizontal: space.lg, paddingVertical: space.md },
+  upgradeTitle: { fontSize: typeSize.title, color: palette.black333 },
 });

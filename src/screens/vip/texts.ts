@@ -45,17 +45,17 @@ export const TEXTS = {
 
 export const BENEFITS = [
   {
-    picture: require('@/assets/images/infinite.png'),
+    picture: require('@/assets/images/infinite.webp'),
     title: 'Dùng mọi tính năng',
     description: 'Không giới hạn bất cứ tính năng nào',
   },
   {
-    picture: require('@/assets/images/progress.png'),
+    picture: require('@/assets/images/progress.webp'),
     title: 'Xem không giới hạn',
     description: 'Không bị giới hạn thời gian xem video và không giới hạn bất cứ video nào.',
   },
   {
-    picture: require('@/assets/images/dictionary.png'),
+    picture: require('@/assets/images/dictionary.webp'),
     title: 'Không giới hạn phụ đề',
     description: 'Thoải mái học tiếng Anh qua phụ đề song ngữ không giới hạn',
   },

@@ -40,7 +40,8 @@ function profileRequest() {
 
 describe('apiBaseQuery', () => {
   it('talks to the service origin itself', () => {
-    expect(http.BASE_URL).toBe(service.origin);
+    expect(require('@/config').BASE_URL).toBe(service.origin);
+    expect(http.apiClient.defaults.baseURL).toBe(service.origin);
   });
 
   it.each([
@@ -158,7 +159,7 @@ describe('time limits', () => {
   });
 
   it('limits endpoint requests, reads included, to the same 15000 ms', async () => {
-    await expect(sentTimeout(axios, profileRequest)).resolves.toBe(15000);
+    await expect(sentTimeout(http.apiClient, profileRequest)).resolves.toBe(15000);
   });
 });
 

@@ -1,15 +1,12 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
-import { apiBaseQuery } from '../http';
 import { readSearchResult, type SearchResult } from '../records';
+import { api } from './api';
 
-export const commonApi = createApi({
-  reducerPath: 'commonApi',
-  baseQuery: apiBaseQuery({ baseUrl: '/commons' }),
-  tagTypes: ['COMMON'],
+const BASE = '/commons';
+
+export const commonApi = api.injectEndpoints({
   endpoints: (build) => ({
     getCommonSearch: build.query<SearchResult, { keyword: string }>({
-      query: ({ keyword }) => ({ url: '/search', params: { keyword }, answer: 'record' }),
+      query: ({ keyword }) => ({ url: `${BASE}/search`, params: { keyword }, answer: 'record' }),
       transformResponse: (raw: unknown) => readSearchResult(raw),
     }),
   }),

@@ -1,6 +1,3 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
-import { apiBaseQuery } from '../http';
 import {
   type Identifier,
   type NewsCategory,
@@ -11,6 +8,7 @@ import {
   readNewsPage,
   readNewsPost,
 } from '../records';
+import { api } from './api';
 import { segment } from './path';
 
 export interface NewsPageArgs {
@@ -19,14 +17,13 @@ export interface NewsPageArgs {
   categoryId?: Identifier;
 }
 
-export const newsApi = createApi({
-  reducerPath: 'newsApi',
-  baseQuery: apiBaseQuery({ baseUrl: '/posts' }),
-  tagTypes: ['NEWS'],
+const BASE = '/posts';
+
+export const newsApi = api.injectEndpoints({
   endpoints: (build) => ({
     getNews: build.query<NewsPage, NewsPageArgs>({
       query: ({ page = 0, size = 20, categoryId } = {}) => ({
-        url: '',
+        url: BASE,
         params: { page, size, categoryId },
         answer: 'record',
       }),
@@ -34,11 +31,11 @@ export const newsApi = createApi({
       providesTags: ['NEWS'],
     }),
     getNewsDetail: build.query<NewsPost, { id: Identifier }>({
-      query: ({ id }) => ({ url: segment(id), answer: 'record' }),
+      query: ({ id }) => ({ url: BASE + segment(id), answer: 'record' }),
       transformResponse: (raw: unknown) => readNewsPost(raw),
     }),
     getNewsCategories: build.query<NewsCategory[], void>({
-      query: () => ({ url: '/categories', answer: 'list' }),
+      query: () => ({ url: `${BASE}/categories`, answer: 'list' }),
       transformResponse: (raw: unknown) => readList(raw, readNewsCategory),
     }),
   }),

@@ -1,7 +1,8 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { apiBaseQuery, apiClient } from '../http';
+import { apiClient } from '../http';
 import { readUserProfile, type UserProfile } from '../records';
+import { api } from './api';
 
 export interface ProfileForm {
   name: string;
@@ -13,22 +14,21 @@ export interface PasswordChange {
   new_password: string;
 }
 
-export const userApi = createApi({
-  reducerPath: 'userApi',
-  baseQuery: apiBaseQuery({ baseUrl: '/users' }),
-  tagTypes: ['USER'],
+const BASE = '/users';
+
+export const userApi = api.injectEndpoints({
   endpoints: (build) => ({
     getMyProfile: build.query<UserProfile, void>({
-      query: () => ({ url: '/me', answer: 'record' }),
+      query: () => ({ url: `${BASE}/me`, answer: 'record' }),
       transformResponse: (raw: unknown) => readUserProfile(raw),
       providesTags: ['USER'],
     }),
     updateMyProfile: build.mutation<unknown, ProfileForm>({
-      query: (body) => ({ url: '/me', method: 'PUT', data: body, answer: 'record' }),
+      query: (body) => ({ url: `${BASE}/me`, method: 'PUT', data: body, answer: 'record' }),
       invalidatesTags: ['USER'],
     }),
     updateMyPassword: build.mutation<unknown, PasswordChange>({
-      query: (body) => ({ url: '/me/password', method: 'PATCH', data: body, answer: 'record' }),
+      query: (body) => ({ url: `${BASE}/me/password`, method: 'PATCH', data: body, answer: 'record' }),
     }),
   }),
 });
@@ -38,4 +38,28 @@ export const { useGetMyProfileQuery, useUpdateMyProfileMutation, useUpdateMyPass
 /** Asks the service to send a password-reset message to the address as typed. */
 export function authForgot(email: string) {
   return apiClient.post('/auth/forgot', { email });
+}
+
+type ForgetThunk = ThunkAction<
+  void,
+  Parameters<typeof api.util.selectAllQueryEntries>[0],
+  unknown,
+  UnknownAction
+>;
+
+/**
+ * Forgets what the cache holds of the signed-in user (the entries tagged "USER", and a profile read
+ * still on its way, which has no tag yet), leaving the catalogue and the news alone. A screen still
+ * showing the profile asks for it again, with the token stored by then.
+ */
+export function forgetUserEntries(): ForgetThunk {
+  return (dispatch, getState) => {
+    const state = getState();
+    const tagged = api.util.selectInvalidatedBy(state, ['USER']);
+    const profileReads = api.util
+      .selectAllQueryEntries(state)
+      .filter((entry) => entry.endpointName === 'getMyProfile');
+    for (const { endpointName, originalArgs } of [...tagged, ...profileReads])
+      dispatch(userApi.util.removeQueryData(endpointName as 'getMyProfile', originalArgs as undefined));
+  };
 }

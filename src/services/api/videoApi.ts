@@ -1,6 +1,4 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
-import { apiBaseQuery, apiClient } from '../http';
+import { apiClient } from '../http';
 import {
   type Episode,
   type Identifier,
@@ -11,6 +9,7 @@ import {
   type VideoInfo,
   type VideoPage,
 } from '../records';
+import { api } from './api';
 import { segment } from './path';
 
 export interface PageArgs {
@@ -18,28 +17,32 @@ export interface PageArgs {
   size?: number;
 }
 
-export const videoApi = createApi({
-  reducerPath: 'videoApi',
-  baseQuery: apiBaseQuery({ baseUrl: '/videos' }),
+const BASE = '/videos';
+
+export const videoApi = api.injectEndpoints({
   endpoints: (build) => ({
     getVideoRecommended: build.query<VideoPage, PageArgs>({
       query: ({ page = 0, size = 20 } = {}) => ({
-        url: '/recommended',
+        url: `${BASE}/recommended`,
         params: { page, size },
         answer: 'record',
       }),
       transformResponse: (raw: unknown) => readVideoPage(raw),
     }),
     getVideoLatest: build.query<VideoPage, PageArgs>({
-      query: ({ page = 0, size = 20 } = {}) => ({ url: '/latest', params: { page, size }, answer: 'record' }),
+      query: ({ page = 0, size = 20 } = {}) => ({
+        url: `${BASE}/latest`,
+        params: { page, size },
+        answer: 'record',
+      }),
       transformResponse: (raw: unknown) => readVideoPage(raw),
     }),
     getVideoInform: build.query<VideoInfo, { id: Identifier }>({
-      query: ({ id }) => ({ url: segment(id), answer: 'record' }),
+      query: ({ id }) => ({ url: BASE + segment(id), answer: 'record' }),
       transformResponse: (raw: unknown) => readVideoInfo(raw),
     }),
     getVideoEpisodes: build.query<Episode[], { id: Identifier }>({
-      query: ({ id }) => ({ url: `${segment(id)}/episodes`, answer: 'list' }),
+      query: ({ id }) => ({ url: `${BASE}${segment(id)}/episodes`, answer: 'list' }),
       transformResponse: (raw: unknown) => readList(raw, readEpisode),
     }),
   }),

@@ -1,21 +1,28 @@
+import { api } from '@/services/api/api';
+import { homeApi } from '@/services/api/homeApi';
+
 import { hideSnackbar, setAppIsForeground, setAuthToken, showSnackbar } from '../appSlice';
 import { setMockActions, setMockResult } from '../mockSlice';
 import { createAppStore } from '../store';
 
 describe('store actions', () => {
-  it('starts with every section at its initial value', () => {
-    const state = createAppStore().getState();
-    expect(state.app).toEqual({ snackbar: { show: false, message: '' }, authToken: '', isForeground: true });
-    expect(state.mock).toEqual({ mockActions: [], result: null });
-    expect(Object.keys(state)).toEqual([
-      'app',
-      'mock',
-      'homeApi',
-      'newsApi',
-      'videoApi',
-      'commonApi',
-      'userApi',
-    ]);
+  it('a new store starts from nothing, whatever an earlier one went through', async () => {
+    const used = createAppStore();
+    used.dispatch(showSnackbar('Xin chào'));
+    used.dispatch(setAuthToken('abc'));
+    used.dispatch(setAppIsForeground(false));
+    used.dispatch(setMockActions(['ok']));
+    await used.dispatch(
+      homeApi.util.upsertQueryData('getAllCategories', undefined, [{ id: 1, name: 'Hài' }]),
+    );
+
+    const fresh = createAppStore().getState();
+    expect(fresh.app.snackbar.show).toBe(false);
+    expect(fresh.app.authToken).toBe('');
+    expect(fresh.app.isForeground).toBe(true);
+    expect(fresh.mock.mockActions).toEqual([]);
+    expect(api.util.selectAllQueryEntries(fresh)).toEqual([]);
+    used.dispatch(api.util.resetApiState());
   });
 
   it.each([

@@ -68,6 +68,18 @@ describe('renderUri', () => {
   ])('%j gives %j', (input, output) => {
     expect(renderUri(input)).toBe(output);
   });
+
+  it.each([
+    ['/images/posters/p01.jpg', 220, `${CONTENT_ORIGIN}/images/posters/p01.jpg?w=240&fm=webp`],
+    ['/images/posters/p01.jpg', 241, `${CONTENT_ORIGIN}/images/posters/p01.jpg?w=480&fm=webp`],
+    ['/images/posters/p01.jpg', 1200, `${CONTENT_ORIGIN}/images/posters/p01.jpg`],
+    ['/images/a.jpg?v=2', 100, `${CONTENT_ORIGIN}/images/a.jpg?v=2&w=240&fm=webp`],
+    // Another host's picture and the placeholder are asked for as they are.
+    ['https://cdn.example.com/a.png', 100, 'https://cdn.example.com/a.png'],
+    ['', 100, `${CONTENT_ORIGIN}/assets/client/images/no-image.png`],
+  ])('%j drawn %i wide gives %j', (input, width, output) => {
+    expect(renderUri(input, width)).toBe(output);
+  });
 });
 
 describe('convertThousand', () => {

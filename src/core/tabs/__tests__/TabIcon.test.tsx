@@ -1,25 +1,43 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { FilmIcon, NewsIcon, VipIcon } from '@/ui/icons';
+import { processColor } from 'react-native';
 
 import { TabIcon } from '../TabIcon';
 
 const GREEN = '#02B14F';
+const GREY = '#9E9E9E';
 
-async function drawn(element: ReactElement) {
-  return JSON.stringify((await render(element)).toJSON());
+async function drawn(name: string, fill: string) {
+  const view = await render(<TabIcon name={name} fill={fill} />);
+  const drawing = JSON.stringify(view.toJSON());
+  await view.unmount();
+  return drawing;
 }
 
+/** A drawing with one colour swapped for another, in both the forms a drawing holds (text, native number). */
+function recoloured(drawing: string, from: string, to: string): string {
+  return drawing
+    .split(from)
+    .join(to)
+    .split(String(processColor(from)))
+    .join(String(processColor(to)));
+}
+
+const TABS = ['Home', 'News', 'Membership', 'Profile'];
+
 describe('TabIcon', () => {
-  it.each([
-    ['Home', <FilmIcon key="f" fill={GREEN} />],
-    ['News', <NewsIcon key="n" fill={GREEN} />],
-    ['Membership', <VipIcon key="v" fill={GREEN} />],
-    ['Profile', <FontAwesome6 key="p" name="circle-user" size={24} color={GREEN} />],
-    ['Search', <FilmIcon key="s" fill={GREEN} />],
-  ])('draws the %s tab with its icon in the given colour', async (route, expected) => {
-    expect(await drawn(<TabIcon name={route} fill={GREEN} />)).toBe(await drawn(expected));
+  it('tells the four tabs apart', async () => {
+    const drawings: string[] = [];
+    for (const tab of TABS) drawings.push(await drawn(tab, GREEN));
+    expect(new Set(drawings).size).toBe(TABS.length);
+  });
+
+  it.each(TABS)('draws %s in the colour it is given and in no other', async (tab) => {
+    const green = await drawn(tab, GREEN);
+    expect(green).toContain(GREEN);
+    expect(recoloured(green, GREEN, GREY)).toBe(await drawn(tab, GREY));
+  });
+
+  it('gives a route without an icon of its own the film icon of Home', async () => {
+    expect(await drawn('Search', GREEN)).toBe(await drawn('Home', GREEN));
   });
 });

@@ -5,9 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GOOGLE_WEB_CLIENT_ID } from '@/config';
 import { showAlert } from '@/platform/alerts';
 import { configure, GoogleSignInError, hasPlayServices, signIn } from '@/platform/googleSignIn';
-import { apiClient } from '@/services/http';
 
-import { cacheEarlierProfile, renderAccountStack } from './accountStack';
+import { cachedEndpoints, cacheEarlierProfile, renderAccountStack } from './accountStack';
 
 jest.mock('@/platform/googleSignIn', () => {
   // The phone module would load the native library; the error type lives beside the interface.
@@ -29,7 +28,7 @@ let service: ReturnType<typeof fakeEndpoints>;
 let log: jest.SpyInstance;
 
 function answerGoogle(answer: EndpointAnswer) {
-  service = fakeEndpoints(() => answer, apiClient);
+  service = fakeEndpoints(() => answer);
 }
 
 beforeEach(() => {
@@ -82,7 +81,7 @@ describe('GoogleSingUp', () => {
     ]);
     expect(memory.log.filter((entry) => entry.startsWith('set'))).toEqual(['set:provideId', 'set:token']);
     expect(Object.fromEntries(memory.values)).toEqual({ provideId: 'google', token: 'service-token' });
-    expect(store.getState().userApi.queries).toEqual({});
+    expect(cachedEndpoints(store)).toEqual(['getAllCategories']);
     expect(store.getState().app.authToken).toBe('');
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -131,7 +130,7 @@ describe('GoogleSingUp', () => {
     expect(log.mock.calls[0]).toEqual([expect.stringMatching(logLine)]);
     expect(JSON.stringify(log.mock.calls)).not.toContain(ID_TOKEN);
     expect(memory.values.size).toBe(0);
-    expect(store.getState().userApi.queries).not.toEqual({});
+    expect(cachedEndpoints(store)).toEqual(['getAllCategories', 'getMyProfile']);
     expect(routeNames()).toEqual(['Auth']);
   });
 

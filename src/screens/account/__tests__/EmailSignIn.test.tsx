@@ -4,11 +4,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
 import { openWebLink } from '@/platform/linking';
-import { apiClient } from '@/services/http';
 import { clearSession } from '@/services/session';
 
 import { TERMS_URL } from '../flows/EmailAuthScreen';
-import { cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
+import { cachedEndpoints, cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
 
 jest.mock('@/platform/linking', () => ({ isWebLink: jest.fn(), openWebLink: jest.fn(async () => true) }));
 
@@ -90,7 +89,7 @@ describe('e-mail sign-in, password step', () => {
   ];
 
   async function openPasswordStep(answer: EndpointAnswer, stack = flow) {
-    service = fakeEndpoints(() => answer, apiClient);
+    service = fakeEndpoints(() => answer);
     const rendered = await renderAccountStack(stack);
     await cacheEarlierProfile(rendered.store);
     return rendered;
@@ -118,7 +117,7 @@ describe('e-mail sign-in, password step', () => {
       expect.objectContaining({ url: 'auth/login', body: { email: 'an@kovika.vn', password: 'matkhau123' } }),
     ]);
     expect(Object.fromEntries(memory.values)).toEqual({ token: 'tok-1' });
-    expect(store.getState().userApi.queries).toEqual({});
+    expect(cachedEndpoints(store)).toEqual(['getAllCategories']);
     expect(showAlert).not.toHaveBeenCalled();
   });
 

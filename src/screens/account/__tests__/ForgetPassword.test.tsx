@@ -2,7 +2,6 @@ import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type AlertButton, showAlert } from '@/platform/alerts';
-import { apiClient } from '@/services/http';
 
 import { renderAccountStack } from './accountStack';
 
@@ -18,7 +17,7 @@ const field = () => screen.getByLabelText('Địa chỉ email của bạn');
 const submit = () => screen.getByRole('button', { name: 'Submit' });
 
 async function requestReset(address: string, answer: () => EndpointAnswer | Promise<EndpointAnswer>) {
-  service = fakeEndpoints(answer, apiClient);
+  service = fakeEndpoints(answer);
   await renderAccountStack([{ name: 'Auth' }, { name: 'ForgetPassword' }]);
   await fireEvent.changeText(field(), address);
   await fireEvent(field(), 'blur');

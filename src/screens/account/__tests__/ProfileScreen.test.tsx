@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 import { signOut as googleSignOut } from '@/platform/googleSignIn';
 import { storage } from '@/platform/storage';
 import { userApi } from '@/services/api/userApi';
-import { apiClient } from '@/services/http';
 import type { UserProfile } from '@/services/records';
 import { setAuthToken } from '@/store/appSlice';
 import { createAppStore } from '@/store/store';
@@ -26,7 +25,10 @@ let log: jest.SpyInstance;
 
 function serveProfile(answer: EndpointAnswer | (() => EndpointAnswer)) {
   service?.restore();
-  service = fakeEndpoints(() => (typeof answer === 'function' ? answer() : answer));
+  // The profile reads only: the sign-out post has a fake of its own.
+  service = fakeEndpoints(() => (typeof answer === 'function' ? answer() : answer), {
+    only: (request) => request.method === 'GET',
+  });
 }
 
 beforeEach(() => {
@@ -65,7 +67,7 @@ describe('profile page', () => {
     expect(screen.getByText('03/05/2026')).toBeOnTheScreen();
     expect(screen.queryByText('Ngày lên vip')).toBeNull();
     expect(screen.queryByText('Ngày hết hạn')).toBeNull();
-    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.png'));
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.webp'));
   });
 
   it('shows a current lifetime member as VIP with "Mãi mãi" in bold blue and no banner', async () => {
@@ -83,7 +85,9 @@ describe('profile page', () => {
     });
     expect(screen.queryByText('TÀI KHOẢN VIP')).toBeNull();
     expect(screen.getByText('Ngày lên vip')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar_vip.png'));
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(
+      require('@/assets/images/avatar_vip.webp'),
+    );
   });
 
   it('treats a membership starting in the future as none, and still shows its start date', async () => {
@@ -117,7 +121,7 @@ describe('profile page', () => {
     expect(screen.queryByText('Ngày tham gia')).toBeNull();
     expect(screen.getByText('Tài khoản thường')).toBeOnTheScreen();
     expect(screen.getByText('Nâng cấp')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.png'));
+    expect(screen.getByTestId('profile-avatar').props.source).toBe(require('@/assets/images/avatar.webp'));
   });
 
   it('fetches the profile anew once the token is read, even when one is cached', async () => {
@@ -154,14 +158,17 @@ describe('sign-out', () => {
   beforeEach(() => {
     signOutPosts = [];
     signOutAnswer = () => ({ status: 200, data: { message: 'Đã đăng xuất' } });
-    fakeEndpoints((request) => {
-      signOutPosts.push({
-        path: request.path,
-        authorization: request.authorization,
-        tokenStillStored: memory.values.has('token'),
-      });
-      return signOutAnswer();
-    }, apiClient);
+    fakeEndpoints(
+      (request) => {
+        signOutPosts.push({
+          path: request.path,
+          authorization: request.authorization,
+          tokenStillStored: memory.values.has('token'),
+        });
+        return signOutAnswer();
+      },
+      { only: (request) => request.method === 'POST' },
+    );
   });
 
   function signedIn(provider: string | undefined) {

@@ -3,9 +3,8 @@ import { memory } from '@test/memoryStorage';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
-import { apiClient } from '@/services/http';
 
-import { cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
+import { cachedEndpoints, cacheEarlierProfile, renderAccountStack, type StackEntry } from './accountStack';
 
 let service: ReturnType<typeof fakeEndpoints> | undefined;
 
@@ -21,7 +20,7 @@ async function openSignUp(
   answer: (body: unknown) => EndpointAnswer | Promise<EndpointAnswer>,
   stack = fromHub,
 ) {
-  service = fakeEndpoints((request) => answer(request.body), apiClient);
+  service = fakeEndpoints((request) => answer(request.body));
   const rendered = await renderAccountStack(stack);
   await cacheEarlierProfile(rendered.store);
   return rendered;
@@ -85,7 +84,7 @@ describe('sign-up form', () => {
       ]);
       // No provider is written, and the previous account's cached profile is gone.
       expect(Object.fromEntries(memory.values)).toEqual({ token: 'new-tok' });
-      expect(store.getState().userApi.queries).toEqual({});
+      expect(cachedEndpoints(store)).toEqual(['getAllCategories']);
     },
   );
 

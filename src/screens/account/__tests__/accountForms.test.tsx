@@ -212,6 +212,14 @@ describe('password change', () => {
     expect(changes()).toEqual([]);
   });
 
+  it('counts characters, not UTF-16 units: three emoji are too short', async () => {
+    await openPasswordForm();
+    await fill('old', '😀😀😀', '😀😀😀');
+    expect(screen.getAllByText('Passwork tối thiểu phải từ 6 ký tự')).toHaveLength(2);
+    await confirm();
+    expect(changes()).toEqual([]);
+  });
+
   it('compares with the new password as it is when the confirmation is tested', async () => {
     await openPasswordForm();
     await fill('old', 'secret1', 'secret1');

@@ -1,6 +1,8 @@
 import { renderScreenStack, type ScreenTable, type StackEntry } from '@test/screenStack';
 import { Text } from 'react-native';
 
+import { api } from '@/services/api/api';
+import { homeApi } from '@/services/api/homeApi';
 import { userApi } from '@/services/api/userApi';
 import type { AppStore } from '@/store/store';
 
@@ -40,7 +42,10 @@ export function renderAccountStack(entries: StackEntry[]) {
   return renderScreenStack(SCREENS, entries);
 }
 
-/** Puts a profile cached from an earlier session in the store, which a sign-in must forget. */
+/**
+ * Puts a profile cached from an earlier session in the store, which a sign-in must forget, beside a
+ * catalogue answer, which it must keep.
+ */
 export async function cacheEarlierProfile(store: AppStore) {
   await store.dispatch(
     userApi.util.upsertQueryData('getMyProfile', undefined, {
@@ -49,4 +54,13 @@ export async function cacheEarlierProfile(store: AppStore) {
       email: 'old@kovika.vn',
     }),
   );
+  await store.dispatch(homeApi.util.upsertQueryData('getAllCategories', undefined, [{ id: 3, name: 'Hài' }]));
+}
+
+/** The endpoints the store holds an answer of, in name order. */
+export function cachedEndpoints(store: AppStore): string[] {
+  return api.util
+    .selectAllQueryEntries(store.getState())
+    .map((entry) => entry.endpointName)
+    .sort();
 }

@@ -1,4 +1,6 @@
-import { isLooseEmail, isStrictEmail } from '../flows/emailRules';
+import { isLooseEmail, isStrictEmail } from '@/domain/emailRules';
+import { isLongEnoughPassword } from '@/domain/passwordRules';
+
 import { signUpFailureTitle } from '../flows/signUpFailureTitle';
 
 describe('e-mail rules', () => {
@@ -26,6 +28,22 @@ describe('e-mail rules', () => {
   ])('%j: strict %s, loose %s', (address, strict, loose) => {
     expect(isStrictEmail(address)).toBe(strict);
     expect(isLooseEmail(address)).toBe(loose);
+  });
+});
+
+describe('password minimum', () => {
+  const decomposed = 'ế'.normalize('NFD');
+  it.each<[string, string, boolean]>([
+    ['six plain letters', 'abcdef', true],
+    ['five plain letters', 'abcde', false],
+    ['five composed Vietnamese letters', 'ắbcdế', false],
+    ['five letters typed as letter and marks (10 UTF-16 units)', decomposed.repeat(5), false],
+    ['six letters typed as letter and marks', decomposed.repeat(6), true],
+    ['three emoji (6 UTF-16 units)', '😀😀😀', false],
+    ['six emoji', '😀'.repeat(6), true],
+    ['nothing', '', false],
+  ])('%s: long enough %s', (_case, password, expected) => {
+    expect(isLongEnoughPassword(password)).toBe(expected);
   });
 });
 

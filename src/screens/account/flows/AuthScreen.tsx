@@ -16,9 +16,9 @@ import { FORM_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
 import { TEXTS } from '../texts';
 import { useGoogleSingUp } from './useGoogleSingUp';
 
-const background = require('@/assets/images/bg_auth.png');
-const logo = require('@/assets/images/logo.png');
-const googleLogo = require('@/assets/images/google-logo.png');
+const background = require('@/assets/images/bg_auth.webp');
+const logo = require('@/assets/images/logo.webp');
+const googleLogo = require('@/assets/images/google-logo.webp');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 

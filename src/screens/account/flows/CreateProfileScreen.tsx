@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
+import { LOOSE_EMAIL } from '@/domain/emailRules';
 import { failureBody } from '@/domain/serviceErrors';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -15,7 +16,6 @@ import { space } from '@/ui/sizes';
 import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
 import { completeSignIn } from './completeSignIn';
-import { LOOSE_EMAIL } from './emailRules';
 import { signUpFailureTitle } from './signUpFailureTitle';
 
 export interface SignUpForm {

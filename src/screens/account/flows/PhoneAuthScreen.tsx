@@ -14,7 +14,7 @@ import { BigTextField } from './BigTextField';
 import { ConsentNotice } from './ConsentNotice';
 import { StepTitle } from './StepTitle';
 
-const flag = require('@/assets/images/flag.png');
+const flag = require('@/assets/images/flag.webp');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhoneAuth'>;
 

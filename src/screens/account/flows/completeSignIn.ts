@@ -1,4 +1,4 @@
-import { userApi } from '@/services/api/userApi';
+import { forgetUserEntries } from '@/services/api/userApi';
 import type { AuthResult } from '@/services/records';
 import { persistSignIn } from '@/services/session';
 import type { AppDispatch } from '@/store/store';
@@ -24,5 +24,5 @@ export function tokenOf(result: AuthResult): string {
  */
 export function completeSignIn(dispatch: AppDispatch, token: string, provider?: 'google'): void {
   persistSignIn(token, provider);
-  dispatch(userApi.util.resetApiState());
+  dispatch(forgetUserEntries());
 }

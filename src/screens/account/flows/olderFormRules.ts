@@ -1,6 +1,5 @@
-import { STRICT_EMAIL } from './emailRules';
-
-export const MIN_PASSWORD_LENGTH = 6;
+import { STRICT_EMAIL } from '@/domain/emailRules';
+import { isLongEnoughPassword } from '@/domain/passwordRules';
 
 /** Rules of the older forms' shared fields, in the order they are tested. */
 export const EMAIL_RULES = {
@@ -10,7 +9,5 @@ export const EMAIL_RULES = {
 
 export const PASSWORD_RULES = {
   required: 'Bắt buộc phải nhập mật khẩu',
-  // Counted in characters, so a letter with a diacritic is one.
-  validate: (value: string) =>
-    [...(value ?? '')].length >= MIN_PASSWORD_LENGTH || 'Passwork tối thiểu phải từ 6 ký tự',
+  validate: (value: string) => isLongEnoughPassword(value) || 'Passwork tối thiểu phải từ 6 ký tự',
 } as const;

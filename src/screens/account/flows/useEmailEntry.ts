@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { isStrictEmail } from './emailRules';
+import { isStrictEmail } from '@/domain/emailRules';
 
 /**
  * The address step's state: the text as typed and a valid flag that is judged only when the field

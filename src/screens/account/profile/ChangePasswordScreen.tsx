@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
+import { isLongEnoughPassword } from '@/domain/passwordRules';
 import { refusalTitle } from '@/domain/serviceErrors';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -12,7 +13,7 @@ import { AccountFrame } from '../frames/AccountFrame';
 import { TEXTS } from '../texts';
 import { ConfirmButton } from './ConfirmButton';
 
-const MIN_LENGTH = { value: 6, message: TEXTS.changePassword.tooShort };
+const longEnough = (value: string) => isLongEnoughPassword(value) || TEXTS.changePassword.tooShort;
 
 interface PasswordForm {
   password: string;
@@ -64,7 +65,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
         autoCapitalize="none"
         rules={{
           required: { value: true, message: TEXTS.changePassword.nextRequired },
-          minLength: MIN_LENGTH,
+          validate: longEnough,
         }}
       />
       <Input
@@ -75,8 +76,11 @@ export function ChangePasswordScreen({ navigation }: Props) {
         autoCapitalize="none"
         rules={{
           required: { value: true, message: TEXTS.changePassword.confirmRequired },
-          minLength: MIN_LENGTH,
-          validate: (value, values) => value === values.new_password || TEXTS.changePassword.mismatch,
+          // In this order: five equal characters are too short before they are a match.
+          validate: {
+            longEnough,
+            matches: (value, values) => value === values.new_password || TEXTS.changePassword.mismatch,
+          },
         }}
       />
     </AccountFrame>

@@ -7,9 +7,9 @@ import { space, typeSize } from '@/ui/sizes';
 import { TEXTS } from '../texts';
 import { avatarSource } from './avatarSource';
 
-const AVATAR = require('@/assets/images/avatar.png');
-const AVATAR_VIP = require('@/assets/images/avatar_vip.png');
-const KING = require('@/assets/images/king.png');
+const AVATAR = require('@/assets/images/avatar.webp');
+const AVATAR_VIP = require('@/assets/images/avatar_vip.webp');
+const KING = require('@/assets/images/king.webp');
 
 interface Props {
   profile: UserProfile | undefined;

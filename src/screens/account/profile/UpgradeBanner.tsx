@@ -6,7 +6,7 @@ import { space, typeSize } from '@/ui/sizes';
 
 import { TEXTS } from '../texts';
 
-const BACKGROUND = require('@/assets/images/bg-profile.png');
+const BACKGROUND = require('@/assets/images/bg-profile.webp');
 
 /** The invitation to buy VIP shown to users without a running membership. */
 export function UpgradeBanner({ onUpgrade }: { onUpgrade: () => void }) {

@@ -4,7 +4,6 @@ import { renderScreenStack } from '@test/screenStack';
 import { act, screen, within } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { apiClient } from '@/services/http';
 import { createAppStore } from '@/store/store';
 
 import { VideoPlayScreen } from '../VideoPlayScreen';
@@ -55,7 +54,7 @@ export function fakeVideoService(
     if (answer === undefined || answer instanceof FakeFailure) return { status: 500, data: {} };
     return { status: 200, data: answer };
   });
-  const posts = fakeEndpoints(() => viewAnswer, apiClient);
+  const posts = fakeEndpoints(() => viewAnswer, { only: (request) => request.method === 'POST' });
   return { fetched, viewsPosted: () => posts.sent.map((request) => request.path) };
 }
 

@@ -1,0 +1,68 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { TEXTS } from '../../src/screens/account/texts';
+import { palette } from '../../src/ui/palette';
+import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
+
+/**
+ * The last step of the web export:
+ * - a tiny inline script decides the first frame before any bundle runs: with no stored session on
+ *   the hub's address, the hub's picture is preloaded and the hub's static copy drawn at once; else
+ *   the loading look;
+ * - the static hub is plain markup over the app, removed by the app when its first screen draws.
+ */
+export function finishWebExport(distDir: string): void {
+  const indexFile = join(distDir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  if (html.includes('id="first-frame"')) return;
+
+  const art = (name: string) => {
+    const dir = join(distDir, 'assets', 'src', 'assets', 'images');
+    const file = readdirSync(dir).find((entry) => entry.startsWith(`${name}.`) && entry.endsWith('.webp'));
+    if (!file) throw new Error(`the export holds no ${name} picture`);
+    return `/${relative(distDir, join(dir, file))}`;
+  };
+  const hubArt = art('bg_auth');
+  const boot =
+    "(function(){var t=null;try{t=localStorage.getItem('token')}catch(e){}" +
+    "var p=location.pathname.replace(/\\/+$/,'');" +
+    "if(t||(p!==''&&p!=='/dang-nhap')){document.documentElement.className+=' no-first-frame';return}" +
+    "var l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';" +
+    `l.href=${JSON.stringify(hubArt)};document.head.appendChild(l)})();`;
+
+  html = html
+    .replace('</style>', `${FRAME_STYLE}\n    </style>\n    <script>${boot}</script>`)
+    .replace('<div id="root">', `${hubFrame(hubArt, art('logo'), art('google-logo'))}\n    <div id="root">`);
+  writeFileSync(indexFile, html);
+}
+
+const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+
+function hubFrame(art: string, logo: string, google: string): string {
+  const t = TEXTS.auth;
+  return `<div id="first-frame" aria-hidden="true">
+      <div class="ff-picture"><img src="${art}" alt="" width="330" height="760" fetchpriority="high" decoding="async" />
+        <div class="ff-band"><img src="${logo}" alt="kovika" width="128" height="24" /></div></div>
+      <div class="ff-sheet"><div class="ff-title">${escape(t.title)}</div>
+        <div class="ff-button">${escape(t.signIn)}</div><div class="ff-button">${escape(t.signUp)}</div>
+        <div class="ff-alt">${escape(t.alternatives)}</div>
+        <div class="ff-tile"><img src="${google}" alt="" width="28" height="28" /></div>
+        <div class="ff-forgot">${escape(t.forgot)}</div></div>
+    </div>`;
+}
+
+// The hub's own measures (its screen's styles), in CSS.
+const FRAME_STYLE = `
+      #first-frame { position: fixed; inset: 0; z-index: 1; background: ${palette.background}; font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; }
+      .no-first-frame #first-frame { display: none; }
+      .ff-picture { position: absolute; top: 0; left: 30px; right: 30px; bottom: 26px; overflow: hidden; }
+      .ff-picture > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+      .ff-band { position: relative; height: 80px; display: flex; align-items: center; justify-content: center; background: linear-gradient(${palette.background}, ${palette.whiteClear}); }
+      .ff-sheet { position: absolute; left: 0; right: 0; bottom: 0; display: flex; flex-direction: column; align-items: center; padding: 24px 24px 24px; background: ${palette.background}; border-radius: 24px 24px 0 0; box-shadow: 0 -4px 16px ${palette.footShadow}; }
+      @media (min-width: ${WIDE_MIN_WIDTH}px) { .ff-sheet { left: calc(50% - ${FORM_MAX_WIDTH / 2}px); right: calc(50% - ${FORM_MAX_WIDTH / 2}px); } }
+      .ff-title { font-size: 20px; font-weight: 700; color: ${palette.black333}; margin-bottom: 20px; }
+      .ff-button { align-self: stretch; height: 52px; border-radius: 12px; margin-bottom: 12px; background: ${palette.green}; color: ${palette.background}; font-size: 16px; font-weight: 600; display: flex; align-items: center; justify-content: center; }
+      .ff-alt { font-size: 14px; color: ${palette.mediumGray}; margin: 8px 0 12px; }
+      .ff-tile { width: 52px; height: 52px; box-sizing: border-box; border: 1px solid ${palette.lightGray}; border-radius: 12px; display: flex; align-items: center; justify-content: center; margin-bottom: 16px; }
+      .ff-forgot { font-size: 14px; color: ${palette.blue}; text-decoration: underline; }`;

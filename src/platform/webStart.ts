@@ -1,0 +1,3 @@
+export function dismissFirstFrame(): void {
+  if (typeof document !== 'undefined') document.getElementById('first-frame')?.remove();
+}

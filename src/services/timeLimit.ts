@@ -1,0 +1,12 @@
+/**
+ * Whether a raised request failure is the time limit running out. The HTTP client reports it as
+ * ETIMEDOUT, or as ECONNABORTED with "timeout" in its message (an abort for any other reason is not).
+ */
+export function isTimeLimit(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    code === 'ETIMEDOUT' ||
+    (code === 'ECONNABORTED' && typeof message === 'string' && /timeout/i.test(message))
+  );
+}

@@ -1,0 +1,3 @@
+import { glyphSet } from '../FontGlyph';
+
+export default glyphSet('FontAwesome6');
