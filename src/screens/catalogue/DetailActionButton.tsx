@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TextButton } from '@/ui/buttons/TextButton';
-
 import { typeSize } from '@/ui/sizes';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { startingWith } from '@test/startingWith';
 import { render, screen } from '@testing-library/react-native';
 
 import { ListEpisodeComponent } from '../ListEpisodeComponent';
-import { startingWith } from '@test/startingWith';
 
 const episodes = [
   { id: 11, episode_number: 4, title: 'Một' },

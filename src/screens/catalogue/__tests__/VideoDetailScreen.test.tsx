@@ -1,11 +1,11 @@
 import { memory } from '@test/memoryStorage';
+import { startingWith } from '@test/startingWith';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { learningLibrary } from '@/services/learningLibrary';
 
 import { VideoDetailScreen } from '../VideoDetailScreen';
 import { deferred, FakeFailure, fakeService, probeParams, renderScreen, video } from './catalogueHarness';
-import { startingWith } from '@test/startingWith';
 
 function info(id: number, extra: Record<string, unknown> = {}) {
   return {

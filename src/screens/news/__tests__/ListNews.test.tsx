@@ -1,11 +1,11 @@
 import { fakeEndpoints } from '@test/fakeEndpoints';
+import { startingWith } from '@test/startingWith';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NEWS_AUTHOR_NAME } from '@/config';
 
 import { fakeNewsService, newsPost, postsOf } from './fakeNewsService';
 import { releaseNews, renderNews } from './renderNews';
-import { startingWith } from '@test/startingWith';
 
 const categories = [
   { pcategoryPost_pcategory_id: 1, pcategory_name: 'Mẹo học tiếng Anh' },

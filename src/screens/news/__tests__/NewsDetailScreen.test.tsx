@@ -1,3 +1,4 @@
+import { startingWith } from '@test/startingWith';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, ScrollView } from 'react-native';
 
@@ -6,7 +7,6 @@ import { bilingualBlock } from '@/utils';
 
 import { fakeNewsService, newsPost, postsOf } from './fakeNewsService';
 import { releaseNews, renderNews } from './renderNews';
-import { startingWith } from '@test/startingWith';
 
 const categories = [{ pcategoryPost_pcategory_id: 1, pcategory_name: 'Mẹo học' }];
 
