@@ -66,7 +66,9 @@ export function VipScreen({ navigation }: Props) {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <WideColumn maxWidth={READING_MAX_WIDTH} style={styles.safe}>
           <View style={styles.header}>
-            <Text style={styles.title}>{TEXTS.title}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {TEXTS.title}
+            </Text>
             <IconButton
               style={styles.close}
               onPress={() => navigation.goBack()}
