@@ -22,6 +22,8 @@ const standardPalette = {
   silverGray: '#F2F2F2',
   black50: '#404040',
   yellow: '#F4C726',
+  // The VIP status line on the profile: the accent yellow as text.
+  vipStatus: '#F4C726',
   red: '#E41F23',
   overlay: '#000000c4',
   brightSun: '#f5d13f',
@@ -59,6 +61,7 @@ const moreContrastColours: Partial<Palette> = {
   lightGray: '#8C8C8C',
   red: '#C8102E',
   orange: '#B34700',
+  vipStatus: '#7A5C00',
   googleColorBtn: '#B83A2B',
   submitBlue: '#2A64A8',
   planGradientEnd: '#00803A',

@@ -16,6 +16,7 @@ describe('the palette with more contrast', () => {
     ['iconSubdued', 'background', 3], // inactive tab icon, row chevrons
     ['lightGray', 'background', 3], // placeholders and field outlines
     ['red', 'background', 4.5], // errors, sign-out
+    ['vipStatus', 'silverGray', 4.5], // the profile's VIP status line
     ['background', 'orange', 4.5], // the episode badge
     ['background', 'googleColorBtn', 4.5],
     ['background', 'submitBlue', 4.5],

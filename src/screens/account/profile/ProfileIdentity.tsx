@@ -35,7 +35,7 @@ export function ProfileIdentity({ profile, vipActive }: Props) {
         <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
           {profile?.name ?? ''}
         </Text>
-        <Text style={[styles.status, { color: vipActive ? palette.yellow : palette.mediumGray }]}>
+        <Text style={[styles.status, { color: vipActive ? palette.vipStatus : palette.mediumGray }]}>
           {vipActive ? TEXTS.profile.statusVip : TEXTS.profile.statusRegular}
         </Text>
       </View>
