@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
+import { apiUrl, createAccount, expect, openSignedIn, posterName, test } from './support';
 
 interface Listed {
   id: number | string;
@@ -32,13 +32,7 @@ async function openHome(page: Page, request: APIRequestContext) {
 }
 
 // A card may stand in several strips at once (carousel, latest, a category): any visible one will do.
-// A series' poster says its episode count after the title.
-const card = (page: Page, title: string) =>
-  page
-    .getByRole('button', {
-      name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ Tập)?$`),
-    })
-    .first();
+const card = (page: Page, title: string) => page.getByRole('button', { name: posterName(title) }).first();
 
 test('home shows the carousel, the latest strip and the categories, asking each endpoint once', async ({
   page,
@@ -97,7 +91,7 @@ test('search finds a real title and apologises for a nonsense word', async ({ pa
   const field = page.getByLabel('Từ khóa tìm kiếm');
   await expect(field).toHaveValue('');
   await field.fill(wanted.title!);
-  const results = page.getByRole('button', { name: wanted.title, exact: true }).filter({ visible: true });
+  const results = page.getByRole('button', { name: posterName(wanted.title!) }).filter({ visible: true });
   await expect(results.first()).toBeVisible();
   await expect(page.getByText(/^Rất tiếc/)).toHaveCount(0);
 
