@@ -13,6 +13,7 @@ import { benchPreflight } from './bench/preflight';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
 import { benchVideoRecord } from './bench/videoRecord';
+import { benchWordLookup } from './bench/wordLookup';
 
 const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   bundle: benchBundle,
@@ -26,6 +27,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   learning: benchLearning,
   postgres: benchPostgres,
   dictionary: benchDictionary,
+  words: benchWordLookup,
 };
 
 async function main() {

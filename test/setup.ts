@@ -12,6 +12,11 @@ import { releaseRendered } from './rendered';
 jest.mock('@/platform/storage', () => require('./memoryStorage'));
 jest.mock('@/platform/network', () => require('./fakeNetwork'));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+// A device with an English voice unless a test says otherwise.
+jest.mock('@/platform/speech', () => {
+  const speech = { hasEnglishVoice: jest.fn(async () => true), speakEnglish: jest.fn(async () => true) };
+  return { speech, ...speech };
+});
 jest.mock('@/platform/alerts', () => {
   const { createAlertQueue } = jest.requireActual('@/platform/alertQueue');
   const alertQueue = createAlertQueue();

@@ -8,13 +8,6 @@
  *
  * Alone: npx tsx scripts/bench/learning.ts [rules|overrun]
  */
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
 
 import {
   buildLearningTimeline,
@@ -29,13 +22,9 @@ import {
   STOP_REACHED_MS,
 } from '../../src/domain/learning';
 import type { SubtitleCue } from '../../src/services/records';
-import { CHROMIUM_ARGS, chromiumPath } from '../lib/chromium';
-import { startDemoService, stopChild } from '../lib/demoService';
-import { freePort } from '../lib/ports';
-import { serveStatic } from '../lib/staticServer';
-import { buildWeb } from '../lib/webBuild';
 import { round } from './jestBench';
 import { generatedCues } from './playerCues';
+import { benchAccount, withWebStack } from './webStack';
 
 // The plain scans: what each rule says, read off the cue list directly.
 function scanStop(cues: SubtitleCue[], at: number): number {
@@ -136,24 +125,8 @@ export function ruleFigures(): Record<string, number> {
 const FILM_ID = 1;
 const STOPS = 24;
 
-export async function overrunFigures(): Promise<Record<string, number | string>> {
-  const [apiPort, webPort] = [await freePort(), await freePort()];
-  const api = `http://127.0.0.1:${apiPort}`;
-  const web = `http://127.0.0.1:${webPort}`;
-  const scratch = mkdtempSync(join(tmpdir(), 'kovika-bench-'));
-  const outDir = join('.bench', 'dist-learning');
-  let demo: ChildProcess | undefined;
-  let site: Server | undefined;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    buildWeb(outDir, { api, content: api, qr: api });
-    demo = await startDemoService({
-      port: apiPort,
-      dbPath: join(scratch, 'demo.sqlite'),
-      webOrigins: [web],
-      env: { LOG_LEVEL: 'silent' },
-    });
-    site = await serveStatic(outDir, webPort, { origins: { api, content: api, qr: api } });
+export function overrunFigures(): Promise<Record<string, number | string>> {
+  return withWebStack('dist-learning', async ({ api, web, browser }) => {
     const film = (await (await fetch(`${api}/videos/${FILM_ID}`)).json()) as {
       title: string;
       subViData: SubtitleCue[];
@@ -161,16 +134,7 @@ export async function overrunFigures(): Promise<Record<string, number | string>>
     const ends = film.subViData.flatMap((cue) => cueBounds(cue)?.endMs ?? []).sort((a, b) => a - b);
 
     // A fresh account of the demo service, signed in before the app starts, with auto-pause on.
-    const registered = await fetch(`${api}/auth/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: `bench.${Date.now()}@kovika.test`,
-        password: 'matkhau123',
-        name: 'Bench',
-      }),
-    });
-    const { access_token: token } = (await registered.json()) as { access_token: string };
+    const token = await benchAccount(api);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript((value) => {
       localStorage.setItem('token', value);
@@ -213,12 +177,7 @@ export async function overrunFigures(): Promise<Record<string, number | string>>
       auto_pause_overrun_min_ms: round(overruns[0], 1),
       auto_pause_overrun_p95_vs_progress_interval: round(at(0.95) / 250, 3),
     };
-  } finally {
-    await browser.close();
-    site?.close();
-    stopChild(demo);
-    rmSync(scratch, { recursive: true, force: true });
-  }
+  });
 }
 
 export async function benchLearning(): Promise<Record<string, string | number>> {

@@ -4,13 +4,14 @@ export type SessionKey = 'token' | 'provideId' | 'tokenFb';
 /** An account's device proof for the sign-in guard (a secret), by the address in hexadecimal. */
 export type DeviceProofKey = `deviceProof.${string}`;
 
-/** The learning tools' data (settings, positions, notebook, saved films), never a secret. */
+/** The learning tools' data (settings, positions, notebook, saved films and words), never a secret. */
 export type LearningKey =
   | 'learning.settings'
   | 'learning.positions'
   | 'learning.notebook'
   | 'learning.films'
-  | `learning.${'notebook' | 'films'}.unreadable.${number}`;
+  | 'learning.words'
+  | `learning.${'notebook' | 'films' | 'words'}.unreadable.${number}`;
 
 /** Every key the application persists on the device. */
 export type StorageKey = SessionKey | DeviceProofKey | LearningKey;

@@ -13,7 +13,9 @@ import type { GoogleSignInFacility } from './googleSignIn.types';
 import type { KeyboardModule } from './keyboard.types';
 import type { OrientationModule } from './orientation.types';
 import type { PlaybackRejectionsModule } from './playbackRejections.types';
+import type { SpeechModule } from './speech.types';
 import type { KeyValueStorage } from './storage.types';
+import type { TextHitModule } from './textHit.types';
 import type { WebStartModule } from './webStart.types';
 
 type Meets<Contract, Module extends Contract> = Module;
@@ -50,9 +52,15 @@ export type PlatformVariants = [
   Meets<PlaybackRejectionsModule, typeof import('./playbackRejections')>,
   Meets<PlaybackRejectionsModule, typeof import('./playbackRejections.native')>,
   PhoneCovers<typeof import('./playbackRejections'), typeof import('./playbackRejections.native')>,
+  Meets<SpeechModule, typeof import('./speech')>,
+  Meets<SpeechModule, typeof import('./speech.native')>,
+  PhoneCovers<typeof import('./speech'), typeof import('./speech.native')>,
   Meets<{ storage: KeyValueStorage }, typeof import('./storage')>,
   Meets<{ storage: KeyValueStorage }, typeof import('./storage.native')>,
   PhoneCovers<typeof import('./storage'), typeof import('./storage.native')>,
+  Meets<TextHitModule, typeof import('./textHit')>,
+  Meets<TextHitModule, typeof import('./textHit.native')>,
+  PhoneCovers<typeof import('./textHit'), typeof import('./textHit.native')>,
   Meets<WebStartModule, typeof import('./webStart')>,
   Meets<WebStartModule, typeof import('./webStart.native')>,
   PhoneCovers<typeof import('./webStart'), typeof import('./webStart.native')>,

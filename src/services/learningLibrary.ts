@@ -10,6 +10,7 @@ import {
   decodeNotebook,
   decodePositions,
   decodeSettings,
+  decodeWords,
   DEFAULT_SETTINGS,
   encodeList,
   encodePositions,
@@ -20,6 +21,7 @@ import {
   type NotebookEntry,
   type ResumePosition,
   type SavedFilm,
+  type SavedWord,
   type TextStore,
   withPosition,
 } from './learningStorage';
@@ -108,6 +110,16 @@ async function readOrNull(store: TextStore, key: LearningKey): Promise<string | 
 
 const sameId = (a: Identifier, b: Identifier) => String(a) === String(b);
 
+type Keyed = { key: string; savedAt: number };
+/** The entry at the top, any older one of the same key gone. */
+const putFirst = <T extends Keyed>(value: readonly T[], entry: T) => [
+  entry,
+  ...value.filter((e) => e.key !== entry.key),
+];
+/** A removed entry back in its place by date (undo); a list that has it again stays as it is. */
+const putBack = <T extends Keyed>(value: T[], entry: T) =>
+  value.some((e) => e.key === entry.key) ? value : [...value, entry].sort((a, b) => b.savedAt - a.savedAt);
+
 export function createLearningLibrary(store: TextStore, now: () => number = Date.now) {
   const settings = createPart<LearningSettings>(
     DEFAULT_SETTINGS,
@@ -135,14 +147,23 @@ export function createLearningLibrary(store: TextStore, now: () => number = Date
     },
     (value) => store.setItem('learning.films', encodeList(value)),
   );
+  const words = createPart<SavedWord[]>(
+    [],
+    async () => {
+      const { entries, writable } = await loadKeptList(store, 'learning.words', decodeWords, now);
+      return { value: entries, writable };
+    },
+    (value) => store.setItem('learning.words', encodeList(value)),
+  );
 
   return {
     settings,
     notebook,
     films,
+    words,
     /** Drops every copy in memory (a device whose storage was changed from outside, a test's fresh start). */
     reload() {
-      for (const part of [settings, positions, notebook, films]) part.reload();
+      for (const part of [settings, positions, notebook, films, words]) part.reload();
     },
     updateSettings: (patch: Partial<LearningSettings>) =>
       settings.update((value) => ({ ...value, ...patch })),
@@ -165,18 +186,17 @@ export function createLearningLibrary(store: TextStore, now: () => number = Date
 
     /** Saves a pair (again: it moves to the top, still once). */
     saveEntry: (entry: Omit<NotebookEntry, 'savedAt'> & { savedAt?: number }) =>
-      notebook.update((value) => [
-        { ...entry, savedAt: entry.savedAt ?? now() },
-        ...value.filter((e) => e.key !== entry.key),
-      ]),
+      notebook.update((value) => putFirst(value, { ...entry, savedAt: entry.savedAt ?? now() })),
     /** Removes a pair; `restoreEntry` with the same entry puts it back in its place (undo). */
     removeEntry: (key: string) => notebook.update((value) => value.filter((e) => e.key !== key)),
-    restoreEntry: (entry: NotebookEntry) =>
-      notebook.update((value) =>
-        value.some((e) => e.key === entry.key)
-          ? value
-          : [...value, entry].sort((a, b) => b.savedAt - a.savedAt),
-      ),
+    restoreEntry: (entry: NotebookEntry) => notebook.update((value) => putBack(value, entry)),
+
+    /** Saves a word (again: it moves to the top with its new context, still once). */
+    saveWord: (word: Omit<SavedWord, 'savedAt'>) =>
+      words.update((value) => putFirst(value, { ...word, savedAt: now() })),
+    /** Removes a word; `restoreWord` with the same entry puts it back in its place (undo). */
+    removeWord: (key: string) => words.update((value) => value.filter((w) => w.key !== key)),
+    restoreWord: (word: SavedWord) => words.update((value) => putBack(value, word)),
 
     /** Saves the film, or removes it when it is saved already. */
     toggleFilm: (film: Omit<SavedFilm, 'savedAt'>) =>

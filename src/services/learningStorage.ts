@@ -1,6 +1,6 @@
 /**
  * What the learning tools keep on the device: the learning settings, the last position of each
- * video, the phrase notebook and the saved films. Each is one versioned JSON text under its own key.
+ * video, the phrase notebook, the saved films and the saved words. Each is one versioned JSON text under its own key.
  * Nothing here leaves the device.
  *
  * Reading never throws: a missing, unreadable or unknown value gives the defaults. The notebook is
@@ -31,9 +31,16 @@ export interface LearningSettings {
   rate: PlaybackRate;
   /** Subtitles over the picture only while paused. */
   listenMode: boolean;
+  /** Saved words underlined in English lines. */
+  markSavedWords: boolean;
 }
 
-export const DEFAULT_SETTINGS: LearningSettings = { autoPause: false, rate: 1, listenMode: false };
+export const DEFAULT_SETTINGS: LearningSettings = {
+  autoPause: false,
+  rate: 1,
+  listenMode: false,
+  markSavedWords: true,
+};
 
 export interface ResumePosition {
   videoId: string;
@@ -63,6 +70,33 @@ export interface SavedFilm {
   title: string;
   titleEN: string;
   image: string;
+  savedAt: number;
+}
+
+/** Where a saved word was met: a line of a film, or a paragraph of an article. */
+export type WordContext =
+  | {
+      kind: 'film';
+      english: string;
+      vietnamese: string;
+      videoId: Identifier;
+      videoTitle: string;
+      startMs: number;
+      endMs: number;
+    }
+  | { kind: 'article'; english: string; vietnamese: string; articleId: Identifier; articleTitle: string };
+
+export interface SavedWord {
+  /** The folded dictionary form: one entry per word, whatever form it was saved from. */
+  key: string;
+  /** The word as saved (its dictionary form when known). */
+  word: string;
+  /** Every folded form that marks the word in a line (the form met and the dictionary form). */
+  forms: string[];
+  ipa: string;
+  /** The first Vietnamese meaning, empty when none is known. */
+  meaning: string;
+  context: WordContext;
   savedAt: number;
 }
 
@@ -106,6 +140,8 @@ export function decodeSettings(raw: string | null): LearningSettings {
       ? (parsed.rate as PlaybackRate)
       : DEFAULT_SETTINGS.rate,
     listenMode: typeof parsed.listenMode === 'boolean' ? parsed.listenMode : DEFAULT_SETTINGS.listenMode,
+    markSavedWords:
+      typeof parsed.markSavedWords === 'boolean' ? parsed.markSavedWords : DEFAULT_SETTINGS.markSavedWords,
   };
 }
 
@@ -151,6 +187,31 @@ function readFilm(entry: unknown): SavedFilm | null {
   return { id, title, titleEN, image, savedAt };
 }
 
+function readContext(value: unknown): WordContext | null {
+  if (!isRecord(value) || !isText(value.english) || !isText(value.vietnamese)) return null;
+  const { english, vietnamese } = value;
+  if (value.kind === 'film') {
+    const { videoId, videoTitle, startMs, endMs } = value;
+    if (!isIdentifier(videoId) || !isText(videoTitle) || !isNumber(startMs) || !isNumber(endMs)) return null;
+    return { kind: 'film', english, vietnamese, videoId, videoTitle, startMs, endMs };
+  }
+  if (value.kind === 'article') {
+    const { articleId, articleTitle } = value;
+    if (!isIdentifier(articleId) || !isText(articleTitle)) return null;
+    return { kind: 'article', english, vietnamese, articleId, articleTitle };
+  }
+  return null;
+}
+
+function readWord(entry: unknown): SavedWord | null {
+  if (!isRecord(entry)) return null;
+  const { key, word, forms, ipa, meaning, savedAt } = entry;
+  const context = readContext(entry.context);
+  if (!isText(key) || !isText(word) || !isText(ipa) || !isText(meaning) || !isNumber(savedAt)) return null;
+  if (!Array.isArray(forms) || !forms.every(isText) || context === null) return null;
+  return { key, word, forms, ipa, meaning, context, savedAt };
+}
+
 export interface DecodedList<T> {
   /** Readable entries, newest first, one per key. */
   entries: T[];
@@ -182,6 +243,7 @@ function decodeList<T extends { savedAt: number }>(
 
 export const decodeNotebook = (raw: string | null) => decodeList(raw, readNotebookEntry, (e) => e.key);
 export const decodeFilms = (raw: string | null) => decodeList(raw, readFilm, (e) => String(e.id));
+export const decodeWords = (raw: string | null) => decodeList(raw, readWord, (e) => e.key);
 export const encodeList = (entries: readonly unknown[]) => writeEntries(entries);
 
 /**
@@ -192,7 +254,7 @@ export const encodeList = (entries: readonly unknown[]) => writeEntries(entries)
  */
 export async function loadKeptList<T extends { savedAt: number }>(
   store: TextStore,
-  key: 'learning.notebook' | 'learning.films',
+  key: 'learning.notebook' | 'learning.films' | 'learning.words',
   decode: (raw: string | null) => DecodedList<T>,
   now: () => number = Date.now,
 ): Promise<{ entries: T[]; writable: boolean }> {

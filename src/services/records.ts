@@ -277,3 +277,89 @@ export function readErrorBody(raw: unknown): ErrorBody {
 export function readList<T>(raw: unknown, read: (item: unknown) => T): T[] {
   return Array.isArray(raw) ? raw.map(read) : [];
 }
+
+/** The parts of speech the dictionary names; anything else is read as absent. */
+export const PARTS_OF_SPEECH = [
+  'noun',
+  'verb',
+  'adj',
+  'adv',
+  'pron',
+  'prep',
+  'conj',
+  'det',
+  'interj',
+  'num',
+] as const;
+export type PartOfSpeech = (typeof PARTS_OF_SPEECH)[number];
+
+export interface DictionarySense {
+  pos: PartOfSpeech;
+  /** Short Vietnamese meanings, the one used in films first; empty when only English is known. */
+  vi: string[];
+  en?: string;
+}
+
+export interface DictionaryExample {
+  videoId: Identifier;
+  title: string;
+  /** The cue's times in milliseconds, as in the subtitles. */
+  start: number;
+  end: number;
+  en: string;
+  vi: string;
+}
+
+export interface DictionaryEntry {
+  word: string;
+  lemma: string;
+  ipa?: string;
+  senses: DictionarySense[];
+  expression?: { text: string; senses: DictionarySense[] };
+  examples: DictionaryExample[];
+}
+
+function readSenses(value: unknown): DictionarySense[] {
+  return (listOf(value, (raw) => raw) ?? []).flatMap((raw) => {
+    const pos = PARTS_OF_SPEECH.find((known) => known === raw.pos);
+    if (!pos) return [];
+    const vi = Array.isArray(raw.vi)
+      ? raw.vi.filter((m): m is string => typeof m === 'string' && m !== '')
+      : [];
+    return [compact({ pos, vi, en: text(raw.en) || undefined })];
+  });
+}
+
+function readExample(raw: Json): DictionaryExample | null {
+  const videoId = id(raw.videoId);
+  const start = num(raw.start);
+  const en = text(raw.en);
+  if (videoId === undefined || start === undefined || !en) return null;
+  return {
+    videoId,
+    title: text(raw.title) ?? '',
+    start,
+    end: num(raw.end) ?? start,
+    en,
+    vi: text(raw.vi) ?? '',
+  };
+}
+
+/** A dictionary answer; the word asked for stands in for a missing `word`. */
+export function readDictionaryEntry(raw: unknown, asked: string): DictionaryEntry {
+  const record = isRecord(raw) ? raw : {};
+  const word = text(record.word) || asked;
+  const expression = isRecord(record.expression) ? record.expression : undefined;
+  const expressionText = text(expression?.text);
+  return compact({
+    word,
+    lemma: text(record.lemma) || word,
+    ipa: text(record.ipa) || undefined,
+    senses: readSenses(record.senses),
+    expression:
+      expression && expressionText
+        ? { text: expressionText, senses: readSenses(expression.senses) }
+        : undefined,
+    examples: (listOf(record.examples, readExample) ?? []).filter((e): e is DictionaryExample => e !== null),
+  });
+}

@@ -2,20 +2,31 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { WordToken } from '@/domain/words';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
 import { space } from '@/ui/sizes';
+import { WordLine } from '@/ui/words/WordLine';
 
 import { TEXTS } from './texts';
 
 interface Props {
   en: string;
   vn: string;
+  /** Saved words to underline in the English text. */
+  marked: ReadonlySet<string>;
+  /** A long press or double-click on a word of the shown English text. */
+  onWordHold: (token: WordToken, en: string, vn: string) => void;
 }
 
 /** One paragraph pair: the Vietnamese text, and the English one behind its own toggle. */
-export const DualLanguageDropdown = memo(function DualLanguageDropdown({ en, vn }: Props) {
+export const DualLanguageDropdown = memo(function DualLanguageDropdown({
+  en,
+  vn,
+  marked,
+  onWordHold,
+}: Props) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.pair}>
@@ -28,7 +39,14 @@ export const DualLanguageDropdown = memo(function DualLanguageDropdown({ en, vn 
       >
         <FontAwesome name={open ? 'minus-square' : 'plus-square-o'} size={20} color={palette.green} />
       </IconButton>
-      {open ? <Text style={[commonStyles.text, styles.en]}>{en}</Text> : null}
+      {open ? (
+        <WordLine
+          text={en}
+          style={[commonStyles.text, styles.en]}
+          marked={marked}
+          onWordHold={(token) => onWordHold(token, en, vn)}
+        />
+      ) : null}
     </View>
   );
 });

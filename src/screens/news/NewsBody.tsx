@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
+import type { WordToken } from '@/domain/words';
 import { HtmlContent } from '@/ui/HtmlContent';
 
 import { DualLanguageDropdown } from './DualLanguageDropdown';
@@ -15,10 +16,12 @@ const noPairs: never[] = [];
 interface Props {
   body: string | undefined;
   width: number;
+  marked: ReadonlySet<string>;
+  onWordHold: (token: WordToken, en: string, vn: string) => void;
 }
 
 /** An article body: paragraph pairs for a bilingual post, rendered HTML for any other. */
-export const NewsBody = memo(function NewsBody({ body, width }: Props) {
+export const NewsBody = memo(function NewsBody({ body, width, marked, onWordHold }: Props) {
   const content: Content = useMemo(() => readNewsBody(body), [body]);
   const pairs = content.kind === 'pairs' ? content.pairs : noPairs;
   const shown = useProgressiveCount(pairs.length, FIRST_PAIRS, PAIRS_PER_FRAME);
@@ -27,7 +30,7 @@ export const NewsBody = memo(function NewsBody({ body, width }: Props) {
   return (
     <View>
       {pairs.slice(0, shown).map((pair, index) => (
-        <DualLanguageDropdown key={index} en={pair.en} vn={pair.vn} />
+        <DualLanguageDropdown key={index} en={pair.en} vn={pair.vn} marked={marked} onWordHold={onWordHold} />
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NEWS_AUTHOR_AVATAR, NEWS_AUTHOR_NAME } from '@/config';
+import type { WordToken } from '@/domain/words';
 import type { NewsStackParamList } from '@/navigation/routes';
 import { useGetNewsDetailQuery } from '@/services/api/newsApi';
 import { commonStyles } from '@/ui/commonStyles';
@@ -20,6 +21,9 @@ import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { space } from '@/ui/sizes';
 import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
+import { useSavedWordForms } from '@/ui/words/useSavedWordForms';
+import { type WordRequest, wordRequest } from '@/ui/words/wordRequest';
+import { WordSheet } from '@/ui/words/WordSheet';
 import { renderUri } from '@/utils';
 
 import { NewsBody } from './NewsBody';
@@ -48,6 +52,20 @@ export function NewsDetailScreen({ route }: Props) {
 
   const { head, tail } = splitNewsTitle(post?.title);
   const related = post?.relatedPosts ?? [];
+
+  const marked = useSavedWordForms();
+  const [lookup, setLookup] = useState<WordRequest | null>(null);
+  const articleId = post?.id ?? id;
+  // A word saved from here keeps the article and the paragraph it was read in.
+  const onWordHold = useCallback(
+    (token: WordToken, en: string, vn: string) => {
+      if (articleId === undefined) return;
+      setLookup(
+        wordRequest(token, { kind: 'article', english: en, vietnamese: vn, articleId, articleTitle: head }),
+      );
+    },
+    [articleId, head],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -80,10 +98,17 @@ export function NewsDetailScreen({ route }: Props) {
             resizeMode="cover"
           />
           {/* Keyed by post so a related post opens with every pair closed. */}
-          <NewsBody key={String(post?.id ?? '')} body={post?.body} width={width} />
+          <NewsBody
+            key={String(post?.id ?? '')}
+            body={post?.body}
+            width={width}
+            marked={marked}
+            onWordHold={onWordHold}
+          />
           {related.length > 0 ? <SuggestionNews posts={related} /> : null}
         </ScrollView>
       )}
+      <WordSheet request={lookup} onDismiss={() => setLookup(null)} />
     </SafeAreaView>
   );
 }

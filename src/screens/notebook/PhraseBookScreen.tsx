@@ -4,40 +4,50 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { WordToken } from '@/domain/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
 import { learningLibrary } from '@/services/learningLibrary';
-import type { NotebookEntry, SavedFilm } from '@/services/learningStorage';
+import type { NotebookEntry, SavedFilm, SavedWord } from '@/services/learningStorage';
 import { showSnackbar } from '@/store/appSlice';
 import { showSnackbarWithAction } from '@/store/snackbarActions';
 import { useAppDispatch } from '@/store/store';
 import { AppLoading } from '@/ui/AppLoading';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { palette } from '@/ui/palette';
+import { useSavedWordForms } from '@/ui/words/useSavedWordForms';
+import { type WordRequest, wordRequest } from '@/ui/words/wordRequest';
+import { WordSheet } from '@/ui/words/WordSheet';
 
 import { EmptyNote } from './EmptyNote';
 import { NotebookTabs } from './NotebookTabs';
 import { PhraseEntryRow } from './PhraseEntryRow';
 import { SavedFilmRow } from './SavedFilmRow';
+import { SavedWordRow } from './SavedWordRow';
 import { TEXTS } from './texts';
 import { useOpenAtLine } from './useOpenAtLine';
 
-type Tab = 'phrases' | 'films';
+type Tab = 'phrases' | 'words' | 'films';
 const TABS = [
   ['phrases', TEXTS.phrasesTab],
+  ['words', TEXTS.wordsTab],
   ['films', TEXTS.filmsTab],
 ] as const;
 
 const phraseKey = (entry: NotebookEntry) => entry.key;
+const wordKey = (word: SavedWord) => word.key;
 const filmKey = (film: SavedFilm) => String(film.id);
 
-/** The learner's saved pairs (newest first) and saved films, kept on this device. */
+/** The learner's saved pairs, words and films (newest first), kept on this device. */
 export function PhraseBookScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const [tab, setTab] = useState<Tab>('phrases');
   const notebook = useSyncExternalStore(learningLibrary.notebook.subscribe, learningLibrary.notebook.get);
   const films = useSyncExternalStore(learningLibrary.films.subscribe, learningLibrary.films.get);
+  const words = useSyncExternalStore(learningLibrary.words.subscribe, learningLibrary.words.get);
+  const marked = useSavedWordForms();
+  const [lookup, setLookup] = useState<WordRequest | null>(null);
   const { open, opening } = useOpenAtLine();
 
   const onWatch = useCallback(
@@ -66,6 +76,35 @@ export function PhraseBookScreen() {
     },
     [dispatch],
   );
+  const onWord = useCallback((entry: NotebookEntry, token: WordToken) => {
+    const { english, vietnamese, videoId, videoTitle, startMs, endMs } = entry;
+    setLookup(wordRequest(token, { kind: 'film', english, vietnamese, videoId, videoTitle, startMs, endMs }));
+  }, []);
+  const onWatchWord = useCallback(
+    (word: SavedWord) => {
+      const { context } = word;
+      if (context.kind === 'article') {
+        navigation.navigate('Main', {
+          screen: 'News',
+          params: { screen: 'NewsDetail', params: { id: context.articleId } },
+        });
+        return;
+      }
+      open(context).then((opened) => {
+        if (!opened) dispatch(showSnackbar(TEXTS.openFailed));
+      });
+    },
+    [dispatch, navigation, open],
+  );
+  const onRemoveWord = useCallback(
+    (word: SavedWord) => {
+      void learningLibrary.removeWord(word.key);
+      showSnackbarWithAction(dispatch, TEXTS.wordRemoved, TEXTS.undo, () => {
+        void learningLibrary.restoreWord(word);
+      });
+    },
+    [dispatch],
+  );
   const onOpenFilm = useCallback(
     (film: SavedFilm) => navigation.navigate('VideoDetail', { id: film.id }),
     [navigation],
@@ -73,9 +112,22 @@ export function PhraseBookScreen() {
 
   const renderPhrase = useCallback(
     ({ item }: { item: NotebookEntry }) => (
-      <PhraseEntryRow entry={item} onWatch={onWatch} onCopy={onCopy} onRemove={onRemove} />
+      <PhraseEntryRow
+        entry={item}
+        marked={marked}
+        onWord={onWord}
+        onWatch={onWatch}
+        onCopy={onCopy}
+        onRemove={onRemove}
+      />
     ),
-    [onCopy, onRemove, onWatch],
+    [marked, onCopy, onRemove, onWatch, onWord],
+  );
+  const renderWord = useCallback(
+    ({ item }: { item: SavedWord }) => (
+      <SavedWordRow word={item} onWatch={onWatchWord} onRemove={onRemoveWord} />
+    ),
+    [onRemoveWord, onWatchWord],
   );
   const renderFilm = useCallback(
     ({ item }: { item: SavedFilm }) => <SavedFilmRow film={item} onOpen={onOpenFilm} />,
@@ -97,6 +149,17 @@ export function PhraseBookScreen() {
           windowSize={7}
           ListEmptyComponent={<EmptyNote text={TEXTS.emptyPhrases} />}
         />
+      ) : tab === 'words' ? (
+        <FlatList
+          testID="word-list"
+          data={words}
+          keyExtractor={wordKey}
+          renderItem={renderWord}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          ListEmptyComponent={<EmptyNote text={TEXTS.emptyWords} />}
+        />
       ) : (
         <FlatList
           testID="film-list"
@@ -108,6 +171,7 @@ export function PhraseBookScreen() {
           ListEmptyComponent={<EmptyNote text={TEXTS.emptyFilms} />}
         />
       )}
+      <WordSheet request={lookup} onDismiss={() => setLookup(null)} />
       <AppLoading loading={opening} />
     </SafeAreaView>
   );

@@ -1,57 +1,70 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { WordToken } from '@/domain/words';
 import type { NotebookEntry } from '@/services/learningStorage';
-import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
+import { WordLine } from '@/ui/words/WordLine';
 
+import { NoteAction } from './NoteAction';
 import { TEXTS } from './texts';
 
 interface Props {
   entry: NotebookEntry;
+  /** Saved words to underline in the English line. */
+  marked: ReadonlySet<string>;
+  /** A tap on a word of the English line. */
+  onWord: (entry: NotebookEntry, token: WordToken) => void;
   onWatch: (entry: NotebookEntry) => void;
   onCopy: (entry: NotebookEntry) => void;
   onRemove: (entry: NotebookEntry) => void;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** One saved pair: its two lines, the video it came from, and what can be done with it. */
-export const PhraseEntryRow = memo(function PhraseEntryRow({ entry, onWatch, onCopy, onRemove }: Props) {
+export const PhraseEntryRow = memo(function PhraseEntryRow({
+  entry,
+  marked,
+  onWord,
+  onWatch,
+  onCopy,
+  onRemove,
+}: Props) {
   const name = entry.english || entry.vietnamese;
-  const actions: [IconName, string, string, () => void][] = [
-    ['play-circle-outline', TEXTS.watch, TEXTS.watchLine(name), () => onWatch(entry)],
-    ['content-copy', TEXTS.copy, TEXTS.copyLine(name), () => onCopy(entry)],
-    ['delete-outline', TEXTS.remove, TEXTS.removeLine(name), () => onRemove(entry)],
-  ];
   return (
     <View style={styles.row}>
-      {entry.english ? <Text style={styles.english}>{entry.english}</Text> : null}
+      {entry.english ? (
+        <WordLine
+          text={entry.english}
+          style={styles.english}
+          marked={marked}
+          onWord={(token) => onWord(entry, token)}
+        />
+      ) : null}
       <Text style={styles.vietnamese}>{entry.vietnamese}</Text>
       <View style={styles.footer}>
         <Text style={styles.video} numberOfLines={1}>
           {entry.videoTitle}
         </Text>
-        {actions.map(([icon, text, label, onPress]) => (
-          <TextButton
-            key={text}
-            text={text}
-            label={label}
-            onPress={onPress}
-            hitSlop={6}
-            style={styles.action}
-            textStyle={[styles.actionText, icon === 'delete-outline' && styles.removeText]}
-            icon={
-              <MaterialCommunityIcons
-                name={icon}
-                size={18}
-                color={icon === 'delete-outline' ? palette.red : palette.green}
-              />
-            }
-          />
-        ))}
+        <NoteAction
+          icon="play-circle-outline"
+          text={TEXTS.watch}
+          label={TEXTS.watchLine(name)}
+          onPress={() => onWatch(entry)}
+        />
+        <NoteAction
+          icon="content-copy"
+          text={TEXTS.copy}
+          label={TEXTS.copyLine(name)}
+          onPress={() => onCopy(entry)}
+        />
+        <NoteAction
+          icon="delete-outline"
+          text={TEXTS.remove}
+          label={TEXTS.removeLine(name)}
+          onPress={() => onRemove(entry)}
+          danger
+        />
       </View>
     </View>
   );
@@ -69,7 +82,4 @@ const styles = StyleSheet.create({
   vietnamese: { fontSize: typeSize.body, lineHeight: 20, color: palette.green, marginTop: space.xxs },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, gap: space.md },
   video: { flex: 1, fontSize: typeSize.caption, color: palette.mediumGray },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  actionText: { fontSize: typeSize.small, color: palette.green, fontWeight: '600' },
-  removeText: { color: palette.red },
 });

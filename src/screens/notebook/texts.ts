@@ -3,6 +3,9 @@ export const TEXTS = {
   title: 'Sổ tay của tôi',
   phrasesTab: 'Sổ tay',
   filmsTab: 'Phim đã lưu',
+  wordsTab: 'Từ vựng',
+  emptyWords: 'Nhấn vào một từ tiếng Anh rồi chọn Lưu từ',
+  wordRemoved: 'Đã xóa từ khỏi sổ tay',
   emptyPhrases: 'Nhấn ••• ở một câu phụ đề rồi chọn Lưu vào sổ tay',
   emptyFilms: 'Nhấn Danh sách ở trang phim để lưu phim vào đây',
   watch: 'Xem',
@@ -15,4 +18,6 @@ export const TEXTS = {
   watchLine: (english: string) => `Xem câu ${english}`,
   removeLine: (english: string) => `Xóa câu ${english}`,
   copyLine: (english: string) => `Sao chép câu ${english}`,
+  watchWord: (word: string) => `Xem nơi gặp từ ${word}`,
+  removeWord: (word: string) => `Xóa từ ${word}`,
 } as const;

@@ -4,20 +4,26 @@ import { useCallback, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { videoApi } from '@/services/api/videoApi';
-import type { NotebookEntry } from '@/services/learningStorage';
+import type { Identifier } from '@/services/records';
 import { useAppDispatch } from '@/store/store';
 
+/** A line of a video: a saved pair, or the context of a saved word. */
+export interface VideoLine {
+  videoId: Identifier;
+  startMs: number;
+}
+
 /**
- * "Xem" of a saved pair: fetches the video's record (and its episodes, for the strip), then opens
+ * "Xem" of a saved pair or word: fetches the video's record (and its episodes, for the strip), then opens
  * the player at the line's start. Resolves to false when the record could not be fetched.
  */
-export function useOpenAtLine(): { open: (entry: NotebookEntry) => Promise<boolean>; opening: boolean } {
+export function useOpenAtLine(): { open: (line: VideoLine) => Promise<boolean>; opening: boolean } {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [opening, setOpening] = useState(false);
 
   const open = useCallback(
-    async (entry: NotebookEntry) => {
+    async (entry: VideoLine) => {
       setOpening(true);
       const id = entry.videoId;
       const info = dispatch(videoApi.endpoints.getVideoInform.initiate({ id }));

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { WordToken } from '@/domain/words';
 import type { Episode, Identifier, VideoInfo } from '@/services/records';
 import { palette } from '@/ui/palette';
 
@@ -22,6 +23,9 @@ interface Props {
   onListDragStart: () => void;
   onListRest: () => void;
   learning: LearningTools;
+  /** Saved words to underline in the list. */
+  marked: ReadonlySet<string>;
+  onWordHold: (index: number, token: WordToken) => void;
 }
 
 /** Under (or beside) the video: the progress line, the episodes, and the subtitle list with its tools. */
@@ -37,6 +41,8 @@ export function PlayerPanel({
   onListDragStart,
   onListRest,
   learning,
+  marked,
+  onWordHold,
 }: Props) {
   return (
     <View style={styles.panel}>
@@ -63,6 +69,8 @@ export function PlayerPanel({
         onMore={learning.openLineMenu}
         onDragStart={onListDragStart}
         onScrollRest={onListRest}
+        marked={marked}
+        onWordHold={onWordHold}
       />
     </View>
   );

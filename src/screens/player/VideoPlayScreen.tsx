@@ -10,6 +10,8 @@ import { AppLoading } from '@/ui/AppLoading';
 import { seekPlayer } from '@/ui/media/seekPlayer';
 import { palette } from '@/ui/palette';
 import { isWideWindow } from '@/ui/wideLayout';
+import { useSavedWordForms } from '@/ui/words/useSavedWordForms';
+import { WordSheet } from '@/ui/words/WordSheet';
 import { renderUri } from '@/utils';
 
 import { ControlsOverlay } from './controls/ControlsOverlay';
@@ -18,7 +20,9 @@ import { useFullscreenOrientation } from './controls/useFullscreenOrientation';
 import { usePictureFailure } from './controls/usePictureFailure';
 import { usePlaybackControls } from './controls/usePlaybackControls';
 import { LearningLayer } from './learning/LearningLayer';
+import { LineWordsSheet } from './learning/LineWordsSheet';
 import { useLearningTools } from './learning/useLearningTools';
+import { usePlayerWordLookup } from './learning/usePlayerWordLookup';
 import { playerBox, subtitleLift, WINDOW_AT_START } from './playerLayout';
 import { PlayerPanel } from './PlayerPanel';
 import { setupPlayer } from './setupPlayer';
@@ -46,6 +50,8 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   // A new record brings a new source, and the player is rebuilt for it.
   const player = useVideoPlayer(videoInfo?.video_path ?? null, setupPlayer);
   const { playing, handlePlayPause } = controls;
+  const words = usePlayerWordLookup(videoInfo, controls);
+  const marked = useSavedWordForms();
   const learning = useLearningTools({
     player,
     videoInfo,
@@ -55,6 +61,8 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     startAt: route.params?.startAt,
     isFullscreen,
     toggleFullscreen,
+    lookUpLine: words.showLineWords,
+    otherSheetOpen: words.request !== null || words.wordsCue !== null,
   });
   const picture = usePictureFailure(player, videoInfo?.video_path, controls.handlePlay);
 
@@ -118,6 +126,8 @@ export function VideoPlayScreen({ navigation, route }: Props) {
             activeSubIndex={learning.overlayIndex(activeSubIndex, currentTime)}
             lift={subtitleLift(box, isFullscreen)}
             fontSize={box.fontSize}
+            marked={marked}
+            onWord={words.openWord}
           />
           <PictureLayer failure={failure} showControls={controls.showControls} onBack={goBack}>
             <ControlsOverlay
@@ -154,8 +164,17 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           onListDragStart={onDragStart}
           onListRest={onScrollRest}
           learning={learning}
+          marked={marked}
+          onWordHold={words.openWord}
         />
       )}
+      <LineWordsSheet
+        line={words.wordsLine}
+        visible={words.wordsCue !== null}
+        onWord={(token) => words.wordsCue !== null && words.openWord(words.wordsCue, token)}
+        onDismiss={words.closeLineWords}
+      />
+      <WordSheet request={words.request} onDismiss={words.closeWord} />
       <AppLoading loading={video.isFetching} />
     </View>
   );

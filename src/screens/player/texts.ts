@@ -49,6 +49,9 @@ export const TEXTS = {
   nextLine: 'Câu sau',
   looping: 'Đang lặp lại',
   endLoop: 'Tắt lặp lại',
+  lookUpWords: 'Tra từ trong câu',
+  lookUpWord: (word: string) => `Tra từ ${word}`,
+  markSavedWords: 'Đánh dấu từ đã lưu',
   resume: (seconds: number) => `Xem tiếp từ ${formatClock(seconds)}`,
   time: (elapsed: number, total: number) => `${formatClock(elapsed, total)} / ${formatClock(total)}`,
 } as const;
@@ -62,6 +65,7 @@ export const SHORTCUT_ROWS: readonly (readonly [string, string])[] = [
   ['R', 'Bật / tắt lặp lại câu'],
   ['Q', 'Bật / tắt tự dừng'],
   ['F', 'Bật / tắt toàn màn hình'],
+  ['T', 'Tra từ trong câu đang phát'],
   ['Esc', 'Thoát toàn màn hình'],
   ['Shift + ← / →', 'Lùi / tới 15 giây'],
 ];

@@ -6,6 +6,7 @@ import {
   MAX_POSITIONS,
   type NotebookEntry,
   notebookKey,
+  type SavedWord,
   type TextStore,
 } from '../learningStorage';
 
@@ -48,12 +49,12 @@ describe('learning settings on the device', () => {
     [
       'unknown values fall back one by one',
       '{"version":1,"autoPause":"yes","rate":3,"listenMode":true}',
-      { autoPause: false, rate: 1, listenMode: true },
+      { autoPause: false, rate: 1, listenMode: true, markSavedWords: true },
     ],
     [
       'what this build wrote',
-      '{"version":1,"autoPause":true,"rate":0.75,"listenMode":false}',
-      { autoPause: true, rate: 0.75, listenMode: false },
+      '{"version":1,"autoPause":true,"rate":0.75,"listenMode":false,"markSavedWords":false}',
+      { autoPause: true, rate: 0.75, listenMode: false, markSavedWords: false },
     ],
   ])('%s', (_label, raw, expected) => {
     expect(decodeSettings(raw)).toEqual(expected);
@@ -64,7 +65,7 @@ describe('learning settings on the device', () => {
     await createLearningLibrary(device.store).updateSettings({ rate: 1.25, autoPause: true });
     const later = createLearningLibrary(device.store);
     await later.settings.loaded();
-    expect(later.settings.get()).toEqual({ autoPause: true, rate: 1.25, listenMode: false });
+    expect(later.settings.get()).toEqual({ ...DEFAULT_SETTINGS, autoPause: true, rate: 1.25 });
   });
 });
 
@@ -180,5 +181,62 @@ describe('saved films', () => {
     expect(library.films.get().map((f) => f.id)).toEqual([3]);
     await library.toggleFilm({ ...film, id: '3' });
     expect(library.films.get()).toEqual([]);
+  });
+});
+
+describe('saved words', () => {
+  const word = (key: string, context: SavedWord['context']): Omit<SavedWord, 'savedAt'> => ({
+    key,
+    word: key,
+    forms: [key, `${key}s`],
+    ipa: 'ˈwɝd',
+    meaning: 'từ',
+    context,
+  });
+  const film: SavedWord['context'] = {
+    kind: 'film',
+    english: 'Give up now.',
+    vietnamese: 'Bỏ cuộc đi.',
+    videoId: 7,
+    videoTitle: 'Chuyến tàu cuối cùng',
+    startMs: 1000,
+    endMs: 2500,
+  };
+  const article: SavedWord['context'] = {
+    kind: 'article',
+    english: 'Prices rose.',
+    vietnamese: 'Giá đã tăng.',
+    articleId: 'a-3',
+    articleTitle: 'Giá cả',
+  };
+
+  it('keep one entry per dictionary form with its latest context, both kinds, across a restart', async () => {
+    const device = deviceStore();
+    const library = createLearningLibrary(device.store, tick);
+    await library.saveWord(word('give', film));
+    await library.saveWord(word('rise', article));
+    await library.saveWord(word('give', article));
+
+    const later = createLearningLibrary(device.store, tick);
+    await later.words.loaded();
+    expect(later.words.get().map((w) => [w.key, w.context.kind])).toEqual([
+      ['give', 'article'],
+      ['rise', 'article'],
+    ]);
+    const removed = later.words.get()[0];
+    await later.removeWord('give');
+    await later.restoreWord(removed);
+    expect(later.words.get()[0]).toEqual(removed);
+  });
+
+  it('set aside a store with an entry of unknown context before it is written again', async () => {
+    const good = { ...word('give', film), savedAt: 5 };
+    const bad = { ...word('run', film), savedAt: 6, context: { kind: 'song', english: '', vietnamese: '' } };
+    const raw = JSON.stringify({ version: 1, entries: [good, bad] });
+    const device = deviceStore({ 'learning.words': raw });
+    const library = createLearningLibrary(device.store, () => 42);
+    await library.saveWord(word('rise', article));
+    expect(device.values.get('learning.words.unreadable.42')).toBe(raw);
+    expect(library.words.get().map((w) => w.key)).toEqual(['rise', 'give']);
   });
 });

@@ -1,6 +1,7 @@
 import {
   readAuthResult,
   readCategory,
+  readDictionaryEntry,
   readEpisode,
   readErrorBody,
   readList,
@@ -135,5 +136,48 @@ describe('values kept as sent', () => {
 
   it('reads a list answer element by element', () => {
     expect(readList([{ id: 1, name: 'Hài' }, 'x'], readCategory)).toStrictEqual([{ id: 1, name: 'Hài' }, {}]);
+  });
+});
+
+describe('dictionary answers', () => {
+  it('keep what can be read of each sense and example, and stand the asked word in for a missing one', () => {
+    const entry = readDictionaryEntry(
+      {
+        lemma: 7,
+        ipa: '',
+        senses: [
+          { pos: 'verb', vi: ['chạy', 3, ''], en: 'move' },
+          { pos: 'gerund', vi: ['x'] },
+          { pos: 'noun', vi: 'cuộc chạy' },
+          'noise',
+        ],
+        expression: { text: 'run off', senses: 'none' },
+        examples: [
+          { videoId: 8, title: 'Phim', start: 1000, end: 3000, en: 'Run!', vi: 'Chạy!' },
+          { videoId: 9, start: '1000', en: 'Run!' },
+          { videoId: 9, start: 2000, en: 'Go on.' },
+        ],
+      },
+      'ran',
+    );
+    expect(entry).toEqual({
+      word: 'ran',
+      lemma: 'ran',
+      senses: [
+        { pos: 'verb', vi: ['chạy'], en: 'move' },
+        { pos: 'noun', vi: [] },
+      ],
+      expression: { text: 'run off', senses: [] },
+      examples: [
+        { videoId: 8, title: 'Phim', start: 1000, end: 3000, en: 'Run!', vi: 'Chạy!' },
+        { videoId: 9, title: '', start: 2000, end: 2000, en: 'Go on.', vi: '' },
+      ],
+    });
+    expect(readDictionaryEntry('<html>', 'ran')).toEqual({
+      word: 'ran',
+      lemma: 'ran',
+      senses: [],
+      examples: [],
+    });
   });
 });

@@ -4,7 +4,8 @@ import { apiBaseQuery } from '../http';
 
 /**
  * The one endpoint slice of the service: one cache section, one middleware. Each resource file
- * (homeApi, newsApi, videoApi, commonApi, userApi) injects its endpoints here, under its base path.
+ * (homeApi, newsApi, videoApi, commonApi, userApi, dictionaryApi) injects its endpoints here, under its
+ * base path.
  */
 export const api = createApi({
   reducerPath: 'api',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
+  type GestureResponderEvent,
   type Insets,
   Pressable,
   type StyleProp,
@@ -17,8 +18,9 @@ export interface ButtonBaseProps {
    * time, byline): it is then named by all of them, in reading order, as a sighted user reads it.
    */
   label?: string;
-  onPress?: () => void;
-  onLongPress?: () => void;
+  onPress?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  delayLongPress?: number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
@@ -44,6 +46,7 @@ export function ButtonBase({
   label,
   onPress,
   onLongPress,
+  delayLongPress,
   children,
   style,
   hitSlop,
@@ -60,6 +63,7 @@ export function ButtonBase({
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
+      delayLongPress={delayLongPress}
       disabled={disabled}
       hitSlop={hitSlop}
       accessibilityLabel={label}

@@ -71,6 +71,15 @@ export const FONT_GLYPHS: Record<GlyphFamily, Record<string, GlyphPart[]>> = {
   // The UI kit asks for its own glyphs from this family too.
   MaterialCommunityIcons: {
     'arrow-left': arrowLeft,
+    'book-search-outline': [
+      {
+        d:
+          'M3.5 5h5.5a3 3 0 0 1 3 3v8.5 M20.5 10.5V5H15a3 3 0 0 0-3 3 M3.5 5v12h5' +
+          ' M16.5 13a2.8 2.8 0 1 0 0 5.6a2.8 2.8 0 1 0 0-5.6z M18.6 17.7l2.4 2.4',
+      },
+    ],
+    bookmark: [{ d: bookmark, fill: true }],
+    'bookmark-outline': [{ d: bookmark }],
     'bookmark-plus-outline': [{ d: `${bookmark} M12 7.5v6 M9 10.5h6` }],
     'bookmark-remove-outline': [{ d: `${bookmark} M9.8 8.3l4.4 4.4 M14.2 8.3l-4.4 4.4` }],
     close: cross,
@@ -78,6 +87,7 @@ export const FONT_GLYPHS: Record<GlyphFamily, Record<string, GlyphPart[]>> = {
     crown: [{ d: 'M4 18h16l1-10-5 4-4-7-4 7-5-4z', fill: true }],
     'delete-outline': [{ d: 'M4.5 7h15 M10 3.8h4 M6.8 7l1 13.2h8.4l1-13.2 M10 10.8v5.6 M14 10.8v5.6' }],
     facebook: [{ d: 'M15 4.5h-2a3 3 0 0 0-3 3V20 M7 11h7' }],
+    'format-underline': [{ d: 'M7 4v7a5 5 0 0 0 10 0V4 M5.5 20h13' }],
     google: [{ d: 'M18.4 7.6A7.5 7.5 0 1 0 19.5 13H12.5' }],
     'pause-circle-outline': [{ d: `${ring(9.5)} M10 8.5v7 M14 8.5v7` }],
     'play-circle-outline': [{ d: ring(9.5) }, { d: 'M10 8v8l6-4z', fill: true }],
@@ -89,6 +99,10 @@ export const FONT_GLYPHS: Record<GlyphFamily, Record<string, GlyphPart[]>> = {
       {
         d: 'M4 5h16a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z M6.5 12.5h4 M13.5 12.5h4 M6.5 15.5h7 M16.5 15.5h1',
       },
+    ],
+    'volume-high': [
+      { d: 'M3.5 9.5H7L11.5 5.5v13L7 14.5H3.5z', fill: true },
+      { d: 'M15 9a4.2 4.2 0 0 1 0 6 M17.8 6.3a8 8 0 0 1 0 11.4' },
     ],
   },
 };

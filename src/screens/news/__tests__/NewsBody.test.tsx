@@ -11,7 +11,9 @@ const article = (pairs: number) =>
 
 describe('long bilingual body', () => {
   it('ends up drawing every pair in order, each with a working toggle', async () => {
-    await render(<NewsBody body={article(120)} width={390} />);
+    await render(
+      <NewsBody body={article(120)} width={390} marked={new Set()} onWordHold={() => undefined} />,
+    );
 
     expect(await screen.findByText('Tiếng Việt 120.')).toBeOnTheScreen();
     const shown = screen.getAllByText(/^Tiếng Việt \d+\.$/).map((node) => node.props.children as string);

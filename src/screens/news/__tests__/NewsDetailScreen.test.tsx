@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, ScrollView } from 'react-native';
 
 import { CONTENT_ORIGIN, NEWS_AUTHOR_NAME } from '@/config';
+import { learningLibrary } from '@/services/learningLibrary';
 import { bilingualBlock } from '@/utils';
 
 import { fakeNewsService, newsPost, postsOf } from './fakeNewsService';
@@ -152,5 +153,35 @@ describe('article reader', () => {
     expect(openURL.mock.calls).toEqual([[`${CONTENT_ORIGIN}/post/3`]]);
     // A one-line heading is dropped from the body.
     expect(screen.queryByText('Tiêu đề lặp lại')).toBeNull();
+  });
+
+  it('opens the word sheet on a long press in a shown English paragraph and saves the word with it', async () => {
+    fakeNewsService({
+      categories,
+      details: { '5': bilingual(5, [['She ran home.', 'Cô ấy chạy về nhà.']]) },
+    });
+    await renderNews({ screen: 'NewsDetail', params: { id: 5 } });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Xem bản tiếng Anh' }));
+    // A plain tap on a word is reading, not looking up.
+    await fireEvent.press(screen.getByText('ran'));
+    expect(screen.queryByTestId('word-sheet')).toBeNull();
+
+    await fireEvent(screen.getByText('ran'), 'longPress');
+    const sheet = within(await screen.findByTestId('word-sheet'));
+    // The fake service knows no dictionary: the word is unknown, and can still be saved.
+    expect(await sheet.findByText('Chưa có nghĩa của từ này')).toBeOnTheScreen();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Lưu từ' }));
+    expect(learningLibrary.words.get()[0]).toEqual(
+      expect.objectContaining({
+        key: 'ran',
+        context: {
+          kind: 'article',
+          english: 'She ran home.',
+          vietnamese: 'Cô ấy chạy về nhà.',
+          articleId: 5,
+          articleTitle: 'Bài song ngữ 5',
+        },
+      }),
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { type EndpointAnswer, fakeEndpoints } from '@test/fakeEndpoints';
 import { type MockVideoPlayer, players } from '@test/mocks/expoVideo';
 import { renderScreenStack } from '@test/screenStack';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { createAppStore } from '@/store/store';
@@ -118,11 +118,13 @@ export async function emit(event: string, payload?: unknown, player = currentPla
   });
 }
 
-/** Texts drawn in the overlay over the video, top to bottom. */
+/** The lines over the picture, each read whole (an English line is drawn word by word). */
 export function overlayTexts(): string[] {
   const overlay = screen.queryByTestId('subtitle-overlay');
   if (!overlay) return [];
-  return within(overlay)
-    .queryAllByText(/.*/)
-    .map((node) => String(node.props.children));
+  return overlay.children.map(flatText);
 }
+
+type Node = string | { children: readonly Node[] };
+const flatText = (node: Node): string =>
+  typeof node === 'string' ? node : node.children.map(flatText).join('');

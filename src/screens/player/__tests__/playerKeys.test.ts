@@ -14,6 +14,7 @@ describe('web player keys', () => {
     ['r', {}, 'toggleLoop'],
     ['q', {}, 'toggleAutoPause'],
     ['f', {}, 'toggleFullscreen'],
+    ['T', {}, 'lookUpLine'],
     ['Escape', {}, 'leaveFullscreen'],
     ['ArrowLeft', { shiftKey: true }, 'skipBackward'],
     ['ArrowRight', { shiftKey: true }, 'skipForward'],

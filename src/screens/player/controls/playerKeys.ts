@@ -9,7 +9,8 @@ export type PlayerKeyAction =
   | 'toggleFullscreen'
   | 'leaveFullscreen'
   | 'skipBackward'
-  | 'skipForward';
+  | 'skipForward'
+  | 'lookUpLine';
 
 export interface KeyPress {
   key: string;
@@ -26,6 +27,7 @@ const LETTERS: Record<string, PlayerKeyAction> = {
   r: 'toggleLoop',
   q: 'toggleAutoPause',
   f: 'toggleFullscreen',
+  t: 'lookUpLine',
 };
 
 /** The action of a key press, or null for keys the player leaves to the browser (its own shortcuts included). */

@@ -31,6 +31,12 @@ export function LearningSettingsSheet({ visible, settings, onChange, onDismiss }
         on={settings.listenMode}
         onPress={() => onChange({ listenMode: !settings.listenMode })}
       />
+      <SheetRow
+        icon="format-underline"
+        label={TEXTS.markSavedWords}
+        on={settings.markSavedWords}
+        onPress={() => onChange({ markSavedWords: !settings.markSavedWords })}
+      />
       <Text style={styles.heading}>{TEXTS.rate}</Text>
       <View style={styles.rates} accessibilityRole="radiogroup" accessibilityLabel={TEXTS.rate}>
         {PLAYBACK_RATES.map((rate: PlaybackRate) => {

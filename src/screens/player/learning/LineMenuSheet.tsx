@@ -11,6 +11,7 @@ export interface LineMenuActions {
   onToggleLoop: () => void;
   onToggleSave: () => void;
   onCopy: () => void;
+  onLookUpWords: () => void;
 }
 
 interface Props extends LineMenuActions {
@@ -41,6 +42,13 @@ export function LineMenuSheet({ pair, looping, saved, onDismiss, ...actions }: P
         onPress={then(actions.onToggleSave)}
       />
       <SheetRow icon="content-copy" label={TEXTS.copy} onPress={then(actions.onCopy)} />
+      {pair?.english ? (
+        <SheetRow
+          icon="book-search-outline"
+          label={TEXTS.lookUpWords}
+          onPress={then(actions.onLookUpWords)}
+        />
+      ) : null}
     </PlayerSheet>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomSheet } from '@/ui/BottomSheet';
 import { palette } from '@/ui/palette';
 
 import { TEXTS } from '../texts';
@@ -14,49 +14,25 @@ interface Props {
   children: ReactNode;
 }
 
-/** A white sheet rising from the bottom over a dimmed screen; a tap outside closes it. */
+/** A sheet of the player's tools: a handle, then its content scrolling. */
 export function PlayerSheet({ visible, onDismiss, label, children }: Props) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}
-      supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
+      onDismiss={onDismiss}
+      label={label}
+      closeLabel={TEXTS.closeSheet}
+      testID="player-sheet"
     >
-      <View style={styles.frame}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.closeSheet}
-          onPress={onDismiss}
-        />
-        <View
-          accessibilityLabel={label}
-          style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}
-          testID="player-sheet"
-        >
-          <View style={styles.handle} />
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+      <View style={styles.handle} />
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay, opacity: 0.6 },
-  sheet: {
-    maxHeight: '80%',
-    backgroundColor: palette.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 8,
-  },
   handle: {
     alignSelf: 'center',
     width: 36,

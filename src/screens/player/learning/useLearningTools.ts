@@ -53,6 +53,10 @@ interface Options {
   startAt?: number;
   isFullscreen: boolean;
   toggleFullscreen: () => void;
+  /** Offers the words of a line to look up (the menu's entry, the key T). */
+  lookUpLine: (cue: number) => void;
+  /** Another sheet of the player is open: the keys stay off. */
+  otherSheetOpen: boolean;
 }
 
 /**
@@ -69,6 +73,8 @@ export function useLearningTools({
   startAt,
   isFullscreen,
   toggleFullscreen,
+  lookUpLine,
+  otherSheetOpen,
 }: Options) {
   const dispatch = useAppDispatch();
   const cues = videoInfo?.subViData;
@@ -185,8 +191,9 @@ export function useLearningTools({
       },
       skipBackward: () => seekTo(player.currentTime - SKIP_SECONDS),
       skipForward: () => seekTo(player.currentTime + SKIP_SECONDS),
+      lookUpLine: () => lookUpLine(lineNow()),
     },
-    menuCue === null && !settingsVisible,
+    menuCue === null && !settingsVisible && !otherSheetOpen,
   );
 
   /** The pair over the picture: the listening mode hides it while playing; a learning stop keeps its line. */
@@ -217,6 +224,7 @@ export function useLearningTools({
       onToggleLoop: () => menuCue !== null && lineAction('toggleLoop', menuCue),
       onToggleSave: () => menuCue !== null && notebook.toggleSave(menuCue),
       onCopy: () => menuCue !== null && notebook.copyPair(menuCue),
+      onLookUpWords: () => menuCue !== null && lookUpLine(menuCue),
     },
     loopingCue: state.loop?.cue ?? -1,
     endLoop: () => send({ type: 'loopEnded' }),

@@ -8,6 +8,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import type { WordToken } from '@/domain/words';
 import type { SubtitleCue } from '@/services/records';
 import { getSubFromHTML } from '@/utils';
 
@@ -30,6 +31,10 @@ interface Props {
   onMore?: (index: number) => void;
   onDragStart: () => void;
   onScrollRest: () => void;
+  /** Saved words to underline in the English lines. */
+  marked: ReadonlySet<string>;
+  /** A word of a row held (touch) or double-clicked (mouse). */
+  onWordHold?: (index: number, token: WordToken) => void;
 }
 
 /** A browser gives no drag or fling events; the list counts as at rest this long after the last scroll. */
@@ -50,6 +55,8 @@ export const SubtitleList = memo(function SubtitleList({
   onMore,
   onDragStart,
   onScrollRest,
+  marked,
+  onWordHold,
 }: Props) {
   const list = useRef<FlatList<SubtitleCue>>(null);
   const count = cues?.length ?? 0;
@@ -110,9 +117,11 @@ export const SubtitleList = memo(function SubtitleList({
         looping={index === loopingIndex}
         onSeek={onSeek}
         onMore={onMore}
+        marked={marked}
+        onWordHold={onWordHold}
       />
     ),
-    [englishCues, activeSubIndex, loopingIndex, onSeek, onMore],
+    [englishCues, activeSubIndex, loopingIndex, onSeek, onMore, marked, onWordHold],
   );
 
   const restSoon = () => {

@@ -1,12 +1,15 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { WordToken } from '@/domain/words';
 import type { SubtitleCue } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { palette } from '@/ui/palette';
+import { useWordAtPress } from '@/ui/words/useWordAtPress';
+import { WordLine } from '@/ui/words/WordLine';
 
 import { TEXTS } from '../texts';
 
@@ -20,7 +23,13 @@ interface Props {
   looping?: boolean;
   onSeek: (seconds: number) => void;
   onMore?: (index: number) => void;
+  /** Saved words to underline in the English line. */
+  marked: ReadonlySet<string>;
+  /** A long press (touch) or double-click (mouse) on a word of the English line. */
+  onWordHold?: (index: number, token: WordToken) => void;
 }
+
+const HOLD_MS = 400;
 
 /** One pair of the subtitle list; a "header" entry keeps its place but draws nothing. */
 export const SubtitleRow = memo(function SubtitleRow({
@@ -31,10 +40,22 @@ export const SubtitleRow = memo(function SubtitleRow({
   looping,
   onSeek,
   onMore,
+  marked,
+  onWordHold,
 }: Props) {
+  // The row stays one control: the word under the finger or pointer is found from the line's layout.
+  const words = useWordAtPress(english);
   if (cue.type === 'header') return null;
   const vietnamese = cue.data?.text ?? '';
   const start = cue.data?.start;
+  const holdWord = (event: GestureResponderEvent) => {
+    const token = words.wordAt(event);
+    if (token && onWordHold) onWordHold(index, token);
+    return token !== undefined;
+  };
+  const seek = () => {
+    if (typeof start === 'number') onSeek(start / 1000);
+  };
   // The row seeks; its "⋯" is a control of its own beside it (drawn over the row's corner), next
   // in tab order, and also an action of the row for screen readers on phones.
   return (
@@ -46,13 +67,24 @@ export const SubtitleRow = memo(function SubtitleRow({
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === OPTIONS_ACTION) onMore?.(index);
         }}
-        onPress={() => {
-          if (typeof start === 'number') onSeek(start / 1000);
+        onPress={(event) => {
+          // The second click of a double-click on a word looks it up; the first one has sought already.
+          const clicks = (event.nativeEvent as { detail?: number }).detail;
+          if (Platform.OS === 'web' && clicks === 2 && holdWord(event)) return;
+          seek();
         }}
+        onLongPress={onWordHold ? (event) => void holdWord(event) : undefined}
+        delayLongPress={HOLD_MS}
         style={[styles.row, { backgroundColor: active ? palette.disabledGreen : palette.background }]}
       >
         <View style={styles.firstLine}>
-          <Text style={styles.english}>{english}</Text>
+          <WordLine
+            text={english}
+            style={styles.english}
+            marked={marked}
+            textRef={words.ref}
+            onTextLayout={words.onTextLayout}
+          />
           {looping ? (
             <MaterialCommunityIcons name="repeat" size={18} color={palette.green} testID="row-looping" />
           ) : null}

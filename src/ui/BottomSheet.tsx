@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from './palette';
+import { space } from './sizes';
+
+interface Props {
+  visible: boolean;
+  onDismiss: () => void;
+  /** Names the sheet for assistive technology. */
+  label: string;
+  /** Names the dimmed area around it, which closes it. */
+  closeLabel: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A white sheet rising from the bottom over a dimmed screen; a tap outside or the back key closes it. */
+export function BottomSheet({ visible, onDismiss, label, closeLabel, testID, style, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
+    >
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onDismiss}
+        />
+        <View
+          accessibilityLabel={label}
+          style={[styles.sheet, { paddingBottom: space.md + insets.bottom }, style]}
+          testID={testID}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdropDeep },
+  sheet: {
+    width: '100%',
+    maxHeight: '80%',
+    backgroundColor: palette.background,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: space.sm,
+  },
+});

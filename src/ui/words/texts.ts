@@ -1,0 +1,22 @@
+/** Texts of the word sheet and the word marks. */
+export const TEXTS = {
+  sheetTitle: 'Tra từ',
+  close: 'Đóng',
+  listen: 'Nghe',
+  noVoice: 'Máy chưa có giọng đọc tiếng Anh',
+  save: 'Lưu từ',
+  unsave: 'Bỏ lưu',
+  saved: 'Đã lưu từ',
+  unsaved: 'Đã bỏ lưu từ',
+  saveFailed: 'Không lưu được trên máy này',
+  unknown: 'Chưa có nghĩa của từ này',
+  loadFailed: 'Không tải được nghĩa của từ',
+  retry: 'Thử lại',
+  inFilms: 'Trong phim',
+  watch: 'Xem',
+  alsoIn: 'Từ này gồm cả',
+  expression: 'Cụm từ',
+  listenLabel: (word: string) => `Nghe từ ${word}`,
+  watchLine: (title: string) => `Xem câu này trong phim ${title}`,
+  openPart: (word: string) => `Tra từ ${word}`,
+} as const;
