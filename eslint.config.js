@@ -17,7 +17,7 @@ const LAYERS = [
   'platform',
   'config.ts',
 ];
-const FEATURES = ['catalogue', 'player', 'news', 'account', 'vip', 'notebook'];
+const FEATURES = ['catalogue', 'player', 'news', 'account', 'vip', 'notebook', 'review'];
 
 const downwardOnly = LAYERS.slice(1).map((layer, index) => ({
   target: `./src/${layer}`,

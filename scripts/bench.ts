@@ -10,6 +10,7 @@ import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
 import { benchPostgres } from './bench/postgres';
 import { benchPreflight } from './bench/preflight';
+import { benchReview } from './bench/review';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
 import { benchVideoRecord } from './bench/videoRecord';
@@ -27,6 +28,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   learning: benchLearning,
   postgres: benchPostgres,
   dictionary: benchDictionary,
+  review: benchReview,
   words: benchWordLookup,
 };
 

@@ -68,6 +68,7 @@ const ALL_ROUTES: RootRouteName[] = [
   'CreateProfile',
   'ForgetPassword',
   'PhraseBook',
+  'Review',
 ];
 
 const METRICS = {

@@ -18,6 +18,7 @@ import {
   preloadEveryScreen,
   preloadFirstScreen,
   RegisterScreen,
+  ReviewScreen,
   RootBottomTabs,
   SearchScreen,
   ValidateOTPScreen,
@@ -81,6 +82,7 @@ export function RootStack() {
         <Stack.Screen name="CreateProfile" component={CreateProfileScreen} />
         <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
         <Stack.Screen name="PhraseBook" component={PhraseBookScreen} />
+        <Stack.Screen name="Review" component={ReviewScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

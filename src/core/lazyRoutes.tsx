@@ -48,6 +48,10 @@ export const PhraseBookScreen = chunk(() => import('@/screens/notebook/PhraseBoo
   'PhraseBookScreen',
   ScreenLoading,
 );
+export const ReviewScreen = chunk(() => import('@/screens/review/ReviewScreen'))(
+  'ReviewScreen',
+  ScreenLoading,
+);
 
 export const RootBottomTabs = chunk(() => import('./tabs/RootBottomTabs'))('RootBottomTabs', HomeSkeleton, {
   next: () => [VideoDetailScreen, VideoPlayScreen],

@@ -63,6 +63,7 @@ export const LINKING_CONFIG = {
     CreateProfile: 'dang-ky',
     ForgetPassword: 'quen-mat-khau',
     PhraseBook: 'so-tay',
+    Review: 'on-tap',
   },
 };
 

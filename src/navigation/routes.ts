@@ -42,6 +42,7 @@ export type RootStackParamList = {
   CreateProfile: { email?: string; password?: string } | undefined;
   ForgetPassword: undefined;
   PhraseBook: undefined;
+  Review: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

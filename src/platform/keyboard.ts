@@ -13,6 +13,12 @@ function isTextEntry(target: EventTarget | null): boolean {
   return !['checkbox', 'radio', 'button', 'submit', 'range'].includes(type);
 }
 
+function isControl(target: Element | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  const role = target.getAttribute('role');
+  return target.tagName === 'BUTTON' || target.tagName === 'A' || role === 'button' || role === 'link';
+}
+
 export function addKeyHandler(handler: KeyHandler): () => void {
   if (typeof window === 'undefined') return () => undefined;
   const listener = (event: KeyboardEvent) => {
@@ -24,6 +30,7 @@ export function addKeyHandler(handler: KeyHandler): () => void {
       ctrlKey: event.ctrlKey,
       altKey: event.altKey,
       metaKey: event.metaKey,
+      onControl: isControl(document.activeElement),
     });
     if (handled) {
       // Taken before it reaches a focused button, which would also act on Space.

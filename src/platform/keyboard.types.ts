@@ -4,6 +4,8 @@ export interface KeyPress {
   ctrlKey: boolean;
   altKey: boolean;
   metaKey: boolean;
+  /** A button or link has the focus, and would act on Space or Enter itself. */
+  onControl: boolean;
 }
 
 /** Returns true when it acted on the key, which then goes no further. */

@@ -4,14 +4,15 @@ export type SessionKey = 'token' | 'provideId' | 'tokenFb';
 /** An account's device proof for the sign-in guard (a secret), by the address in hexadecimal. */
 export type DeviceProofKey = `deviceProof.${string}`;
 
-/** The learning tools' data (settings, positions, notebook, saved films and words), never a secret. */
+/** The learning tools' data (settings, positions, notebook, saved films and words, review), never a secret. */
 export type LearningKey =
   | 'learning.settings'
   | 'learning.positions'
   | 'learning.notebook'
   | 'learning.films'
+  | 'learning.review'
   | 'learning.words'
-  | `learning.${'notebook' | 'films' | 'words'}.unreadable.${number}`;
+  | `learning.${'notebook' | 'films' | 'words' | 'review'}.unreadable.${number}`;
 
 /** Every key the application persists on the device. */
 export type StorageKey = SessionKey | DeviceProofKey | LearningKey;

@@ -17,6 +17,7 @@ import {
   encodeSettings,
   type LearningKey,
   type LearningSettings,
+  loadKept,
   loadKeptList,
   type NotebookEntry,
   type ResumePosition,
@@ -26,6 +27,7 @@ import {
   withPosition,
 } from './learningStorage';
 import type { Identifier } from './records';
+import { decodeReview, encodeReview, type ReviewData } from './reviewStorage';
 
 type Listener = () => void;
 
@@ -156,14 +158,21 @@ export function createLearningLibrary(store: TextStore, now: () => number = Date
     (value) => store.setItem('learning.words', encodeList(value)),
   );
 
+  const review = createPart<ReviewData>(
+    { cards: {}, log: [] },
+    () => loadKept(store, 'learning.review', decodeReview, { cards: {}, log: [] }, now),
+    (value) => store.setItem('learning.review', encodeReview(value)),
+  );
+
   return {
     settings,
     notebook,
     films,
     words,
+    review,
     /** Drops every copy in memory (a device whose storage was changed from outside, a test's fresh start). */
     reload() {
-      for (const part of [settings, positions, notebook, films, words]) part.reload();
+      for (const part of [settings, positions, notebook, films, words, review]) part.reload();
     },
     updateSettings: (patch: Partial<LearningSettings>) =>
       settings.update((value) => ({ ...value, ...patch })),

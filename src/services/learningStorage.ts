@@ -33,14 +33,28 @@ export interface LearningSettings {
   listenMode: boolean;
   /** Saved words underlined in English lines. */
   markSavedWords: boolean;
+  /** How many cards the review introduces a day. */
+  newPerDay: number;
+  /** Review fronts show no text, only the sound. */
+  listenFirst: boolean;
 }
+
+/** The review's allowance of new cards a day: the default and the range offered. */
+export const NEW_PER_DAY = { default: 20, min: 5, max: 100 } as const;
 
 export const DEFAULT_SETTINGS: LearningSettings = {
   autoPause: false,
   rate: 1,
   listenMode: false,
   markSavedWords: true,
+  newPerDay: NEW_PER_DAY.default,
+  listenFirst: false,
 };
+
+const readNewPerDay = (value: unknown) =>
+  isNumber(value) && Number.isInteger(value) && value >= NEW_PER_DAY.min && value <= NEW_PER_DAY.max
+    ? value
+    : NEW_PER_DAY.default;
 
 export interface ResumePosition {
   videoId: string;
@@ -142,6 +156,8 @@ export function decodeSettings(raw: string | null): LearningSettings {
     listenMode: typeof parsed.listenMode === 'boolean' ? parsed.listenMode : DEFAULT_SETTINGS.listenMode,
     markSavedWords:
       typeof parsed.markSavedWords === 'boolean' ? parsed.markSavedWords : DEFAULT_SETTINGS.markSavedWords,
+    newPerDay: readNewPerDay(parsed.newPerDay),
+    listenFirst: typeof parsed.listenFirst === 'boolean' ? parsed.listenFirst : DEFAULT_SETTINGS.listenFirst,
   };
 }
 
@@ -246,31 +262,55 @@ export const decodeFilms = (raw: string | null) => decodeList(raw, readFilm, (e)
 export const decodeWords = (raw: string | null) => decodeList(raw, readWord, (e) => e.key);
 export const encodeList = (entries: readonly unknown[]) => writeEntries(entries);
 
+/** The stored keys whose values are the learner's own work, set aside rather than lost. */
+export type KeptKey = 'learning.notebook' | 'learning.films' | 'learning.words' | 'learning.review';
+
 /**
- * Loads a list that must not be lost. When its stored text cannot be read whole, a copy goes aside
- * first and the learner goes on with the entries that could be read (none when the text is not a
- * list at all); `writable` is false when that copy could not be made, and the list must then not be saved
- * over (this session keeps its changes in memory only).
+ * Loads a value that must not be lost. When its stored text cannot be read whole, a copy goes aside
+ * first and the learner goes on with what could be read; `writable` is false when that copy could
+ * not be made, and the value must then not be saved over (this session keeps its changes in memory
+ * only).
  */
+export async function loadKept<T>(
+  store: TextStore,
+  key: KeptKey,
+  decode: (raw: string | null) => { value: T; unreadable: boolean },
+  empty: T,
+  now: () => number = Date.now,
+): Promise<{ value: T; writable: boolean }> {
+  let raw: string | null;
+  try {
+    raw = await store.getItem(key);
+  } catch {
+    // Storage itself failed: what is there may be fine, so leave it alone.
+    return { value: empty, writable: false };
+  }
+  const decoded = decode(raw);
+  if (!decoded.unreadable || raw === null) return { value: decoded.value, writable: true };
+  try {
+    await store.setItem(`${key}.unreadable.${now()}`, raw);
+  } catch {
+    return { value: decoded.value, writable: false };
+  }
+  return { value: decoded.value, writable: true };
+}
+
+/** `loadKept` for a list (none when the text is not a list at all). */
 export async function loadKeptList<T extends { savedAt: number }>(
   store: TextStore,
   key: 'learning.notebook' | 'learning.films' | 'learning.words',
   decode: (raw: string | null) => DecodedList<T>,
   now: () => number = Date.now,
 ): Promise<{ entries: T[]; writable: boolean }> {
-  let raw: string | null;
-  try {
-    raw = await store.getItem(key);
-  } catch {
-    // Storage itself failed: what is there may be fine, so leave it alone.
-    return { entries: [], writable: false };
-  }
-  const decoded = decode(raw);
-  if (!decoded.unreadable || raw === null) return { entries: decoded.entries, writable: true };
-  try {
-    await store.setItem(`${key}.unreadable.${now()}`, raw);
-  } catch {
-    return { entries: decoded.entries, writable: false };
-  }
-  return { entries: decoded.entries, writable: true };
+  const { value, writable } = await loadKept(
+    store,
+    key,
+    (raw) => {
+      const { entries, unreadable } = decode(raw);
+      return { value: entries, unreadable };
+    },
+    [] as T[],
+    now,
+  );
+  return { entries: value, writable };
 }

@@ -14,6 +14,32 @@ export function formatClock(seconds: number, longest = seconds): string {
   return `${two(minutes)}:${two(rest)}`;
 }
 
+/**
+ * The one clock that scheduling reads: the instant (ms since the epoch) and the device's offset from
+ * UTC at an instant (minutes, east positive). Tests swap it to walk through days and time zones.
+ */
+export interface Clock {
+  now(): number;
+  utcOffsetMinutes(at: number): number;
+}
+
+const deviceClock: Clock = {
+  now: () => Date.now(),
+  utcOffsetMinutes: (at) => -new Date(at).getTimezoneOffset(),
+};
+
+let current: Clock = deviceClock;
+
+export const clock: Clock = {
+  now: () => current.now(),
+  utcOffsetMinutes: (at) => current.utcOffsetMinutes(at),
+};
+
+/** Replaces the clock (tests); without an argument the device's clock comes back. */
+export function setClock(next?: Clock): void {
+  current = next ?? deviceClock;
+}
+
 /** A length as a screen reader says it: "1 phút 23 giây", "2 giờ 5 phút", "0 giây". */
 export function spokenDuration(seconds: number): string {
   const whole = wholeSeconds(seconds);

@@ -17,6 +17,7 @@ export const TEXTS = {
     vipExpiry: 'Ngày hết hạn',
     forever: 'Mãi mãi',
     notebook: 'Sổ tay của tôi',
+    dueBadge: (count: number) => `${count} thẻ cần ôn`,
     editProfile: 'Sửa thông tin cá nhân',
     changePassword: 'Đổi mật khẩu',
     logOut: 'Đăng xuất',

@@ -22,6 +22,7 @@ import { WordSheet } from '@/ui/words/WordSheet';
 import { EmptyNote } from './EmptyNote';
 import { NotebookTabs } from './NotebookTabs';
 import { PhraseEntryRow } from './PhraseEntryRow';
+import { ReviewEntry } from './ReviewEntry';
 import { SavedFilmRow } from './SavedFilmRow';
 import { SavedWordRow } from './SavedWordRow';
 import { TEXTS } from './texts';
@@ -137,6 +138,7 @@ export function PhraseBookScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <HeaderComponent title={TEXTS.title} />
+      <ReviewEntry onOpen={() => navigation.navigate('Review')} />
       <NotebookTabs tabs={TABS} selected={tab} onSelect={setTab} />
       {tab === 'phrases' ? (
         <FlatList

@@ -1,6 +1,7 @@
 /** Texts of the phrase notebook and the saved films. */
 export const TEXTS = {
   title: 'Sổ tay của tôi',
+  review: (due: number) => (due > 0 ? `Ôn tập (${due})` : 'Ôn tập'),
   phrasesTab: 'Sổ tay',
   filmsTab: 'Phim đã lưu',
   wordsTab: 'Từ vựng',

@@ -49,12 +49,17 @@ describe('learning settings on the device', () => {
     [
       'unknown values fall back one by one',
       '{"version":1,"autoPause":"yes","rate":3,"listenMode":true}',
-      { autoPause: false, rate: 1, listenMode: true, markSavedWords: true },
+      { ...DEFAULT_SETTINGS, autoPause: false, rate: 1, listenMode: true, markSavedWords: true },
     ],
     [
       'what this build wrote',
       '{"version":1,"autoPause":true,"rate":0.75,"listenMode":false,"markSavedWords":false}',
-      { autoPause: true, rate: 0.75, listenMode: false, markSavedWords: false },
+      { ...DEFAULT_SETTINGS, autoPause: true, rate: 0.75, listenMode: false, markSavedWords: false },
+    ],
+    [
+      'the review allowance out of its range',
+      '{"version":1,"newPerDay":500,"listenFirst":true}',
+      { ...DEFAULT_SETTINGS, listenFirst: true },
     ],
   ])('%s', (_label, raw, expected) => {
     expect(decodeSettings(raw)).toEqual(expected);
@@ -181,6 +186,45 @@ describe('saved films', () => {
     expect(library.films.get().map((f) => f.id)).toEqual([3]);
     await library.toggleFilm({ ...film, id: '3' });
     expect(library.films.get()).toEqual([]);
+  });
+});
+
+describe('the review', () => {
+  const state = {
+    due: 5,
+    stability: 1,
+    difficulty: 5,
+    elapsedDays: 0,
+    scheduledDays: 0,
+    reps: 1,
+    lapses: 0,
+    learningSteps: 1,
+    state: 1,
+    lastReview: 2,
+    introducedAt: 2,
+  };
+  const entry = { id: 'e1', kind: 'grade', cardId: 'word:run', grade: 3, at: 2, elapsedDays: 0 } as const;
+
+  it('keeps states and log across a restart, one entry per id', async () => {
+    const device = deviceStore();
+    await createLearningLibrary(device.store).review.update(() => ({
+      cards: { 'word:run': state },
+      log: [entry, entry],
+    }));
+    const later = createLearningLibrary(device.store);
+    await later.review.loaded();
+    expect(later.review.get()).toEqual({ cards: { 'word:run': state }, log: [entry] });
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,'],
+    ['a log entry of no known kind', JSON.stringify({ version: 1, cards: {}, log: [{ id: 'x', at: 1 }] })],
+    ['a state with a missing field', JSON.stringify({ version: 1, cards: { a: { due: 1 } }, log: [entry] })],
+  ])('sets an unreadable store aside before saving over it: %s', async (_label, raw) => {
+    const device = deviceStore({ 'learning.review': raw });
+    const library = createLearningLibrary(device.store, () => 42);
+    await library.review.update((value) => value);
+    expect(device.values.get('learning.review.unreadable.42')).toBe(raw);
   });
 });
 

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { KeyIcon, NotebookIcon, UserIcon } from '@/ui/icons';
+import { useDueCount } from '@/ui/review/useDueCount';
 
 import { TEXTS } from '../texts';
 import { ProfileActionRow } from './ProfileActionRow';
@@ -14,9 +15,15 @@ interface Props {
 
 /** The phrase notebook, editing the profile and changing the password, offered to every user. */
 export function ProfileActions({ onNotebook, onEditProfile, onChangePassword }: Props) {
+  const due = useDueCount();
   return (
     <View style={profileCard.card}>
-      <ProfileActionRow icon={<NotebookIcon />} label={TEXTS.profile.notebook} onPress={onNotebook} />
+      <ProfileActionRow
+        icon={<NotebookIcon />}
+        label={TEXTS.profile.notebook}
+        onPress={onNotebook}
+        badge={due}
+      />
       <View style={profileCard.indentedRule} />
       <ProfileActionRow icon={<UserIcon />} label={TEXTS.profile.editProfile} onPress={onEditProfile} />
       <View style={profileCard.indentedRule} />
