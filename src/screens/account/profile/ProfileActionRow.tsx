@@ -23,8 +23,7 @@ export function ProfileActionRow({ icon, label, onPress, badge = 0 }: Props) {
       style={styles.row}
       onPress={onPress}
       text={label}
-      // The count is read after the label, in words.
-      label={badge > 0 ? `${label}, ${TEXTS.profile.dueBadge(badge)}` : label}
+      accessibilityHint={badge > 0 ? TEXTS.profile.dueBadge(badge) : undefined}
       textStyle={styles.label}
       icon={icon}
       trailing={
