@@ -7,6 +7,10 @@ import { AppRegistry } from 'react-native';
 
 import { APP_REGISTRATION_NAME } from './src/config';
 import { AppRoot } from './src/core/AppRoot';
+import { installSharedChunkLoader } from './src/platform/webStart';
+
+// Before any screen's chunk is asked for: the shared chunk comes with the first chunk needing it.
+installSharedChunkLoader();
 
 // The product registers under its own name; Expo's generated native projects and the web entry
 // start the component registered as "main", which registerRootComponent provides.

@@ -126,3 +126,13 @@ test('a series page switches to another episode in place', async ({ page, reques
   await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).click();
   await expect(page.getByRole('button', { name: 'Tìm phim...' })).toBeVisible();
 });
+
+test('the film description wraps inside the page on a phone', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openSignedIn(page, (await createAccount(request)).token, '/phim/3');
+  const paragraph = page.getByText(/^Một buổi sáng/).first();
+  await expect(paragraph).toBeVisible();
+  const box = (await paragraph.boundingBox())!;
+  // The page keeps its 16-point margin on the right as on the left.
+  expect(box.x + box.width).toBeLessThanOrEqual(390 - box.x + 1);
+});

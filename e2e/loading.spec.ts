@@ -100,6 +100,41 @@ test.describe('screens in chunks', () => {
       .toBe(wanted.length);
   });
 
+  test('the page starts without the shared chunk, and Home prefetches only after its largest picture is painted', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    expect([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1])).not.toContainEqual(
+      expect.stringContaining('__common'),
+    );
+    // Paints are only observable, not listed afterwards: the page keeps the first picture's.
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        const scope = window as unknown as { __pictureAt?: number };
+        for (const entry of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
+          if (entry.url && scope.__pictureAt === undefined)
+            scope.__pictureAt = entry.renderTime || entry.startTime;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await openSignedIn(page, (await createAccount(request)).token);
+    await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
+    const order = await page.waitForFunction(
+      () => {
+        const prefetch = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/VideoDetailScreen-[^/]*\.js$/.test(entry.name));
+        const paintedAt = (window as unknown as { __pictureAt?: number }).__pictureAt;
+        return prefetch && paintedAt !== undefined ? { prefetchAt: prefetch.startTime, paintedAt } : false;
+      },
+      null,
+      { timeout: 15_000 },
+    );
+    const { prefetchAt, paintedAt } = (await order.jsonValue()) as { prefetchAt: number; paintedAt: number };
+    expect(prefetchAt).toBeGreaterThanOrEqual(paintedAt);
+  });
+
   test('a screen whose code cannot be fetched offers a retry that opens it once the network is back', async ({
     page,
     request,

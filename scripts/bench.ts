@@ -8,6 +8,7 @@ import { benchDictionary } from './bench/dictionary';
 import { benchLearning } from './bench/learning';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
+import { benchPlayerMemory } from './bench/playerMemory';
 import { benchPostgres } from './bench/postgres';
 import { benchPreflight } from './bench/preflight';
 import { benchReview } from './bench/review';
@@ -26,6 +27,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   hardening: benchHardening,
   static: benchStaticServing,
   learning: benchLearning,
+  memory: benchPlayerMemory,
   postgres: benchPostgres,
   dictionary: benchDictionary,
   review: benchReview,

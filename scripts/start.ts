@@ -1,10 +1,12 @@
 /**
  * One command for a new user: builds the web app when its sources changed, starts the demo service
- * and serves the app. Ctrl+C stops both.
+ * and serves the app. Ctrl+C stops both. The terminal gets one line per step and the warnings; the
+ * build's output and the service's request log go to files in the data folder.
  *   WEB_PORT (8080), DEMO_PORT (4000), DB_PATH (.data/demo.sqlite)
  */
 import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
+import { dirname, join } from 'node:path';
 
 import { startDemoService, stopChild } from './lib/demoService';
 import { serveStatic } from './lib/staticServer';
@@ -16,8 +18,10 @@ async function main() {
   const api = `http://127.0.0.1:${demoPort}`;
   const web = `http://127.0.0.1:${webPort}`;
 
+  const dbPath = process.env.DB_PATH ?? '.data/demo.sqlite';
+  const dataDir = dirname(dbPath);
   const origins = { api, content: api, qr: api };
-  buildWeb('dist', origins);
+  buildWeb('dist', origins, { logFile: join(dataDir, 'web-build.log') });
 
   let demo: ChildProcess | undefined;
   let site: Server | undefined;
@@ -31,8 +35,9 @@ async function main() {
 
   demo = await startDemoService({
     port: demoPort,
-    dbPath: process.env.DB_PATH ?? '.data/demo.sqlite',
+    dbPath,
     webOrigins: [web, `http://localhost:${webPort}`],
+    env: { LOG_FILE: process.env.LOG_FILE ?? join(dataDir, 'demo.log') },
   });
   demo.once('exit', (code) => {
     console.error(`The demo service stopped (exit ${code}).`);

@@ -9,6 +9,8 @@
  * Sizes are gzip (level 9) of the files on disk, so they do not depend on how the page was served.
  * The last figures time the hub's first draw on a slow phone link (1.6 Mbps, 150 ms, CPU 4×), served
  * as `npm start` serves it (compressed), as a ratio against the floor's first draw on the same link.
+ * Then Lighthouse (mobile preset, 3 runs each, medians) over the floor and the app's first pages, all
+ * served by the same static server: score, and FCP, LCP and TBT as ratios to the floor's.
  *
  * Alone: npm run bench -- bundle
  */
@@ -28,6 +30,7 @@ import { freePort } from '../lib/ports';
 import { emulateSlowPhone } from '../lib/slowPhone';
 import { serveStatic } from '../lib/staticServer';
 import { buildWeb, exportWeb, type Origins } from '../lib/webBuild';
+import { lighthouseMedians, type PageFigures } from './lighthouse';
 
 const FLOOR_DIR = join('scripts', 'bench', 'floor');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -137,6 +140,18 @@ async function slowFirstDraw(browser: Browser, url: string, ready: Ready): Promi
   return at;
 }
 
+/** "score 97 · FCP 610 ms (1.00×) · …", the ratios against the floor's figures when given. */
+function describeFigures(figures: PageFigures, floor?: PageFigures): string {
+  const metric = (name: string, value: number, base: number | undefined) =>
+    `${name} ${Math.round(value)} ms${base === undefined ? '' : ` (${base > 0 ? ratio(value, base) : 'floor 0'})`}`;
+  return [
+    `score ${figures.score}`,
+    metric('FCP', figures.fcp, floor?.fcp),
+    metric('LCP', figures.lcp, floor?.lcp),
+    metric('TBT', figures.tbt, floor?.tbt),
+  ].join(' · ');
+}
+
 export async function benchBundle(): Promise<Record<string, string | number>> {
   checkFloorPins();
   const scratch = mkdtempSync(join(tmpdir(), 'kovika-bundle-'));
@@ -189,6 +204,23 @@ export async function benchBundle(): Promise<Record<string, string | number>> {
 
     const slowFloor = await slowFirstDraw(browser, `http://127.0.0.1:${floorPort}`, FLOOR_DRAWN);
     const slowHub = await slowFirstDraw(browser, web, HUB_DRAWN);
+    await browser.close();
+    browser = undefined;
+
+    const pages: [string, string, string | undefined][] = [
+      ['hub', `${web}/`, undefined],
+      ['film page', `${web}/phim/3`, token],
+      ['news list', `${web}/tin-tuc`, token],
+      ['Home signed in', `${web}/`, token],
+    ];
+    const [floorLh, ...appLh] = await lighthouseMedians([
+      { url: `http://127.0.0.1:${floorPort}/` },
+      ...pages.map(([, url, session]) => ({ url, token: session })),
+    ]);
+    const lighthouse: Record<string, string | number> = { 'lighthouse floor': describeFigures(floorLh) };
+    pages.forEach(([name], index) => {
+      lighthouse[`lighthouse ${name}`] = describeFigures(appLh[index], floorLh);
+    });
 
     return {
       'floor app script (gzip)': kib(floor),
@@ -204,6 +236,7 @@ export async function benchBundle(): Promise<Record<string, string | number>> {
       'slow link: floor first draw (s)': (slowFloor / 1000).toFixed(1),
       'slow link: sign-in hub drawn (s)': (slowHub / 1000).toFixed(1),
       'slow link: hub / floor': ratio(slowHub, slowFloor),
+      ...lighthouse,
     };
   } finally {
     await browser?.close();

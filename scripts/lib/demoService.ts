@@ -11,7 +11,7 @@ export interface DemoOptions {
 /**
  * Request-rate limits for harnesses that sign in, sign up and post views far faster than a person, all
  * from 127.0.0.1 (the browser journeys, benchmarks). The wait after repeated failed sign-ins of one
- * account keeps its defaults.
+ * client on an account keeps its defaults.
  */
 export const GENEROUS_LIMITS: Record<string, string> = {
   LIMIT_SIGN_IN_PER_ADDRESS: '100000',

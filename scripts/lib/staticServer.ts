@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { fileTag, isNotModified, parseRange } from '../../server/src/staticFiles';
 import type { Origins } from './webBuild';
 
 const brotli = promisify(brotliCompress);
@@ -46,6 +47,8 @@ const COMPRESSIBLE = new Set([
   '.ttf',
   '.otf',
 ]);
+/** Answered in byte ranges, as the player seeks in them. */
+const MEDIA = new Set(['.mp4']);
 /** Below this size a compressed answer saves less than its own headers cost. */
 const MIN_COMPRESS_BYTES = 1024;
 
@@ -178,8 +181,20 @@ function fileStats(file: string): Stats | undefined {
   }
 }
 
-function etagOf(stats: Stats, encoding: Encoding): string {
-  return `W/"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}-${encoding}"`;
+/** The file's bytes (or a range of them) after the head already written; none for HEAD. */
+function sendBytes(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+  range?: { start: number; end: number },
+): void {
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(file, range)
+    .on('error', () => response.destroy())
+    .pipe(response);
 }
 
 function createHandler(root: string, options: StaticOptions) {
@@ -226,7 +241,7 @@ function createHandler(root: string, options: StaticOptions) {
     const extension = extname(file).toLowerCase();
     const compressible = COMPRESSIBLE.has(extension) && stats.size >= MIN_COMPRESS_BYTES;
     const encoding = compressible ? pickEncoding(request.headers['accept-encoding']) : 'identity';
-    const etag = etagOf(stats, encoding);
+    const etag = fileTag(stats, `-${encoding}`);
     const headers: Record<string, string> = {
       ...security,
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
@@ -236,19 +251,31 @@ function createHandler(root: string, options: StaticOptions) {
       'Last-Modified': stats.mtime.toUTCString(),
     };
     if (compressible) headers.Vary = 'Accept-Encoding';
-    if (request.headers['if-none-match']?.split(',').some((tag) => tag.trim() === etag)) {
+    if (isNotModified(request.headers, etag, stats.mtime)) {
       response.writeHead(304, headers);
       response.end();
       return;
     }
+    if (MEDIA.has(extension)) {
+      headers['Accept-Ranges'] = 'bytes';
+      const range = parseRange(request.headers.range, stats.size);
+      if (range === 'unsatisfiable') {
+        response.writeHead(416, { ...headers, 'Content-Range': `bytes */${stats.size}` });
+        response.end();
+        return;
+      }
+      if (range !== null) {
+        response.writeHead(206, {
+          ...headers,
+          'Content-Range': `bytes ${range.start}-${range.end}/${stats.size}`,
+          'Content-Length': String(range.end - range.start + 1),
+        });
+        return sendBytes(request, response, file, range);
+      }
+    }
     if (encoding === 'identity') {
       response.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
-      if (request.method === 'HEAD') response.end();
-      else
-        createReadStream(file)
-          .on('error', () => response.destroy())
-          .pipe(response);
-      return;
+      return sendBytes(request, response, file);
     }
     compression.get(file, stats, encoding).then(
       (body) => {

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 import { filesUnder } from './files';
 import { finishWebExport } from './webPostBuild';
@@ -56,29 +56,48 @@ function fingerprint(origins: Origins): string {
  * Runs `expo export -p web` for the Expo project in `projectDir` (the app itself by default; the
  * bundle bench also builds a small fixture app from the same node_modules).
  */
-export function exportWeb(outDir: string, origins: Origins, projectDir = '.'): void {
+export function exportWeb(outDir: string, origins: Origins, projectDir = '.', logFile?: string): void {
   const out = resolve(outDir);
   const tmpDir = `${out.replace(/\/+$/, '')}.metro-tmp`;
   mkdirSync(tmpDir, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: appEnv(origins, tmpDir),
-  });
-  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed (exit ${result.status})`);
+  let log: number | undefined;
+  if (logFile) {
+    mkdirSync(dirname(logFile), { recursive: true });
+    log = openSync(logFile, 'w');
+  }
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+      cwd: projectDir,
+      stdio: ['ignore', log ?? 'inherit', log ?? 'inherit'],
+      env: appEnv(origins, tmpDir),
+    });
+    if (result.status !== 0) {
+      const where = logFile ? ` (its output is in ${logFile})` : '';
+      throw new Error(`web export of ${projectDir} failed (exit ${result.status})${where}`);
+    }
+  } finally {
+    if (log !== undefined) closeSync(log);
+  }
   if (projectDir === '.') finishWebExport(out);
 }
 
-/** Exports the web app into `outDir`, skipping the build when nothing changed since the last one. */
-export function buildWeb(outDir: string, origins: Origins, { force = false } = {}): void {
+/**
+ * Exports the web app into `outDir`, skipping the build when nothing changed since the last one. With
+ * `logFile` the exporter's own output goes there instead of the terminal.
+ */
+export function buildWeb(
+  outDir: string,
+  origins: Origins,
+  { force = false, logFile }: { force?: boolean; logFile?: string } = {},
+): void {
   const stampFile = join(outDir, '.build-stamp');
   const stamp = fingerprint(origins);
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     console.log(`Web build in ${outDir} is up to date.`);
     return;
   }
-  console.log(`Building the web app into ${outDir} …`);
-  exportWeb(outDir, origins);
+  console.log(`Building the web app into ${outDir} … ${logFile ? `(output in ${logFile})` : ''}`.trim());
+  exportWeb(outDir, origins, '.', logFile);
   writeFileSync(stampFile, stamp);
   writeFileSync(join(outDir, ORIGINS_FILE), JSON.stringify(origins));
 }

@@ -4,9 +4,13 @@ import { join, relative } from 'node:path';
 import { TEXTS } from '../../src/screens/account/texts';
 import { palette } from '../../src/ui/palette';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
+import { filesUnder } from './files';
 
 /**
  * The last step of the web export:
+ * - the shared chunk Expo loads up front (modules two lazy screens both use: the form library, the
+ *   HTML reader…) leaves index.html; the app's chunk loader fetches it with the first chunk that
+ *   needs it (the list is written into the page);
  * - a tiny inline script decides the first frame before any bundle runs: with no stored session on
  *   the hub's address, the hub's picture is preloaded and the hub's static copy drawn at once; else
  *   the loading look;
@@ -17,6 +21,13 @@ export function finishWebExport(distDir: string): void {
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('id="first-frame"')) return;
 
+  const sharedTag = html.match(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/);
+  let chunks = '{}';
+  if (sharedTag) {
+    html = html.replace(sharedTag[0], '');
+    chunks = JSON.stringify({ shared: sharedTag[1], needShared: chunksNeedingShared(distDir, sharedTag[1]) });
+  }
+
   const art = (name: string) => {
     const dir = join(distDir, 'assets', 'src', 'assets', 'images');
     const file = readdirSync(dir).find((entry) => entry.startsWith(`${name}.`) && entry.endsWith('.webp'));
@@ -25,6 +36,7 @@ export function finishWebExport(distDir: string): void {
   };
   const hubArt = art('bg_auth');
   const boot =
+    `window.__kovikaChunks=${chunks};` +
     "(function(){var t=null;try{t=localStorage.getItem('token')}catch(e){}" +
     "var p=location.pathname.replace(/\\/+$/,'');" +
     "if(t||(p!==''&&p!=='/dang-nhap')){document.documentElement.className+=' no-first-frame';return}" +
@@ -35,6 +47,20 @@ export function finishWebExport(distDir: string): void {
     .replace('</style>', `${FRAME_STYLE}\n    </style>\n    <script>${boot}</script>`)
     .replace('<div id="root">', `${hubFrame(hubArt, art('logo'), art('google-logo'))}\n    <div id="root">`);
   writeFileSync(indexFile, html);
+}
+
+/** The chunks whose modules require one the shared chunk defines. */
+function chunksNeedingShared(distDir: string, sharedPath: string): string[] {
+  const defines = (source: string) => [...source.matchAll(/\},(\d+),\[([\d,]*)\]/g)];
+  const shared = new Set(defines(readFileSync(join(distDir, sharedPath), 'utf8')).map((match) => match[1]));
+  const needing: string[] = [];
+  for (const file of filesUnder(join(distDir, '_expo'))) {
+    const path = `/${relative(distDir, file)}`;
+    if (!file.endsWith('.js') || path === sharedPath) continue;
+    const requires = defines(readFileSync(file, 'utf8')).flatMap((match) => match[2].split(','));
+    if (requires.some((id) => shared.has(id))) needing.push(path);
+  }
+  return needing;
 }
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');

@@ -14,6 +14,7 @@ const ORIGINS = {
   qr: 'https://qr.example.vn',
 };
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef.js';
+const CLIP = '/media/clip.mp4';
 const INDEX =
   '<!DOCTYPE html><html><head><title>kovika</title></head><body><div id="root"></div></body></html>';
 const script = `console.log(${JSON.stringify('phụ đề song ngữ '.repeat(4000))});\n`;
@@ -64,6 +65,7 @@ describe('static server', () => {
       ]),
       'manifest.webmanifest': JSON.stringify({ name: 'kovika', pad: 'x'.repeat(2000) }),
       '.build-stamp': 'secret-ish build fingerprint',
+      [CLIP.slice(1)]: Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251)),
     };
     for (const [name, content] of Object.entries(files)) {
       mkdirSync(dirname(join(root, name)), { recursive: true });
@@ -169,6 +171,41 @@ describe('static server', () => {
     assert.equal(head.status, 200);
     assert.equal(head.headers['content-length'], first.headers['content-length']);
     assert.equal(head.body.length, 0);
+  });
+
+  it('revalidates by date too: a copy as new as the file gets a 304', async () => {
+    const first = await get(base, SCRIPT, { 'Accept-Encoding': 'gzip' });
+    const modified = String(first.headers['last-modified']);
+    const earlier = new Date(Date.parse(modified) - 60_000).toUTCString();
+    for (const [since, status] of [
+      [modified, 304],
+      [earlier, 200],
+    ] as const) {
+      const answer = await get(base, SCRIPT, { 'Accept-Encoding': 'gzip', 'If-Modified-Since': since });
+      assert.equal(answer.status, status, since);
+    }
+  });
+
+  it('answers byte ranges of a video, and 416 for one it does not hold', async () => {
+    const cases: [string | undefined, number, string | undefined, number][] = [
+      [undefined, 200, undefined, 1000],
+      ['bytes=0-99', 206, 'bytes 0-99/1000', 100],
+      ['bytes=990-', 206, 'bytes 990-999/1000', 10],
+      ['bytes=-5', 206, 'bytes 995-999/1000', 5],
+      ['bytes=1000-', 416, 'bytes */1000', 0],
+    ];
+    for (const [range, status, contentRange, length] of cases) {
+      const answer = await get(base, CLIP, range ? { Range: range } : {});
+      assert.equal(answer.status, status, range);
+      assert.equal(answer.headers['accept-ranges'], 'bytes', range);
+      assert.equal(answer.headers['content-range'], contentRange, range);
+      assert.equal(answer.body.length, length, range);
+      const start = contentRange ? Number(/(\d+)-/.exec(contentRange)?.[1] ?? 0) : 0;
+      assert.ok(
+        answer.body.every((b, i) => b === (start + i) % 251),
+        `bytes of ${range}`,
+      );
+    }
   });
 
   it('sends the security headers, with a policy that allows exactly the configured hosts', async () => {

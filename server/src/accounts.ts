@@ -14,6 +14,8 @@ export interface UserProfile {
   created_at: string;
   vipstartdate?: string;
   vipexpiredate?: string;
+  /** The stored address holds invisible characters (from before they were refused): it must change. */
+  email_needs_change?: true;
 }
 
 interface UserRow {
@@ -50,13 +52,21 @@ export function passwordProblem(password: string): string | null {
   return null;
 }
 
+/** One spelling per address: composed (NFC), lower case, without the spaces around it. */
 export function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.trim().normalize('NFC').toLowerCase().normalize('NFC');
+}
+
+/** Control and format characters (NUL, zero-width spaces, joiners, direction marks) draw nothing. */
+const HIDDEN = /[\p{Cc}\p{Cf}]/u;
+export function hasHiddenCharacters(email: string): boolean {
+  return HIDDEN.test(email);
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A new address must look like one and hold nothing invisible, so no account can pass for another. */
 export function isEmail(email: string): boolean {
-  return email.length <= 254 && EMAIL.test(email);
+  return email.length <= 254 && EMAIL.test(email) && !hasHiddenCharacters(email);
 }
 
 /** What a password sign-in comes to; a wait is raised as TooManyFailures by the guard. */
@@ -70,6 +80,7 @@ function toProfile(u: UserRow): UserProfile {
     avatar: u.avatar,
     created_at: u.created_at,
   };
+  if (hasHiddenCharacters(u.email)) p.email_needs_change = true;
   if (u.vip_start && u.vip_expire) {
     p.vipstartdate = u.vip_start;
     p.vipexpiredate = u.vip_expire;

@@ -13,6 +13,7 @@ import { googleVerifier } from './google';
 import { installHardening, serverOptions } from './hardening';
 import { installErrorHandling } from './http';
 import { installLimits, pruneRateLimits } from './limits';
+import { fileLogStream } from './logFile';
 import { News } from './news';
 import { Payments } from './payments';
 import { authRoutes, userRoutes } from './routes/accounts';
@@ -40,16 +41,23 @@ export interface BuildOptions {
 
 /** Builds the demo service on an opened (created and seeded if new) database; the caller listens. */
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const store = await openDatabase(settings);
+  // The migrations' notes wait for the log, which is made with the app.
+  const notes: string[] = [];
+  const store = await openDatabase(settings, { warn: (note) => notes.push(note) });
   try {
-    return await assemble(settings, store, options);
+    return await assemble(settings, store, notes, options);
   } catch (e) {
     await store.close();
     throw e;
   }
 }
 
-async function assemble(settings: Settings, store: Store, options: BuildOptions): Promise<FastifyInstance> {
+async function assemble(
+  settings: Settings,
+  store: Store,
+  notes: string[],
+  options: BuildOptions,
+): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     ...serverOptions(settings),
@@ -57,7 +65,11 @@ async function assemble(settings: Settings, store: Store, options: BuildOptions)
     logger: settings.logLevel
       ? {
           level: settings.logLevel,
-          ...(options.logStream ? { stream: options.logStream } : {}),
+          ...(options.logStream
+            ? { stream: options.logStream }
+            : settings.logFile
+              ? { stream: fileLogStream(settings.logFile) }
+              : {}),
           serializers: {
             req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
             res: (res) => ({ statusCode: res.statusCode }),
@@ -76,6 +88,7 @@ async function assemble(settings: Settings, store: Store, options: BuildOptions)
   const db = store.db;
   app.decorate('db', db);
   app.decorate('store', store);
+  for (const note of notes) app.log.warn(note);
   app.decorateRequest('userId', 0);
   app.decorateRequest('bearer', '');
   app.addHook('onClose', () => store.close());

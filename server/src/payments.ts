@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from './db/schema';
 import { isUniqueViolation, type Store } from './db/store';
-import { grantedDates, isPlan, type Plan, PLANS } from './vip';
+import { grantedDates, isLifetime, isPlan, type Plan, PLANS } from './vip';
 
 /**
  * Bank notifications: the provider that watches our account calls the service once per incoming
@@ -145,7 +145,8 @@ export function planForAmount(amount: number): Plan | null {
   return null;
 }
 
-export type Unmatched = 'memo' | 'amount' | 'account';
+/** Why a transfer activated nothing; `alreadyLifetime`: the account has lifetime, so it is refunded. */
+export type Unmatched = 'memo' | 'amount' | 'account' | 'alreadyLifetime';
 
 /** What a notification led to; a repeat of it gets this same answer. */
 export type Outcome =
@@ -251,6 +252,8 @@ export class Payments {
     if (n.accountNumber !== this.payeeAccount) row.reason = 'account';
     else if (!user) row.reason = 'memo';
     else if (plan === null) row.reason = 'amount';
+    else if (isLifetime({ start: user.vip_start, expire: user.vip_expire }, now))
+      row.reason = 'alreadyLifetime';
     else {
       const dates = grantedDates({ start: user.vip_start, expire: user.vip_expire }, plan, now);
       await db

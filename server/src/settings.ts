@@ -54,6 +54,8 @@ export interface Settings extends StoreSettings {
   trustProxy: boolean | number | string;
   /** pino level, or false for no log at all. */
   logLevel: string | false;
+  /** Where the JSON log lines go instead of stdout; warnings are then also written to stderr as text. */
+  logFile?: string;
   /** Bank notifications: the shared secret and our own account number. */
   payments: PaymentSettings;
 }
@@ -251,6 +253,7 @@ export function loadSettings(env: Env = process.env): Settings {
     timeouts,
     trustProxy: parseTrustProxy(text(env, 'TRUST_PROXY')),
     logLevel: logRaw === 'silent' || logRaw === 'off' ? false : logRaw,
+    ...(text(env, 'LOG_FILE') ? { logFile: fromRoot(text(env, 'LOG_FILE')!) } : {}),
     payments: paymentSettings(env),
   };
 }

@@ -67,13 +67,46 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
-/** Sends a file, honouring a single byte range. */
-export function sendFile(reply: FastifyReply, file: string, rangeHeader: string | undefined, maxAge: number) {
+/** A file's entity tag: its size and time of change, which is all that tells one version from the next. */
+export function fileTag(stat: fs.Stats, variant = ''): string {
+  return `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${variant}"`;
+}
+
+export interface Conditions {
+  'if-none-match'?: string;
+  'if-modified-since'?: string;
+}
+
+/**
+ * Whether the client's copy is current, so a 304 answers: by If-None-Match when it is sent (weak
+ * comparison), else by If-Modified-Since, to the second as HTTP dates go.
+ */
+export function isNotModified(conditions: Conditions, etag: string, mtime: Date): boolean {
+  const tags = conditions['if-none-match'];
+  if (tags !== undefined) {
+    const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+    return tags.trim() === '*' || tags.split(',').some((tag) => bare(tag) === bare(etag));
+  }
+  const since = conditions['if-modified-since'];
+  if (since === undefined) return false;
+  const at = Date.parse(since);
+  return Number.isFinite(at) && Math.floor(mtime.getTime() / 1000) * 1000 <= at;
+}
+
+/** Sends a file, honouring a single byte range and the client's cached copy. */
+export function sendFile(
+  reply: FastifyReply,
+  file: string,
+  conditions: Conditions & { range?: string },
+  maxAge: number,
+) {
   const stat = fs.statSync(file);
   const size = stat.size;
+  const etag = fileTag(stat);
   reply
     .header('Content-Type', contentType(file))
     .header('Accept-Ranges', 'bytes')
+    .header('ETag', etag)
     .header('Last-Modified', stat.mtime.toUTCString())
     .header('Cache-Control', `public, max-age=${maxAge}`)
     .header('X-Content-Type-Options', 'nosniff')
@@ -82,7 +115,8 @@ export function sendFile(reply: FastifyReply, file: string, rangeHeader: string 
       'Content-Security-Policy',
       "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'",
     );
-  const range = parseRange(rangeHeader, size);
+  if (isNotModified(conditions, etag, stat.mtime)) return reply.code(304).send();
+  const range = parseRange(conditions.range, size);
   if (range === 'unsatisfiable') {
     return reply
       .code(416)

@@ -29,6 +29,14 @@ export interface VipDates {
   expire: string | null;
 }
 
+/** A running membership as long as the lifetime plan (or longer): nothing more can be bought. */
+export function isLifetime(current: VipDates, now: Date): boolean {
+  if (!current.start || !current.expire) return false;
+  const start = Date.parse(current.start);
+  const end = Date.parse(current.expire);
+  return start <= now.getTime() && end > now.getTime() && end - start >= planDays(1) * DAY_MS;
+}
+
 /**
  * The dates after a paid plan arrives. A running membership is extended from its end and keeps its
  * start; an expired or absent one starts now.

@@ -6,6 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import { type CryptoKey, exportJWK, generateKeyPair, type JWTPayload, SignJWT } from 'jose';
 
 import type { UserProfile } from '../src/accounts';
+import { buildServer } from '../src/app';
+import { MIGRATIONS } from '../src/db/migrations';
 import { call, type Demo, type ErrorBody, signIn, startDemo } from './helpers';
 
 const DAY = 86_400_000;
@@ -381,5 +383,94 @@ describe('Google sign-in', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('lookalike addresses', () => {
+  let demo: Demo;
+  before(async () => {
+    demo = await startDemo();
+  });
+  after(() => demo.close());
+
+  const hidden: [string, string][] = [
+    ['a zero-width space', 'demo\u200b@kovika.vn'],
+    ['a word joiner', 'demo@kovika\u2060.vn'],
+    ['NUL', 'demo\u0000@kovika.vn'],
+    ['a soft hyphen', 'de\u00admo@kovika.vn'],
+    ['a right-to-left override', '\u202edemo@kovika.vn'],
+  ];
+
+  it('refuses invisible characters at sign-up and in a profile change', async () => {
+    const token = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
+    for (const [what, email] of hidden) {
+      const up = await call<ErrorBody>(demo.base, 'POST', '/auth/register', {
+        body: { email, password: 'secret1', name: 'Giả' },
+      });
+      assert.equal(up.status, 400, `sign-up, ${what}`);
+      assert.equal(up.body.message, 'Địa chỉ email không hợp lệ');
+      const change = await call(demo.base, 'PUT', '/users/me', { token, body: { name: 'V', email } });
+      assert.equal(change.status, 400, `profile, ${what}`);
+    }
+  });
+
+  it('keeps one spelling of an address however its letters were composed', async () => {
+    const decomposed = 'cha\u0302u@example.com';
+    const res = await call<Token>(demo.base, 'POST', '/auth/register', {
+      body: { email: decomposed, password: 'secret1', name: 'Châu' },
+    });
+    assert.equal(res.status, 200);
+    const composed = 'ch\u00e2u@example.com';
+    const me = await call<UserProfile>(demo.base, 'GET', '/users/me', { token: res.body.access_token });
+    assert.equal(me.body.email, composed);
+    assert.ok(await signIn(demo.base, composed, 'secret1'));
+    const twin = await call(demo.base, 'POST', '/auth/register', {
+      body: { email: composed.toUpperCase(), password: 'secret1', name: 'Châu' },
+    });
+    assert.equal(twin.status, 409);
+  });
+
+  it('normalises stored addresses on upgrade, reports collisions, and asks a hidden-character account to change', async () => {
+    const db = demo.app.db;
+    const { password_hash } = await db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('email', '=', 'demo@kovika.vn')
+      .executeTakeFirstOrThrow();
+    const legacy = ['U\u0308ber@Example.com', 'DEMO@kovika.vn', 'vip\u200b@kovika.vn'];
+    await db
+      .insertInto('users')
+      .values(
+        legacy.map((email) => ({ email, name: 'Cũ', password_hash, created_at: '2025-01-01T00:00:00Z' })),
+      )
+      .execute();
+    // As a database from before the address migration: one version back.
+    await db
+      .updateTable('schema_version')
+      .set({ version: MIGRATIONS.length - 1 })
+      .execute();
+
+    const logs: string[] = [];
+    const again = await buildServer(demo.settings, { logStream: { write: (line) => void logs.push(line) } });
+    try {
+      const emails = (await again.db.selectFrom('users').select('email').orderBy('id').execute()).map(
+        (r) => r.email,
+      );
+      assert.ok(emails.includes('\u00fcber@example.com'));
+      assert.ok(emails.includes('DEMO@kovika.vn'), 'a collision stays as it was');
+      const warnings = logs.filter((l) => JSON.parse(l).level === 40).map((l) => JSON.parse(l).msg as string);
+      assert.equal(warnings.length, 1);
+      assert.match(warnings[0], /DEMO@kovika\.vn/);
+    } finally {
+      await again.close();
+    }
+
+    const token = await signIn(demo.base, 'vip\u200b@kovika.vn', 'kovika-demo');
+    const me = await call<UserProfile>(demo.base, 'GET', '/users/me', { token });
+    assert.equal(me.body.email_needs_change, true);
+    const mine = await call<UserProfile>(demo.base, 'GET', '/users/me', {
+      token: await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo'),
+    });
+    assert.equal(mine.body.email_needs_change, undefined);
   });
 });

@@ -63,6 +63,36 @@ describe('content web host', () => {
     for (const p of paths) assert.equal(await rawGet(demo.base, p), 404, p);
   });
 
+  it('answers 304 to a client whose copy of a video is current, by entity tag or by date', async () => {
+    const url = `${demo.base}/media/clip.webm`;
+    const first = await fetch(url);
+    await first.arrayBuffer();
+    const etag = first.headers.get('etag')!;
+    const modified = first.headers.get('last-modified')!;
+    assert.ok(etag);
+    const later = new Date(Date.parse(modified) + 60_000).toUTCString();
+    const earlier = new Date(Date.parse(modified) - 60_000).toUTCString();
+    const cases: [Record<string, string>, number][] = [
+      [{ 'if-none-match': etag }, 304],
+      [{ 'if-none-match': `"other", ${etag}` }, 304],
+      [{ 'if-none-match': etag, range: 'bytes=0-9' }, 304],
+      [{ 'if-modified-since': modified }, 304],
+      [{ 'if-modified-since': later }, 304],
+      [{ 'if-modified-since': earlier }, 200],
+      [{ 'if-modified-since': 'not a date' }, 200],
+      [{ 'if-none-match': '"other"' }, 200],
+      // The tag decides when both are sent.
+      [{ 'if-none-match': '"other"', 'if-modified-since': later }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const res = await fetch(url, { headers });
+      const body = Buffer.from(await res.arrayBuffer());
+      assert.equal(res.status, status, JSON.stringify(headers));
+      if (status === 304) assert.equal(body.length, 0);
+      else assert.equal(body.length, CLIP_SIZE);
+    }
+  });
+
   it('answers byte ranges of a video', async () => {
     const cases: [string | undefined, number, [number, number] | null][] = [
       [undefined, 200, [0, CLIP_SIZE - 1]],

@@ -132,11 +132,11 @@ describe('two nodes on one PostgreSQL database', { skip: !ON_POSTGRES && 'needs 
   });
 
   it('activates a plan once for 50 copies of one notification split over both nodes', async () => {
-    const notification = demoNotification(3, 4, DEFAULT_PAYEE_ACCOUNT);
+    const notification = demoNotification(2, 4, DEFAULT_PAYEE_ACCOUNT);
     const before = await nodes[0].app.db
       .selectFrom('users')
       .select('vip_expire')
-      .where('id', '=', 3)
+      .where('id', '=', 2)
       .executeTakeFirstOrThrow();
     const answers = await Promise.all(
       Array.from({ length: 50 }, (_, i) => {
@@ -162,7 +162,7 @@ describe('two nodes on one PostgreSQL database', { skip: !ON_POSTGRES && 'needs 
     const after = await nodes[1].app.db
       .selectFrom('users')
       .select('vip_expire')
-      .where('id', '=', 3)
+      .where('id', '=', 2)
       .executeTakeFirstOrThrow();
     assert.equal(Date.parse(after.vip_expire!) - Date.parse(before.vip_expire!), 30 * 86_400_000);
     assert.equal(after.vip_expire, answers[0].body.vipexpiredate);

@@ -110,6 +110,17 @@ describe('bank notifications', () => {
     assert.equal((Date.parse(now.vipexpiredate!) - Date.parse(was.vipexpiredate!)) / DAY, 90);
   });
 
+  it('records any payment on a running lifetime membership for a refund, and changes nothing', async () => {
+    const token = await signIn(demo.base, 'lifetime@kovika.vn', 'kovika-demo');
+    const read = async () => (await call<UserProfile>(demo.base, 'GET', '/users/me', { token })).body;
+    const was = await read();
+    for (const amount of [599_000, 50_000]) {
+      const sent = await notify(demo, transfer(was.id, amount));
+      assert.deepEqual([sent.body.outcome, sent.body.reason], ['unmatched', 'alreadyLifetime'], `${amount}`);
+    }
+    assert.deepEqual(await read(), was);
+  });
+
   it('records a notification once: a repeat, or two copies at once, activate once and answer alike', async () => {
     const user = await newcomer();
     const once = transfer(user.id, 50_000);
@@ -219,7 +230,9 @@ describe('demo:pay', () => {
       ...process.env,
       DB_PATH: demo.settings.dbPath,
       SEED_DIR: demo.settings.seedDir,
-      PORT: new URL(demo.base).port,
+      // As after DEMO_PORT=… npm start: the port npm start gave the service wins over PORT.
+      DEMO_PORT: new URL(demo.base).port,
+      PORT: '9',
       HOST: '127.0.0.1',
     };
     const cli = (...args: string[]) =>

@@ -87,7 +87,9 @@ describe('the guard and the owner', () => {
   const behindProxy = { TRUST_PROXY: '127.0.0.1' };
 
   it('slows the guesser only: the owner gets in at the first try while the guesses go on', async () => {
-    const demo = await startDemo({}, { ...behindProxy, SIGN_IN_DELAY_MS: '100' });
+    // Waits long enough that the requests of one round never outlast it on a busy machine.
+    const delay = 250;
+    const demo = await startDemo({}, { ...behindProxy, SIGN_IN_DELAY_MS: String(delay) });
     try {
       const first = await loginFrom(demo, OWNER, 'kovika-demo');
       assert.equal(first.status, 200);
@@ -113,7 +115,7 @@ describe('the guard and the owner', () => {
           const res = await loginFrom(demo, address, 'kovika-demo', devProof);
           assert.equal(res.status, 200, `${who}, round ${round}`);
         }
-        await sleep(100 * 2 ** (round + 1) + 50);
+        await sleep(delay * 2 ** (round + 1) + 50);
         assert.equal((await loginFrom(demo, ATTACKER, `late-${round}`)).status, 401, `round ${round}`);
       }
     } finally {

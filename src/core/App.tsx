@@ -2,9 +2,12 @@ import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { preferJsAnimationDriver } from '@/platform/animationDriver';
 import { store } from '@/store/store';
 
 import { RootScreen } from './RootScreen';
+
+preferJsAnimationDriver();
 
 // Phones know their insets before the first frame. A browser measures them after it, and until then
 // the provider would draw nothing: a blank white frame between the page's spinner and the app. Start

@@ -22,6 +22,7 @@ type Meets<Contract, Module extends Contract> = Module;
 type PhoneCovers<Web, Phone extends Web> = Phone;
 
 export type PlatformVariants = [
+  PhoneCovers<typeof import('./animationDriver'), typeof import('./animationDriver.native')>,
   Meets<{ showAlert: ShowAlert }, typeof import('./alerts')>,
   Meets<{ showAlert: ShowAlert }, typeof import('./alerts.native')>,
   PhoneCovers<typeof import('./alerts'), typeof import('./alerts.native')>,

@@ -1,1 +1,8 @@
+export function installSharedChunkLoader(): void {}
+
 export function dismissFirstFrame(): void {}
+
+export function afterLargestPicture(task: () => void): () => void {
+  task();
+  return () => undefined;
+}

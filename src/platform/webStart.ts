@@ -1,3 +1,92 @@
+interface ChunkList {
+  shared?: string;
+  needShared?: string[];
+}
+
+type LoadBundle = (path: string) => Promise<void>;
+type StartWindow = typeof globalThis & { __kovikaChunks?: ChunkList; __loadBundleAsync?: LoadBundle };
+
+/** Adds a script that runs in insertion order with the other such scripts, however they arrive. */
+function loadScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    script.onload = () => {
+      script.remove();
+      resolve();
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`Loading module ${src} failed.`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+/**
+ * The export step lists the shared chunk and the chunks that need it in the page. A chunk that needs
+ * it is fetched beside it, and runs after it; the shared chunk is fetched once.
+ */
+export function installSharedChunkLoader(): void {
+  const scope = globalThis as StartWindow;
+  const { shared, needShared = [] } = scope.__kovikaChunks ?? {};
+  if (!shared || typeof document === 'undefined') return;
+  const needing = new Set(needShared);
+  const loaded = new Map<string, Promise<void>>();
+  const once = (src: string) => {
+    let arriving = loaded.get(src);
+    if (!arriving) {
+      arriving = loadScript(src).catch((error: unknown) => {
+        loaded.delete(src);
+        throw error;
+      });
+      loaded.set(src, arriving);
+    }
+    return arriving;
+  };
+  scope.__loadBundleAsync = (path: string) => {
+    const src = new URL(path, location.origin).pathname;
+    return needing.has(src) ? Promise.all([once(shared), once(path)]).then(() => undefined) : once(path);
+  };
+}
+
+// A screen without a picture still gets its prefetches, this long after the start.
+const LARGEST_PICTURE_CEILING_MS = 6000;
+let largestPicturePainted = false;
+
+export function afterLargestPicture(task: () => void): () => void {
+  const supported =
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
+  if (largestPicturePainted || !supported) {
+    task();
+    return () => undefined;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(ceiling);
+    task();
+  };
+  // A text is often the largest paint first; the picture's entry (it has an address) comes later.
+  const observer = new PerformanceObserver((list) => {
+    const entries = list.getEntries() as (PerformanceEntry & { url?: string })[];
+    if (!entries.some((entry) => entry.url)) return;
+    largestPicturePainted = true;
+    finish();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  const ceiling = setTimeout(finish, Math.max(0, LARGEST_PICTURE_CEILING_MS - performance.now()));
+  return () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(ceiling);
+  };
+}
+
 export function dismissFirstFrame(): void {
   if (typeof document !== 'undefined') document.getElementById('first-frame')?.remove();
 }

@@ -1,5 +1,12 @@
 /** The web page's own start-up aids; phones start from one bundle and have no first frame. */
 export interface WebStartModule {
+  /** Lets the chunk loader fetch the shared chunk, left out of the page, with the first chunk needing it. */
+  installSharedChunkLoader(): void;
+  /**
+   * Runs `task` once the first screen's largest picture is painted (or after a ceiling, for a screen
+   * without one), so work that can wait never competes with it; the result cancels.
+   */
+  afterLargestPicture(task: () => void): () => void;
   /** Takes the page's static first frame away once a screen of the app is drawn. */
   dismissFirstFrame(): void;
 }

@@ -25,12 +25,25 @@ export const LEARNING_VERSION = 1;
 export const PLAYBACK_RATES = [0.5, 0.75, 1, 1.25, 1.5] as const;
 export type PlaybackRate = (typeof PLAYBACK_RATES)[number];
 
+/** Sizes of the lines over the picture, smallest first, and their scale of the usual size. */
+export const SUBTITLE_SIZES = ['small', 'medium', 'large', 'xlarge'] as const;
+export type SubtitleSize = (typeof SUBTITLE_SIZES)[number];
+export const SUBTITLE_SCALE: Record<SubtitleSize, number> = {
+  small: 0.85,
+  medium: 1,
+  large: 1.25,
+  xlarge: 1.5,
+};
+
 export interface LearningSettings {
   /** Pause at the end of every line. */
   autoPause: boolean;
   rate: PlaybackRate;
   /** Subtitles over the picture only while paused. */
   listenMode: boolean;
+  subtitleSize: SubtitleSize;
+  /** The Vietnamese line over the picture stays blurred until tapped or until a learning stop. */
+  blurVietnamese: boolean;
   /** Saved words underlined in English lines. */
   markSavedWords: boolean;
   /** How many cards the review introduces a day. */
@@ -46,6 +59,8 @@ export const DEFAULT_SETTINGS: LearningSettings = {
   autoPause: false,
   rate: 1,
   listenMode: false,
+  subtitleSize: 'medium',
+  blurVietnamese: false,
   markSavedWords: true,
   newPerDay: NEW_PER_DAY.default,
   listenFirst: false,
@@ -154,6 +169,12 @@ export function decodeSettings(raw: string | null): LearningSettings {
       ? (parsed.rate as PlaybackRate)
       : DEFAULT_SETTINGS.rate,
     listenMode: typeof parsed.listenMode === 'boolean' ? parsed.listenMode : DEFAULT_SETTINGS.listenMode,
+    // Settings stored before these two existed simply lack them.
+    subtitleSize: SUBTITLE_SIZES.includes(parsed.subtitleSize as SubtitleSize)
+      ? (parsed.subtitleSize as SubtitleSize)
+      : DEFAULT_SETTINGS.subtitleSize,
+    blurVietnamese:
+      typeof parsed.blurVietnamese === 'boolean' ? parsed.blurVietnamese : DEFAULT_SETTINGS.blurVietnamese,
     markSavedWords:
       typeof parsed.markSavedWords === 'boolean' ? parsed.markSavedWords : DEFAULT_SETTINGS.markSavedWords,
     newPerDay: readNewPerDay(parsed.newPerDay),

@@ -134,6 +134,8 @@ export interface UserProfile {
   created_at?: string;
   vipstartdate?: string;
   vipexpiredate?: string;
+  /** The stored address holds invisible characters and must be changed. */
+  email_needs_change?: boolean;
 }
 
 export interface AuthResult {
@@ -256,6 +258,7 @@ export function readUserProfile(raw: unknown): UserProfile {
     created_at: text(raw.created_at),
     vipstartdate: text(raw.vipstartdate),
     vipexpiredate: text(raw.vipexpiredate),
+    email_needs_change: raw.email_needs_change === true ? true : undefined,
   });
 }
 

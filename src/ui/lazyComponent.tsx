@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ReactNode, Suspense, use, useEffect
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { dismissFirstFrame } from '@/platform/webStart';
+import { afterLargestPicture, dismissFirstFrame } from '@/platform/webStart';
 
 import { palette } from './palette';
 import { space, typeSize } from './sizes';
@@ -109,16 +109,27 @@ type IdleWindow = typeof globalThis & {
   navigator?: { connection?: { saveData?: boolean } };
 };
 
-/** Runs `task` when the browser has nothing better to do (never on a data-saving connection). */
+/**
+ * Runs `task` when the browser has nothing better to do, after the first screen's largest picture is
+ * painted (never on a data-saving connection).
+ */
 function whenIdle(task: () => void): () => void {
   const scope = globalThis as IdleWindow;
   if (scope.navigator?.connection?.saveData) return noop;
-  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
-    const handle = scope.requestIdleCallback(task, { timeout: 3000 });
-    return () => scope.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, 1500);
-  return () => clearTimeout(timer);
+  let cancelIdle = noop;
+  const cancelWait = afterLargestPicture(() => {
+    if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+      const handle = scope.requestIdleCallback(task, { timeout: 3000 });
+      cancelIdle = () => scope.cancelIdleCallback?.(handle);
+    } else {
+      const timer = setTimeout(task, 1500);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
 }
 
 interface BoundaryState {

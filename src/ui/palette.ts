@@ -28,8 +28,8 @@ const standardPalette = {
   overlay: '#000000c4',
   brightSun: '#f5d13f',
   orange: 'rgba(255,102,0,.75)',
-  // The dotted underline of saved words and lines: seen on white and over the picture alike.
-  savedMark: '#F29D0C',
+  // What the learner saved: pairs in the subtitle list, words in a line.
+  savedMark: '#C2410C',
   // Veils over content: the busy layer, dialog backdrops, the dimmed picture behind a title.
   busyVeil: 'rgba(255,255,255,0.7)',
   backdrop: 'rgba(0,0,0,0.4)',

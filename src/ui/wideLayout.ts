@@ -15,9 +15,7 @@ export function isWideWindow(width: number): boolean {
 }
 
 /**
- * The picture style that makes a background fill a wide window (the browser otherwise draws it at
- * its own width); phones keep the picture as it has always been drawn.
+ * The picture style that makes a background fill its screen whatever the window: the browser
+ * otherwise draws it at its own width, wider than a 390-point phone for the 430-wide VIP picture.
  */
-export function fillingBackground(windowWidth: number): { width: '100%'; height: '100%' } | undefined {
-  return isWideWindow(windowWidth) ? { width: '100%', height: '100%' } : undefined;
-}
+export const FILLING_BACKGROUND = { width: '100%', height: '100%' } as const;

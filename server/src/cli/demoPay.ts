@@ -1,8 +1,8 @@
 import { normaliseEmail } from '../accounts';
 import { openDatabase } from '../db/database';
 import { demoNotification, signedNotification } from '../payments';
-import { loadSettings } from '../settings';
 import { planUsage, readPlanArgs } from './planArgs';
+import { runningServiceSettings } from './runningService';
 
 const USAGE = planUsage(
   'demo:pay',
@@ -17,7 +17,7 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   const { email, plan } = args;
-  const settings = loadSettings();
+  const settings = runningServiceSettings();
   const store = await openDatabase(settings);
   let userId: number | undefined;
   try {
@@ -42,7 +42,9 @@ async function main(argv: string[]): Promise<number> {
   try {
     res = await fetch(url, { method: 'POST', headers, body });
   } catch {
-    console.error(`kovika demo: the service does not answer at ${url} (start it with npm run demo)`);
+    console.error(
+      `kovika demo: the service does not answer at ${url} (start it with npm start or npm run demo; DEMO_PORT or PORT names its port)`,
+    );
     return 1;
   }
   const answer = (await res.json().catch(() => ({}))) as Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { Accounts } from '../accounts';
 import { openDatabase } from '../db/database';
-import { loadSettings } from '../settings';
 import { PLANS } from '../vip';
 import { planUsage, readPlanArgs } from './planArgs';
+import { runningServiceSettings } from './runningService';
 
 const USAGE = planUsage('demo:vip', '', (p) => `${p.days} days`);
 
@@ -13,7 +13,7 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   const { email, plan } = args;
-  const settings = loadSettings();
+  const settings = runningServiceSettings();
   const store = await openDatabase(settings);
   try {
     const profile = await new Accounts(store, settings).grantVip(email, plan);

@@ -172,7 +172,7 @@ export async function migrate(
   prepare: Preparation,
   now: Date,
   target = MIGRATIONS.length,
-): Promise<void> {
+): Promise<string[]> {
   const known = await hasVersionTable(store);
   let seen: number | null = null;
   if (known) {
@@ -182,7 +182,7 @@ export async function migrate(
       .select('version')
       .where('id', '=', 1)
       .executeTakeFirst();
-    if (row && row.version === target && target <= MIGRATIONS.length) return;
+    if (row && row.version === target && target <= MIGRATIONS.length) return [];
     seen = row?.version ?? null;
   }
   const legacy = known ? 0 : legacyVersion(store);
@@ -194,7 +194,8 @@ export async function migrate(
   const from = seen ?? legacy;
   const earlySources = buildsDictionary(from) ? await prepare.dictionary() : null;
   if (!known) await createVersionTable(store);
-  await store.write(async (trx) => {
+  return store.write(async (trx) => {
+    const notes: string[] = [];
     await trx
       .insertInto('schema_version')
       .values({ id: 1, version: legacy })
@@ -208,10 +209,10 @@ export async function migrate(
         `database ${store.where} is newer (v${version}) than this service (v${MIGRATIONS.length}); run npm run demo:reset`,
       );
     }
-    if (version >= target) return;
+    if (version >= target) return notes;
     const seeding = version === 0 ? (early ?? (await prepare.seed())) : null;
     const sources = buildsDictionary(version) ? (earlySources ?? (await prepare.dictionary())) : null;
-    for (let v = version; v < target; v++) await MIGRATIONS[v](trx, store.dialect);
+    for (let v = version; v < target; v++) notes.push(...((await MIGRATIONS[v](trx, store.dialect)) ?? []));
     if (seeding) {
       await insertContent(trx, seeding.seed);
       await insertDemoAccounts(trx, seeding.demoHash, now);
@@ -219,7 +220,16 @@ export async function migrate(
     // after the content, whose lines it indexes
     if (sources) await new Dictionary(trx).build(sources);
     await trx.updateTable('schema_version').set({ version: target }).where('id', '=', 1).execute();
+    return notes;
   });
+}
+
+export interface OpenOptions {
+  now?: Date;
+  /** The schema version to migrate to; the newest by default. */
+  target?: number;
+  /** Gets each migration's note of what it left for a person to settle. */
+  warn?: (note: string) => void;
 }
 
 /**
@@ -228,12 +238,15 @@ export async function migrate(
  */
 export async function openDatabase(
   settings: DatabaseSettings,
-  now: Date = new Date(),
-  target = MIGRATIONS.length,
+  {
+    now = new Date(),
+    target = MIGRATIONS.length,
+    warn = (note) => console.warn(`kovika demo: warning: ${note}`),
+  }: OpenOptions = {},
 ): Promise<Store> {
   const store = await openStore(settings);
   try {
-    await migrate(
+    const notes = await migrate(
       store,
       {
         seed: async () => {
@@ -245,6 +258,7 @@ export async function openDatabase(
       now,
       target,
     );
+    for (const note of notes) warn(note);
     return store;
   } catch (e) {
     await store.close();

@@ -1,11 +1,13 @@
 import { type CreateTableBuilder, type Kysely, sql } from 'kysely';
 
 import { searchFold } from '../search';
+import { normaliseStoredAddresses } from './addresses';
 import type { Dialect } from './store';
 
 // Migrations build on whatever shape the tables had; they use the schema builder, not the typed tables.
 type AnyDb = Kysely<any>;
-type Migration = (db: AnyDb, dialect: Dialect) => Promise<void>;
+/** A migration may answer notes on what it left for a person to settle; they are logged as warnings. */
+type Migration = (db: AnyDb, dialect: Dialect) => Promise<string[] | void>;
 
 /** An integer key the database numbers itself. */
 function serialKey<T extends string>(table: CreateTableBuilder<T>, dialect: Dialect): CreateTableBuilder<T> {
@@ -339,6 +341,8 @@ export const MIGRATIONS: Migration[] = [
   },
   // The dictionary's tables.
   createDictionary,
+  // Addresses in their one spelling: older ones were kept as typed, composed or not.
+  (db) => normaliseStoredAddresses(db),
 ];
 
 /** The version that brings the dictionary: a database older than it has the dictionary built. */

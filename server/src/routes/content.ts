@@ -24,7 +24,7 @@ function serve(
 ) {
   const file = (preferred !== rel && resolveUnder(root, preferred)) || resolveUnder(root, rel);
   if (!file) throw notFound();
-  return sendFile(reply, file, req.headers.range, maxAge);
+  return sendFile(reply, file, req.headers, maxAge);
 }
 
 /** The content web host (pictures, terms page, sample videos) and the QR image service. */

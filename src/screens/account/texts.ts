@@ -21,6 +21,7 @@ export const TEXTS = {
     editProfile: 'Sửa thông tin cá nhân',
     changePassword: 'Đổi mật khẩu',
     logOut: 'Đăng xuất',
+    emailNeedsChange: 'Email của bạn chứa ký tự ẩn. Hãy đổi sang địa chỉ khác trong "Sửa thông tin cá nhân".',
   },
   auth: {
     title: 'Đăng ký/ Đăng nhập',
@@ -121,6 +122,7 @@ export const TEXTS = {
     nameRequired: 'Bắt buộc phải nhập tên',
     email: 'Địa chỉ email',
     emailRequired: 'Bắt buộc phải nhập email',
+    emailHidden: 'Email chứa ký tự ẩn, hãy nhập lại địa chỉ',
     saveFailed: 'Không thể lưu thông tin cá nhân',
   },
 } as const;

@@ -1,9 +1,10 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
+import { Picture } from '@/ui/Picture';
 import { space, typeSize } from '@/ui/sizes';
 import { convertDuration, renderUri } from '@/utils';
 
@@ -14,20 +15,26 @@ interface Props {
   item: VideoSummary;
   sizes: CarouselSizes;
   onOpen: (item: VideoSummary) => void;
+  /** The first item: the page's largest picture on a phone, fetched before the others. */
+  priority?: boolean;
 }
 
 /** One recommended video: picture, title on one line, running time and "Song ngữ". */
-export function CarouselItem({ item, sizes, onOpen }: Props) {
+export function CarouselItem({ item, sizes, onOpen, priority }: Props) {
+  const { framed } = sizes;
   return (
     <ButtonBase
       style={styles.item}
       onPress={() => onOpen(item)}
       label={item.title ? undefined : TEXTS.untitledVideo}
     >
-      <Image
-        source={{ uri: renderUri(item.image, sizes.pictureWidth) }}
+      <Picture
+        source={{ uri: renderUri(item.image, framed ? sizes.pictureHeight : sizes.pictureWidth) }}
         style={[styles.picture, { width: sizes.pictureWidth, height: sizes.pictureHeight }]}
-        resizeMode="cover"
+        width={sizes.pictureWidth}
+        height={sizes.pictureHeight}
+        fit={framed ? 'framed' : 'cover'}
+        priority={priority}
         testID="carousel-picture"
       />
       <Text style={[styles.title, { width: sizes.pictureWidth }]} numberOfLines={1} ellipsizeMode="tail">

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EyeIcon } from '@/ui/icons';
 import { OverlayBackButton } from '@/ui/OverlayBackButton';
 import { palette } from '@/ui/palette';
+import { Picture } from '@/ui/Picture';
 import { space, typeSize } from '@/ui/sizes';
 import { convertThousand, renderUri } from '@/utils';
 
@@ -12,19 +13,27 @@ interface Props {
   image: string | undefined;
   viewCount: number | string | undefined;
   onBack: () => void;
-  /** On a wide window the picture is cut to a band rather than drawn at 16:9 across the width. */
+  /**
+   * On a wide window the band is capped in height and the picture drawn whole at its own resolution
+   * over a blurred fill of itself, rather than blown up and cut to the band.
+   */
   capped?: boolean;
 }
 
 /** The video's 16:9 picture with the back button and the view count laid over it. */
 export function DetailHeaderPicture({ image, viewCount, onBack, capped = false }: Props) {
   const views = String(convertThousand(viewCount));
+  const { width } = useWindowDimensions();
+  const height = Math.min(width * (9 / 16), capped ? MAX_CAPPED_HEIGHT : Infinity);
   return (
     <View>
-      <Image
+      <Picture
         source={{ uri: renderUri(image) }}
         style={[styles.picture, capped && styles.capped]}
-        resizeMode="cover"
+        width={width}
+        height={height}
+        fit={capped ? 'framed' : 'cover'}
+        priority
         testID="detail-picture"
       />
       <OverlayBackButton style={styles.back} onPress={onBack} label={TEXTS.back} />
@@ -36,9 +45,11 @@ export function DetailHeaderPicture({ image, viewCount, onBack, capped = false }
   );
 }
 
+const MAX_CAPPED_HEIGHT = 420;
+
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.black },
-  capped: { maxHeight: 420 },
+  capped: { maxHeight: MAX_CAPPED_HEIGHT },
   back: {
     position: 'absolute',
     top: 10,

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/ui/buttons/IconButton';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { BrowseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
+import { Picture } from '@/ui/Picture';
 import { space, typeSize } from '@/ui/sizes';
 import { WideColumn } from '@/ui/WideColumn';
-import { fillingBackground } from '@/ui/wideLayout';
 
 import { TEXTS } from './texts';
 
@@ -26,17 +26,20 @@ export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
   const { width } = useWindowDimensions();
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
-      <ImageBackground
-        source={require('@/assets/images/bg-home.webp')}
-        resizeMode="cover"
-        style={styles.top}
-        imageStyle={fillingBackground(width)}
-      >
+      <View style={styles.top}>
+        {/* The page's largest picture on a phone. */}
+        <Picture
+          source={require('@/assets/images/bg-home.webp')}
+          style={StyleSheet.absoluteFill}
+          width={width}
+          height={TOP_HEIGHT_GUESS}
+          priority
+        />
         <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
           <Image source={require('@/assets/images/logo.webp')} style={styles.logo} resizeMode="contain" />
           {carousel}
         </View>
-      </ImageBackground>
+      </View>
       <WideColumn>
         <View style={styles.bottom}>
           <View style={styles.controls}>
@@ -67,6 +70,8 @@ export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
 
 // The top picture's own average colour, shown while the picture itself is still on its way.
 const TOP_PICTURE_TONE = '#11192B';
+// About the top area's height on a phone, for the browser to size the picture before layout.
+const TOP_HEIGHT_GUESS = 340;
 
 const styles = StyleSheet.create({
   top: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: TOP_PICTURE_TONE },

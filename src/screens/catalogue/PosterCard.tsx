@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
+import { Picture } from '@/ui/Picture';
 import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
@@ -32,7 +33,14 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
       ]}
     >
       <ButtonBase style={styles.button} onPress={() => openVideo(video.id)} label={posterLabel(video)}>
-        <Image source={{ uri: renderUri(video.image, 220) }} style={styles.picture} resizeMode="cover" />
+        {/* Posters fill long strips and grids: each is fetched as it nears the window. */}
+        <Picture
+          source={{ uri: renderUri(video.image, 220) }}
+          style={styles.picture}
+          width={110}
+          height={look === 'grid' ? 170 : 158}
+          lazy
+        />
       </ButtonBase>
       {/* Beside the button, not in it: the button's name already says the count. */}
       <EpisodeBadge episodeTotal={video.episode_total} />

@@ -155,7 +155,12 @@ export function RecommendedCarousel({ data, windowWidth }: Props) {
               dragging ? NO_TRANSITION : TRANSITION,
             ]}
           >
-            <CarouselItem item={data[itemAt(virtual, count)]} sizes={sizes} onOpen={onOpen} />
+            <CarouselItem
+              item={data[itemAt(virtual, count)]}
+              sizes={sizes}
+              onOpen={onOpen}
+              priority={virtual === 0}
+            />
           </View>
         );
       })}

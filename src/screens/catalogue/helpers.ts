@@ -1,17 +1,28 @@
 /** The catalogue screens' pure rules: sizes, rows, badges, labels and what the search shows. */
 import type { Episode, SearchResult, VideoInfo, VideoSummary } from '@/services/records';
+import { isWideWindow } from '@/ui/wideLayout';
 
 export interface CarouselSizes {
   /** Height of the carousel strip. */
   height: number;
   pictureWidth: number;
   pictureHeight: number;
+  /**
+   * A desktop-wide band would blow a poster up and cut it: there the picture is drawn whole, at its
+   * own resolution, over a blurred fill of itself.
+   */
+  framed: boolean;
 }
 
 /** Tablet-sized windows (wider than 600 points) get a taller carousel and taller pictures. */
 export function carouselSizes(windowWidth: number): CarouselSizes {
   const wide = windowWidth > 600;
-  return { height: wide ? 300 : 255, pictureWidth: windowWidth * 0.9, pictureHeight: wide ? 250 : 200 };
+  return {
+    height: wide ? 300 : 255,
+    pictureWidth: windowWidth * 0.9,
+    pictureHeight: wide ? 250 : 200,
+    framed: isWideWindow(windowWidth),
+  };
 }
 
 /**

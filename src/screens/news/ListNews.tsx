@@ -60,7 +60,7 @@ export function ListNews({ categoryId }: Props) {
         ref={list}
         data={posts}
         keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
-        renderItem={({ item }) => <NewsRow post={item} onOpen={open} />}
+        renderItem={({ item, index }) => <NewsRow post={item} onOpen={open} lazy={index > 0} />}
         ItemSeparatorComponent={Separator}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { NEWS_AUTHOR_NAME } from '@/config';
 import type { NewsPost } from '@/services/records';
 import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { commonStyles } from '@/ui/commonStyles';
+import { Picture } from '@/ui/Picture';
 import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
@@ -14,14 +15,24 @@ import { NewsByline } from './NewsByline';
 interface Props {
   post: NewsPost;
   onOpen: (post: NewsPost) => void;
+  /** Rows below the first screen fetch their picture only as they near the window. */
+  lazy?: boolean;
 }
 
 /** One post of a category's list: picture, headline, summary and byline, all one touch target. */
-export const NewsRow = memo(function NewsRow({ post, onOpen }: Props) {
+export const NewsRow = memo(function NewsRow({ post, onOpen, lazy = false }: Props) {
   const title = (post.title ?? '').trim();
+  const { width } = useWindowDimensions();
   return (
     <ButtonBase onPress={() => onOpen(post)} style={styles.row}>
-      <Image source={{ uri: renderUri(post.image) }} style={styles.picture} resizeMode="cover" />
+      <Picture
+        source={{ uri: renderUri(post.image) }}
+        style={styles.picture}
+        width={width}
+        height={PICTURE_HEIGHT}
+        priority={!lazy}
+        lazy={lazy}
+      />
       <Text style={commonStyles.subtitle}>{title}</Text>
       {post.description ? (
         <Text style={[commonStyles.text, commonStyles.mb1]}>{post.description}</Text>
@@ -31,7 +42,9 @@ export const NewsRow = memo(function NewsRow({ post, onOpen }: Props) {
   );
 });
 
+const PICTURE_HEIGHT = 208;
+
 const styles = StyleSheet.create({
   row: { paddingVertical: space.lg },
-  picture: { width: '100%', height: 208, borderRadius: 5 },
+  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 5 },
 });

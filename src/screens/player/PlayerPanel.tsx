@@ -65,6 +65,7 @@ export function PlayerPanel({
         englishCues={videoInfo?.subEnData}
         activeSubIndex={activeSubIndex}
         loopingIndex={learning.loopingCue}
+        isSaved={learning.isSaved}
         onSeek={learning.seekTo}
         onMore={learning.openLineMenu}
         onDragStart={onListDragStart}

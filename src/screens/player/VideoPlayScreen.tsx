@@ -3,7 +3,6 @@ import { useVideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SKIP_SECONDS } from '@/domain/learning';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { AppLoading } from '@/ui/AppLoading';
@@ -14,8 +13,6 @@ import { useSavedWordForms } from '@/ui/words/useSavedWordForms';
 import { WordSheet } from '@/ui/words/WordSheet';
 import { renderUri } from '@/utils';
 
-import { ControlsOverlay } from './controls/ControlsOverlay';
-import { PictureLayer } from './controls/PictureLayer';
 import { useFullscreenOrientation } from './controls/useFullscreenOrientation';
 import { usePictureFailure } from './controls/usePictureFailure';
 import { usePlaybackControls } from './controls/usePlaybackControls';
@@ -23,16 +20,16 @@ import { LearningLayer } from './learning/LearningLayer';
 import { LineWordsSheet } from './learning/LineWordsSheet';
 import { useLearningTools } from './learning/useLearningTools';
 import { usePlayerWordLookup } from './learning/usePlayerWordLookup';
-import { playerBox, subtitleLift, WINDOW_AT_START } from './playerLayout';
+import { playerBox, WINDOW_AT_START } from './playerLayout';
 import { PlayerPanel } from './PlayerPanel';
 import { setupPlayer } from './setupPlayer';
-import { SubtitleOverlay } from './subtitles/SubtitleOverlay';
 import { useSubtitleMenu } from './subtitles/useSubtitleMenu';
 import { useSubtitleSync } from './subtitles/useSubtitleSync';
 import { TEXTS } from './texts';
 import { usePlayerEvents } from './usePlayerEvents';
 import { useVideoRecord } from './useVideoRecord';
 import { useViewCount } from './useViewCount';
+import { VideoOverlays } from './VideoOverlays';
 import { VideoSurface } from './VideoSurface';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlay'>;
@@ -44,7 +41,6 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   const subtitleMenu = useSubtitleMenu();
   const { isFullscreen, toggleFullscreen } = useFullscreenOrientation(navigation);
   const controls = usePlaybackControls();
-  const { activeSubIndex, timeline, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(videoInfo);
   const currentWindow = useWindowDimensions();
 
   // A new record brings a new source, and the player is rebuilt for it.
@@ -55,7 +51,6 @@ export function VideoPlayScreen({ navigation, route }: Props) {
   const learning = useLearningTools({
     player,
     videoInfo,
-    timeline,
     controls,
     seek: (seconds) => seekPlayer(player, seconds),
     startAt: route.params?.startAt,
@@ -64,6 +59,11 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     lookUpLine: words.showLineWords,
     otherSheetOpen: words.request !== null || words.wordsCue !== null,
   });
+  const { activeSubIndex, listIndex, listRef, sync, onDragStart, onScrollRest } = useSubtitleSync(
+    videoInfo,
+    learning.timeline,
+    learning.heldLine(currentTime),
+  );
   const picture = usePictureFailure(player, videoInfo?.video_path, controls.handlePlay);
 
   // Runs after the view has mounted, which the web player needs before it can play.
@@ -103,8 +103,6 @@ export function VideoPlayScreen({ navigation, route }: Props) {
     learning.seekTo(target);
     setCurrentTime(target);
   };
-  const goBack = () => navigation.goBack();
-  const failure = picture.failure ?? video.failure;
 
   // A wide window puts the subtitle list beside the video instead of under it.
   const wideWindow = isWideWindow(currentWindow.width);
@@ -120,34 +118,23 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           posterUri={renderUri(videoInfo?.image)}
           onPress={controls.handleControls}
         >
-          <SubtitleOverlay
+          <VideoOverlays
             videoInfo={videoInfo}
-            optionSub={subtitleMenu.options}
-            activeSubIndex={learning.overlayIndex(activeSubIndex, currentTime)}
-            lift={subtitleLift(box, isFullscreen)}
-            fontSize={box.fontSize}
+            box={box}
+            fullscreen={isFullscreen}
+            failure={picture.failure ?? video.failure}
+            controls={controls}
+            subtitleMenu={subtitleMenu}
+            learning={learning}
+            currentTime={currentTime}
+            duration={duration}
+            activeSubIndex={activeSubIndex}
+            onSeek={skipTo}
+            onBack={() => navigation.goBack()}
+            onFullscreen={toggleFullscreen}
             marked={marked}
             onWord={words.openWord}
           />
-          <PictureLayer failure={failure} showControls={controls.showControls} onBack={goBack}>
-            <ControlsOverlay
-              fullscreen={isFullscreen}
-              title={videoInfo?.titleEN ?? ''}
-              onBack={goBack}
-              onFullscreen={toggleFullscreen}
-              playback={{
-                playing,
-                currentTime,
-                duration,
-                onPlay: controls.handlePlay,
-                onPlayPause: handlePlayPause,
-                skipBackward: () => skipTo(currentTime - SKIP_SECONDS),
-                skipForward: () => skipTo(currentTime + SKIP_SECONDS),
-                onSeek: ({ seekTime }) => skipTo(seekTime),
-              }}
-              subtitleMenu={subtitleMenu}
-            />
-          </PictureLayer>
           <LearningLayer learning={learning} />
         </VideoSurface>
       </View>
@@ -160,7 +147,7 @@ export function VideoPlayScreen({ navigation, route }: Props) {
           onSeek={skipTo}
           onSelectEpisode={video.setVideoId}
           listRef={listRef}
-          activeSubIndex={activeSubIndex}
+          activeSubIndex={listIndex}
           onListDragStart={onDragStart}
           onListRest={onScrollRest}
           learning={learning}

@@ -34,16 +34,27 @@ export function isLandscape(orientation: string): boolean {
   return orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT';
 }
 
+/** Space of the controls layer: side and edge padding, and how high its bottom band reaches. */
+export const CONTROLS_BAND = {
+  portrait: { side: 12, edge: 10, bottom: 10 },
+  // The seek bar (40 high) lies along the bottom edge in full screen.
+  fullscreen: { side: 24, edge: 16, bottom: 16 + 40 },
+} as const;
+/** Gap between the seek bar and the subtitle lines lifted over it. */
+const OVER_SEEK_BAR = 6;
+
 /**
  * Distance of the subtitle box from the bottom of the video area: on it in portrait, 20 above it in
  * full screen. When the area is taller than a 16:9 picture (a browser kept upright, which cannot turn)
  * the lift is counted from the bottom of the picture, so the lines stay on it; on a turned phone the
- * picture fills the height and this is the plain 20.
+ * picture fills the height and this is the plain 20. While the controls show in full screen the
+ * lines rise above the seek bar.
  */
-export function subtitleLift(box: Size, fullscreen: boolean): number {
+export function subtitleLift(box: Size, fullscreen: boolean, controlsShown = false): number {
   if (!fullscreen) return 0;
   const pictureHeight = Math.min(box.height, box.width * 0.5625);
-  return (box.height - pictureHeight) / 2 + 20;
+  const resting = (box.height - pictureHeight) / 2 + 20;
+  return controlsShown ? Math.max(resting, CONTROLS_BAND.fullscreen.bottom + OVER_SEEK_BAR) : resting;
 }
 
 /**

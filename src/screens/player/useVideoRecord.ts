@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useGetVideoEpisodesQuery, useGetVideoInformQuery } from '@/services/api/videoApi';
 import type { Identifier, VideoInfo } from '@/services/records';
 
-import type { PictureLoadFailure } from './controls/PictureLayer';
+import type { PictureLoadFailure } from './VideoOverlays';
 
 const NO_EPISODES: never[] = [];
 

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { space, typeSize } from '@/ui/sizes';
 import { WideColumn } from '@/ui/WideColumn';
-import { fillingBackground, READING_MAX_WIDTH } from '@/ui/wideLayout';
+import { FILLING_BACKGROUND, READING_MAX_WIDTH } from '@/ui/wideLayout';
 
 import { PlanCard } from './PlanCard';
 import { savePicture } from './savePicture';
@@ -49,7 +49,6 @@ export function VipScreen({ navigation }: Props) {
   // While the transfer details are open the screen watches for the transfer to be credited.
   const activatedUntil = useVipActivation(profile, !folded, refetch);
 
-  const { width: windowWidth } = useWindowDimensions();
   const userId = userIdOf(profile);
   const amount = renderMoney(plan);
   const qrAddress = qrImageAddress(renderQRContent(plan, userId));
@@ -60,7 +59,7 @@ export function VipScreen({ navigation }: Props) {
     <ImageBackground
       source={BACKGROUND}
       style={styles.screen}
-      imageStyle={fillingBackground(windowWidth)}
+      imageStyle={FILLING_BACKGROUND}
       resizeMode="cover"
     >
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>

@@ -48,13 +48,27 @@ describe('learning settings on the device', () => {
     ['a version this build does not know', '{"version":2,"autoPause":true,"rate":1.5}', DEFAULT_SETTINGS],
     [
       'unknown values fall back one by one',
-      '{"version":1,"autoPause":"yes","rate":3,"listenMode":true}',
-      { ...DEFAULT_SETTINGS, autoPause: false, rate: 1, listenMode: true, markSavedWords: true },
+      '{"version":1,"autoPause":"yes","rate":3,"listenMode":true,"subtitleSize":"huge","blurVietnamese":1}',
+      { ...DEFAULT_SETTINGS, listenMode: true },
+    ],
+    [
+      'what an earlier build wrote, before the subtitle display choices',
+      '{"version":1,"autoPause":true,"rate":0.75,"listenMode":false}',
+      { ...DEFAULT_SETTINGS, autoPause: true, rate: 0.75 },
     ],
     [
       'what this build wrote',
-      '{"version":1,"autoPause":true,"rate":0.75,"listenMode":false,"markSavedWords":false}',
-      { ...DEFAULT_SETTINGS, autoPause: true, rate: 0.75, listenMode: false, markSavedWords: false },
+      '{"version":1,"autoPause":true,"rate":0.75,"listenMode":false,"subtitleSize":"xlarge","blurVietnamese":true,"markSavedWords":false,"newPerDay":35,"listenFirst":true}',
+      {
+        autoPause: true,
+        rate: 0.75,
+        listenMode: false,
+        subtitleSize: 'xlarge',
+        blurVietnamese: true,
+        markSavedWords: false,
+        newPerDay: 35,
+        listenFirst: true,
+      },
     ],
     [
       'the review allowance out of its range',

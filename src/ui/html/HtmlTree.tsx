@@ -111,7 +111,8 @@ function Block({ tag, nodes, width, id }: { tag: BlockTag; nodes: HtmlNode[]; wi
 
 /** Service HTML drawn as native views: the browser parses it; nothing of it ever runs. */
 export function HtmlTree({ nodes, width }: Props) {
-  return <View style={{ width }}>{blockNodes(nodes, width, 'h')}</View>;
+  // The column it sits in sets its width (a padded page is narrower than the window); `width` caps pictures.
+  return <View style={{ maxWidth: width }}>{blockNodes(nodes, width, 'h')}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -71,6 +71,29 @@ export const FONT_GLYPHS: Record<GlyphFamily, Record<string, GlyphPart[]>> = {
   // The UI kit asks for its own glyphs from this family too.
   MaterialCommunityIcons: {
     'arrow-left': arrowLeft,
+    // Dots fading out from the middle, as the blur glyph draws them.
+    blur: [
+      {
+        d: [
+          [12, 12, 2.2],
+          [7, 12, 1.6],
+          [17, 12, 1.6],
+          [12, 7, 1.6],
+          [12, 17, 1.6],
+          [7, 7, 1.1],
+          [17, 7, 1.1],
+          [7, 17, 1.1],
+          [17, 17, 1.1],
+          [3.5, 12, 0.8],
+          [20.5, 12, 0.8],
+          [12, 3.5, 0.8],
+          [12, 20.5, 0.8],
+        ]
+          .map(([x, y, r]) => `M${x} ${y - r}a${r} ${r} 0 1 0 0 ${2 * r}a${r} ${r} 0 1 0 0 ${-2 * r}z`)
+          .join(' '),
+        fill: true,
+      },
+    ],
     'book-search-outline': [
       {
         d:

@@ -104,6 +104,19 @@ describe('profile page', () => {
     expect(screen.getByText('02/01/2099')).toBeOnTheScreen();
   });
 
+  it('asks an account whose stored address holds invisible characters to change it, and only that one', async () => {
+    const notice = /Email của bạn chứa ký tự ẩn/;
+    serveProfile({ status: 200, data: { ...fresh, email: 'lan\u200b@kovika.vn', email_needs_change: true } });
+    await openProfile();
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    await screen.unmount();
+
+    serveProfile({ status: 200, data: { ...fresh, email_needs_change: 'yes' } });
+    await openProfile();
+    expect(await screen.findAllByText('Lan Anh')).toHaveLength(2);
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
   it('shows an own picture whatever the VIP state', async () => {
     serveProfile({ status: 200, data: { ...fresh, avatar: 'https://cdn.test/me.png' } });
     await openProfile();

@@ -25,6 +25,11 @@ describe('e-mail rules', () => {
     // Look-alikes that case folding would turn into s and k.
     ['ſu@kovika.vn', false, true],
     ['\u212Aa@kovika.vn', false, true],
+    // Characters that draw nothing, so the address would display as another one.
+    ['demo\u200b@kovika.vn', false, false],
+    ['demo@kovika\u2060.vn', false, false],
+    ['demo\u0000@kovika.vn', false, false],
+    ['\u202edemo@kovika.vn', false, false],
   ])('%j: strict %s, loose %s', (address, strict, loose) => {
     expect(isStrictEmail(address)).toBe(strict);
     expect(isLooseEmail(address)).toBe(loose);

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { LOOSE_EMAIL } from '@/domain/emailRules';
+import { composedEmail, LOOSE_EMAIL } from '@/domain/emailRules';
 import { failureBody } from '@/domain/serviceErrors';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -37,7 +37,7 @@ export function CreateProfileScreen({ navigation, route }: Props) {
 
   const onUpdateProfile = async ({ email, password, name }: SignUpForm) => {
     try {
-      const { access_token: token } = await postSignUp({ email, password, name });
+      const { access_token: token } = await postSignUp({ email: composedEmail(email), password, name });
       // A 2xx answer without a token leaves the user on the form.
       if (token) {
         // The cache is cleared here too: after a sign-out the old tab container comes back and must

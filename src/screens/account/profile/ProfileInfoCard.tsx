@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { expiryValue, formatProfileDate } from '@/domain/membership';
 import type { UserProfile } from '@/services/records';
@@ -47,10 +47,16 @@ export function ProfileInfoCard({ profile }: { profile: UserProfile | undefined 
           <WrapRowText title={row.title} content={row.content} contentStyle={row.contentStyle} />
         </Fragment>
       ))}
+      {profile?.email_needs_change ? (
+        <Text style={styles.warning} accessibilityRole="alert">
+          {TEXTS.profile.emailNeedsChange}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   forever: { fontWeight: '700', color: palette.blue },
+  warning: { color: palette.red, fontSize: 13, lineHeight: 18, paddingTop: 8 },
 });

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
+import { composedEmail, hasHiddenCharacters } from '@/domain/emailRules';
 import { isUnreadableAnswer } from '@/domain/loadFailure';
 import { refusalTitle } from '@/domain/serviceErrors';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -28,7 +29,7 @@ export function UpdateProfileScreen({ navigation }: Props) {
 
   const onUpdateProfile = async (values: ProfileForm) => {
     try {
-      await updateMyProfile({ ...values }).unwrap();
+      await updateMyProfile({ ...values, email: composedEmail(values.email) }).unwrap();
       navigation.goBack();
     } catch (error) {
       // Accepted with a body that cannot be read: saved only if the profile now says so.
@@ -60,7 +61,10 @@ export function UpdateProfileScreen({ navigation }: Props) {
         name="email"
         title={TEXTS.updateProfile.email}
         autoCapitalize="none"
-        rules={{ required: { value: true, message: TEXTS.updateProfile.emailRequired } }}
+        rules={{
+          required: { value: true, message: TEXTS.updateProfile.emailRequired },
+          validate: (value) => !hasHiddenCharacters(value) || TEXTS.updateProfile.emailHidden,
+        }}
       />
     </AccountFrame>
   );

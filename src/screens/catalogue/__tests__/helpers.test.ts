@@ -53,13 +53,18 @@ describe('grid rows', () => {
 
 describe('carousel sizes', () => {
   it.each([
-    [390, 255, 200],
-    [600, 255, 200],
-    [601, 300, 250],
-    [1024, 300, 250],
-  ])('a %i-point window gives %i high with %i-point pictures', (width, height, pictureHeight) => {
-    expect(carouselSizes(width)).toEqual({ height, pictureHeight, pictureWidth: width * 0.9 });
-  });
+    [390, 255, 200, false],
+    [600, 255, 200, false],
+    [601, 300, 250, false],
+    [899, 300, 250, false],
+    [900, 300, 250, true],
+    [1280, 300, 250, true],
+  ])(
+    'a %i-point window gives %i high with %i-point pictures, framed: %s',
+    (width, height, pictureHeight, framed) => {
+      expect(carouselSizes(width)).toEqual({ height, pictureHeight, pictureWidth: width * 0.9, framed });
+    },
+  );
 });
 
 describe('default tab', () => {

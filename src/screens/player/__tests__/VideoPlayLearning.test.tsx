@@ -1,11 +1,12 @@
 import { memory } from '@test/memoryStorage';
 import { renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, FlatList, StyleSheet } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { learningLibrary } from '@/services/learningLibrary';
 import { type AppStore, createAppStore } from '@/store/store';
+import { palette } from '@/ui/palette';
 
 import { VideoPlayScreen } from '../VideoPlayScreen';
 import {
@@ -77,6 +78,19 @@ async function openLineMenu(vietnamese: string) {
   await fireEvent.press(more(vietnamese));
 }
 
+const row = (vietnamese: string) => screen.getByRole('button', { name: new RegExp(`${vietnamese}$`) });
+const highlighted = () =>
+  ['Một 1', 'Hai 1', 'Ba 1'].filter(
+    (line) => StyleSheet.flatten(row(line).props.style)?.backgroundColor === palette.disabledGreen,
+  );
+
+async function turnOnAutoPause() {
+  await fireEvent.press(screen.getByLabelText('Cài đặt phụ đề'));
+  await fireEvent.press(screen.getByRole('switch', { name: 'Tự dừng cuối mỗi câu' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+  await settle();
+}
+
 describe('the line menu', () => {
   it('saves the pair once, then offers to remove it', async () => {
     await openFilm();
@@ -129,6 +143,16 @@ describe('the line menu', () => {
     // The line just heard stays over the picture, though its window has closed.
     await emit('timeUpdate', { currentTime: 4 });
     expect(overlayTexts()).toEqual(['Two 1', 'Hai 1']);
+  });
+
+  it('marks the rows saved in the notebook', async () => {
+    await openFilm();
+    expect(screen.queryByTestId('row-saved')).toBeNull();
+    await openLineMenu('Hai 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Lưu vào sổ tay' }));
+    await settle();
+    expect(within(row('Hai 1')).getByTestId('row-saved')).toBeTruthy();
+    expect(screen.getAllByTestId('row-saved')).toHaveLength(1);
   });
 
   it('loops a line until a seek away from it', async () => {
@@ -201,6 +225,43 @@ describe('the learning settings', () => {
     expect(overlayTexts()).toEqual(['Two 1', 'Hai 1']);
   });
 
+  it('blurs the Vietnamese line until tapped or until a stop, and sizes the lines over the picture', async () => {
+    await openFilm();
+    await fireEvent.press(screen.getByLabelText('Cài đặt phụ đề'));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Làm mờ phụ đề tiếng Việt' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Tự dừng cuối mỗi câu' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Lớn' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+    await settle();
+    expect(JSON.parse(memory.values.get('learning.settings' as never)!)).toMatchObject({
+      blurVietnamese: true,
+      subtitleSize: 'large',
+    });
+    const overlay = () => within(screen.getByTestId('subtitle-overlay'));
+    await playTo(1.2);
+    await emit('timeUpdate', { currentTime: 1.2 });
+    expect(overlay().getByText('One 1')).toHaveStyle({ fontSize: 14 * 1.25 });
+    expect(overlay().getByTestId('vietnamese-blurred')).toHaveStyle({ color: 'transparent' });
+
+    // Resting at the end of the line, it shows.
+    await playTo(2);
+    await emit('timeUpdate', { currentTime: 2 });
+    expect(screen.getByLabelText('Phát')).toBeTruthy();
+    expect(overlay().queryByTestId('vietnamese-blurred')).toBeNull();
+    expect(overlayTexts()).toEqual(['One 1', 'Một 1']);
+
+    // The next line is blurred again; a tap reveals it and does nothing else.
+    await fireEvent.press(screen.getByLabelText('Phát'));
+    await playTo(2.5);
+    await emit('timeUpdate', { currentTime: 2.5 });
+    expect(overlay().getByTestId('vietnamese-blurred')).toBeTruthy();
+    const controlsShown = screen.queryByLabelText('Tạm dừng') !== null;
+    await fireEvent.press(overlay().getByRole('button', { name: 'Hiện phụ đề tiếng Việt' }));
+    expect(overlay().queryByTestId('vietnamese-blurred')).toBeNull();
+    expect(overlayTexts()).toEqual(['Two 1', 'Hai 1']);
+    expect(screen.queryByLabelText('Tạm dừng') !== null).toBe(controlsShown);
+  });
+
   it('starts from what the device holds, and from the defaults when that cannot be read', async () => {
     memory.values.set('learning.settings' as never, '{"version":1,"rate":1.5');
     await openFilm();
@@ -208,7 +269,68 @@ describe('the learning settings', () => {
   });
 });
 
+describe('the list at a learning stop', () => {
+  it('stays on the line just heard while paused at a stop, and moves on with playback', async () => {
+    await openFilm();
+    await turnOnAutoPause();
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    // Playing into the next line's window, the list follows it; the stop at the end of "Một 1" takes it back.
+    await playTo(1.9);
+    await emit('timeUpdate', { currentTime: 2 });
+    expect(highlighted()).toEqual(['Hai 1']);
+    scrollToIndex.mockClear();
+    await playTo(2);
+    expect(screen.getByLabelText('Phát')).toBeTruthy();
+    expect(highlighted()).toEqual(['Một 1']);
+    expect(scrollToIndex).toHaveBeenLastCalledWith(expect.objectContaining({ index: 0 }));
+    await emit('timeUpdate', { currentTime: 2 });
+    expect(highlighted()).toEqual(['Một 1']);
+
+    await fireEvent.press(screen.getByLabelText('Phát'));
+    await emit('timeUpdate', { currentTime: 2.3 });
+    expect(highlighted()).toEqual(['Hai 1']);
+  });
+
+  it('stays on the looped line while the loop runs', async () => {
+    await openFilm();
+    await openLineMenu('Một 1');
+    await fireEvent.press(screen.getByRole('switch', { name: 'Lặp lại câu này' }));
+    await emit('timeUpdate', { currentTime: 2 });
+    expect(highlighted()).toEqual(['Một 1']);
+  });
+});
+
 describe('line stepping and resume', () => {
+  it('steps from a rest at a stop play the line stepped to, which stops again at its end', async () => {
+    await openFilm();
+    await turnOnAutoPause();
+    const player = currentPlayer();
+    await playTo(2);
+    expect(screen.getByLabelText('Phát')).toBeTruthy();
+
+    player.play.mockClear();
+    await fireEvent.press(screen.getByLabelText('Câu sau'));
+    expect(player.currentTime).toBe(3);
+    expect(player.play).toHaveBeenCalled();
+    expect(screen.getByLabelText('Tạm dừng')).toBeTruthy();
+    player.pause.mockClear();
+    await playTo(4);
+    expect(player.pause).toHaveBeenCalled();
+    expect(screen.getByLabelText('Phát')).toBeTruthy();
+  });
+
+  it('steps while paused elsewhere only move', async () => {
+    await openFilm();
+    await fireEvent.press(screen.getByLabelText('Tạm dừng'));
+    const player = currentPlayer();
+    player.currentTime = 0.2;
+    player.play.mockClear();
+    await fireEvent.press(screen.getByLabelText('Câu sau'));
+    expect(player.currentTime).toBe(1);
+    expect(player.play).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Phát')).toBeTruthy();
+  });
+
   it('steps to the next and previous lines from the position', async () => {
     await openFilm();
     const player = currentPlayer();

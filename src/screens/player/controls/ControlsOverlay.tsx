@@ -1,42 +1,47 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SKIP_SECONDS } from '@/domain/learning';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { CaptionIcon, FullscreenIcon, VideoCloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
+import { CONTROLS_BAND } from '../playerLayout';
 import { SubtitleBox } from '../subtitles/SubtitleBox';
 import type { SubtitleMenu } from '../subtitles/useSubtitleMenu';
 import { TEXTS } from '../texts';
 import { PlayerControls } from './PlayerControls';
 import { ProgressBar, type SlideCapture } from './ProgressBar';
-
-/** Where playback stands and what the play, skip and slider controls do. */
-export interface OverlayPlayback {
-  playing: boolean;
-  currentTime: number;
-  duration: number;
-  onPlay: () => void;
-  onPlayPause: () => void;
-  skipBackward: () => void;
-  skipForward: () => void;
-  onSeek: (capture: SlideCapture) => void;
-}
+import type { PlaybackControls } from './usePlaybackControls';
 
 interface Props {
   fullscreen: boolean;
   title: string;
   onBack: () => void;
   onFullscreen: () => void;
-  playback: OverlayPlayback;
+  controls: PlaybackControls;
+  currentTime: number;
+  duration: number;
+  /** The skip buttons and the slider move playback here, in seconds. */
+  onSeek: (seconds: number) => void;
+  /** How high above the bottom of the video area the subtitle lines reach (0 when none are drawn). */
+  linesReach: number;
   subtitleMenu: SubtitleMenu;
 }
 
 const SLOP = 10;
 
-/** The translucent layer over the video: top bar, play controls and the bottom band of each layout. */
+/**
+ * The translucent layer over the video: top bar, play controls and, in full screen, the seek bar.
+ * The subtitle lines are drawn over this layer, so the play controls keep clear of them: they are
+ * centred in the height the lines leave free. Upright, the time sits in the top bar, since the lines
+ * rest on the bottom edge.
+ */
 export function ControlsOverlay(props: Props) {
-  const { fullscreen, playback, subtitleMenu } = props;
+  const { fullscreen, controls, currentTime, duration, onSeek, subtitleMenu } = props;
+  const band = fullscreen ? CONTROLS_BAND.fullscreen : CONTROLS_BAND.portrait;
+  // How far the lines reach into the middle band, measured from its bottom.
+  const clearance = Math.max(0, props.linesReach - band.bottom);
   const captionButton = (
     <IconButton
       label={TEXTS.captions}
@@ -49,7 +54,7 @@ export function ControlsOverlay(props: Props) {
     </IconButton>
   );
   return (
-    <View style={[styles.layer, fullscreen && styles.layerFullscreen]}>
+    <View style={[styles.layer, { paddingHorizontal: band.side, paddingVertical: band.edge }]}>
       <View style={styles.topBar}>
         {fullscreen ? (
           <Text style={styles.title} numberOfLines={1}>
@@ -60,20 +65,18 @@ export function ControlsOverlay(props: Props) {
             <IconButton label={TEXTS.back} hitSlop={SLOP} onPress={props.onBack}>
               <AntDesign name="arrow-left" size={20} color={palette.background} />
             </IconButton>
-            <View style={styles.spacer} />
+            <Text style={styles.time}>{TEXTS.time(currentTime, duration)}</Text>
           </>
         )}
         {captionButton}
-        {fullscreen ? (
-          <IconButton
-            label={TEXTS.closeFullscreen}
-            hitSlop={SLOP}
-            onPress={props.onFullscreen}
-            style={styles.iconButton}
-          >
-            <VideoCloseIcon />
-          </IconButton>
-        ) : null}
+        <IconButton
+          label={fullscreen ? TEXTS.closeFullscreen : TEXTS.fullscreen}
+          hitSlop={SLOP}
+          onPress={props.onFullscreen}
+          style={styles.iconButton}
+        >
+          {fullscreen ? <VideoCloseIcon /> : <FullscreenIcon />}
+        </IconButton>
         <SubtitleBox
           visible={subtitleMenu.visible}
           optionSub={subtitleMenu.options}
@@ -81,53 +84,33 @@ export function ControlsOverlay(props: Props) {
           onDismiss={subtitleMenu.dismiss}
         />
       </View>
-      <PlayerControls
-        playing={playback.playing}
-        onPlay={playback.onPlay}
-        onPause={playback.onPlayPause}
-        skipBackwards={playback.skipBackward}
-        skipForwards={playback.skipForward}
-      />
+      <View style={[styles.middle, { paddingBottom: clearance }]}>
+        <PlayerControls
+          playing={controls.playing}
+          onPlay={controls.handlePlay}
+          onPause={controls.handlePlayPause}
+          skipBackwards={() => onSeek(currentTime - SKIP_SECONDS)}
+          skipForwards={() => onSeek(currentTime + SKIP_SECONDS)}
+        />
+      </View>
       {fullscreen ? (
         <ProgressBar
-          currentTime={playback.currentTime}
-          duration={playback.duration > 0 ? playback.duration : 0}
-          onSlideCapture={playback.onSeek}
-          onSlideStart={playback.onPlayPause}
-          onSlideComplete={playback.onPlayPause}
+          currentTime={currentTime}
+          duration={duration > 0 ? duration : 0}
+          onSlideCapture={({ seekTime }: SlideCapture) => onSeek(seekTime)}
+          onSlideStart={controls.handlePlayPause}
+          onSlideComplete={controls.handlePlayPause}
         />
-      ) : (
-        <View style={styles.bottomBar}>
-          <Text style={styles.time}>{TEXTS.time(playback.currentTime, playback.duration)}</Text>
-          <IconButton
-            label={TEXTS.fullscreen}
-            hitSlop={SLOP}
-            onPress={props.onFullscreen}
-            style={styles.iconButton}
-          >
-            <FullscreenIcon />
-          </IconButton>
-        </View>
-      )}
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    pointerEvents: 'box-none',
-    backgroundColor: palette.overlay,
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  layerFullscreen: { paddingHorizontal: 24, paddingVertical: 16 },
+  // Taps between the controls go through to the video area underneath, which toggles them.
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay, pointerEvents: 'box-none' },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 16, pointerEvents: 'box-none' },
-  spacer: { flex: 1 },
   title: { flex: 1, fontWeight: '700', fontSize: 16, color: palette.background, pointerEvents: 'none' },
-  iconButton: { alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
   time: {
     flex: 1,
     fontSize: 13,
@@ -135,4 +118,6 @@ const styles = StyleSheet.create({
     color: palette.background,
     pointerEvents: 'none',
   },
+  iconButton: { alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
 });

@@ -1,9 +1,16 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { type LearningSettings, PLAYBACK_RATES, type PlaybackRate } from '@/services/learningStorage';
+import {
+  type LearningSettings,
+  PLAYBACK_RATES,
+  type PlaybackRate,
+  SUBTITLE_SIZES,
+  type SubtitleSize,
+} from '@/services/learningStorage';
 import { palette } from '@/ui/palette';
 
 import { SHORTCUT_ROWS, TEXTS } from '../texts';
+import { ChoiceGroup } from './ChoiceGroup';
 import { PlayerSheet } from './PlayerSheet';
 import { SheetRow } from './SheetRow';
 
@@ -14,7 +21,7 @@ interface Props {
   onDismiss: () => void;
 }
 
-/** Auto-pause, playback rate and the listening mode; on the web also the keyboard shortcuts. */
+/** Auto-pause, the listening mode, the blurred Vietnamese line, playback rate and subtitle size; on the web also the keyboard shortcuts. */
 export function LearningSettingsSheet({ visible, settings, onChange, onDismiss }: Props) {
   return (
     <PlayerSheet visible={visible} onDismiss={onDismiss} label={TEXTS.settingsTitle}>
@@ -32,29 +39,33 @@ export function LearningSettingsSheet({ visible, settings, onChange, onDismiss }
         onPress={() => onChange({ listenMode: !settings.listenMode })}
       />
       <SheetRow
+        icon="blur"
+        label={TEXTS.blurVietnamese}
+        on={settings.blurVietnamese}
+        onPress={() => onChange({ blurVietnamese: !settings.blurVietnamese })}
+      />
+      <SheetRow
         icon="format-underline"
         label={TEXTS.markSavedWords}
         on={settings.markSavedWords}
         onPress={() => onChange({ markSavedWords: !settings.markSavedWords })}
       />
       <Text style={styles.heading}>{TEXTS.rate}</Text>
-      <View style={styles.rates} accessibilityRole="radiogroup" accessibilityLabel={TEXTS.rate}>
-        {PLAYBACK_RATES.map((rate: PlaybackRate) => {
-          const chosen = rate === settings.rate;
-          return (
-            <Pressable
-              key={rate}
-              accessibilityRole="radio"
-              accessibilityLabel={TEXTS.rateLabel(rate)}
-              aria-checked={chosen}
-              onPress={() => onChange({ rate })}
-              style={[styles.rate, chosen && styles.rateChosen]}
-            >
-              <Text style={[styles.rateText, chosen && styles.rateTextChosen]}>{TEXTS.rateLabel(rate)}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceGroup
+        label={TEXTS.rate}
+        choices={PLAYBACK_RATES}
+        chosen={settings.rate}
+        labelOf={TEXTS.rateLabel}
+        onChoose={(rate: PlaybackRate) => onChange({ rate })}
+      />
+      <Text style={styles.heading}>{TEXTS.subtitleSize}</Text>
+      <ChoiceGroup
+        label={TEXTS.subtitleSize}
+        choices={SUBTITLE_SIZES}
+        chosen={settings.subtitleSize}
+        labelOf={(size) => TEXTS.subtitleSizes[size]}
+        onChoose={(subtitleSize: SubtitleSize) => onChange({ subtitleSize })}
+      />
       {Platform.OS === 'web' ? (
         <>
           <Text style={styles.heading}>{TEXTS.shortcuts}</Text>
@@ -73,18 +84,6 @@ export function LearningSettingsSheet({ visible, settings, onChange, onDismiss }
 const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', color: palette.black333, paddingVertical: 6 },
   heading: { fontSize: 14, fontWeight: '700', color: palette.mediumGray, marginTop: 14, marginBottom: 8 },
-  rates: { flexDirection: 'row', gap: 8 },
-  rate: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  rateChosen: { backgroundColor: palette.green, borderColor: palette.green },
-  rateText: { fontSize: 14, color: palette.black333 },
-  rateTextChosen: { color: palette.background, fontWeight: '700' },
   shortcut: { flexDirection: 'row', paddingVertical: 4 },
   keys: { width: 120, fontSize: 13, fontWeight: '600', color: palette.black333 },
   meaning: { flex: 1, fontSize: 13, color: palette.black333 },

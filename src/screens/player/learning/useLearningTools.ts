@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import {
+  buildLearningTimeline,
   currentCue,
-  type LearningTimeline,
   loopBounds,
   nextCueStart,
   previousCueStart,
@@ -44,8 +44,6 @@ export interface LearningPlayer {
 interface Options {
   player: LearningPlayer;
   videoInfo: VideoInfo | undefined;
-  /** The timeline of the Vietnamese cues, as the synchronisation built it. */
-  timeline: LearningTimeline;
   controls: PlaybackControls;
   /** Moves the player, nothing else. */
   seek: (seconds: number) => void;
@@ -67,7 +65,6 @@ interface Options {
 export function useLearningTools({
   player,
   videoInfo,
-  timeline,
   controls,
   seek,
   startAt,
@@ -78,6 +75,8 @@ export function useLearningTools({
 }: Options) {
   const dispatch = useAppDispatch();
   const cues = videoInfo?.subViData;
+  // Built once per cue list, so each lookup (and each progress event of the synchronisation) is a binary search.
+  const timeline = useMemo(() => buildLearningTimeline(cues ?? []), [cues]);
   const settings = useSyncExternalStore(learningLibrary.settings.subscribe, learningLibrary.settings.get);
   const [machine] = useState(() =>
     createMachine(
@@ -208,7 +207,16 @@ export function useLearningTools({
     return activeSubIndex;
   };
 
+  /** The line the list stays on, though playback left its window: the looped one, or the one a stop paused after. */
+  const heldLine = (positionSeconds: number) =>
+    state.loop?.cue ?? restingLine(state, positionSeconds * 1000, controls.playing);
+
+  /** The Vietnamese line over the picture stays blurred, if the learner asked, except at a learning stop. */
+  const vietnameseBlurred = (positionSeconds: number) =>
+    settings.blurVietnamese && restingLine(state, positionSeconds * 1000, controls.playing) === null;
+
   return {
+    timeline,
     settings,
     updateSettings,
     settingsVisible,
@@ -232,6 +240,9 @@ export function useLearningTools({
     stepPrevious,
     stepNext,
     overlayIndex,
+    heldLine,
+    vietnameseBlurred,
+    isSaved: notebook.isSaved,
     resumeAt: resume.offerAt,
     takeResume: () => {
       const at = resume.takeOffer();

@@ -26,6 +26,8 @@ interface Props {
   activeSubIndex: number;
   /** The row whose line repeats, or -1. */
   loopingIndex?: number;
+  /** Whether the pair at a position is in the notebook. */
+  isSaved?: (index: number) => boolean;
   onSeek: (seconds: number) => void;
   /** The row's three dots: the menu of that pair. */
   onMore?: (index: number) => void;
@@ -51,6 +53,7 @@ export const SubtitleList = memo(function SubtitleList({
   englishCues,
   activeSubIndex,
   loopingIndex = -1,
+  isSaved,
   onSeek,
   onMore,
   onDragStart,
@@ -115,13 +118,14 @@ export const SubtitleList = memo(function SubtitleList({
         english={getSubFromHTML(englishCues?.[index]?.data?.text)}
         active={index === activeSubIndex}
         looping={index === loopingIndex}
+        saved={isSaved?.(index)}
         onSeek={onSeek}
         onMore={onMore}
         marked={marked}
         onWordHold={onWordHold}
       />
     ),
-    [englishCues, activeSubIndex, loopingIndex, onSeek, onMore, marked, onWordHold],
+    [englishCues, activeSubIndex, loopingIndex, isSaved, onSeek, onMore, marked, onWordHold],
   );
 
   const restSoon = () => {
@@ -167,7 +171,7 @@ export const SubtitleList = memo(function SubtitleList({
       data={cues ?? []}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      extraData={`${activeSubIndex}:${loopingIndex}`}
+      extraData={renderItem}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={7}

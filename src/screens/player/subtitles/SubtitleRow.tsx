@@ -21,6 +21,8 @@ interface Props {
   active: boolean;
   /** This line repeats: a loop mark beside the dots. */
   looping?: boolean;
+  /** The pair is in the notebook: a bookmark mark beside the dots. */
+  saved?: boolean;
   onSeek: (seconds: number) => void;
   onMore?: (index: number) => void;
   /** Saved words to underline in the English line. */
@@ -38,6 +40,7 @@ export const SubtitleRow = memo(function SubtitleRow({
   english,
   active,
   looping,
+  saved,
   onSeek,
   onMore,
   marked,
@@ -85,6 +88,9 @@ export const SubtitleRow = memo(function SubtitleRow({
             textRef={words.ref}
             onTextLayout={words.onTextLayout}
           />
+          {saved ? (
+            <MaterialCommunityIcons name="bookmark" size={18} color={palette.savedMark} testID="row-saved" />
+          ) : null}
           {looping ? (
             <MaterialCommunityIcons name="repeat" size={18} color={palette.green} testID="row-looping" />
           ) : null}

@@ -1,15 +1,16 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { buildLearningTimeline, type LearningTimeline } from '@/domain/learning';
+import type { LearningTimeline } from '@/domain/learning';
 import { syncSubtitles } from '@/domain/subtitleSync';
 import type { VideoInfo } from '@/services/records';
 
 import type { SubtitleListHandle } from './SubtitleList';
 
 export interface SubtitleSync {
+  /** The pair whose window playback is in (the last one, in a gap). */
   activeSubIndex: number;
-  /** The cue list's timeline, shared with the learning tools. */
-  timeline: LearningTimeline;
+  /** The row the list highlights: the held line, else the active pair. */
+  listIndex: number;
   listRef: React.RefObject<SubtitleListHandle | null>;
   /** The synchronisation step, with the reported position in seconds. */
   sync: (positionSeconds: number) => void;
@@ -19,11 +20,17 @@ export interface SubtitleSync {
   onScrollRest: () => void;
 }
 
-export function useSubtitleSync(videoInfo: VideoInfo | undefined): SubtitleSync {
+/**
+ * The subtitle synchronisation of the player. `held` is a line the list stays on whatever the
+ * windows say (a loop, a learning stop); the list follows the windows again once it is null.
+ */
+export function useSubtitleSync(
+  videoInfo: VideoInfo | undefined,
+  timeline: LearningTimeline,
+  held: number | null,
+): SubtitleSync {
   const subViData = videoInfo?.subViData;
   const viFlag = videoInfo?.sub_vi;
-  // Built once per cue list, so each progress event costs a binary search, not a scan.
-  const timeline = useMemo(() => buildLearningTimeline(subViData ?? []), [subViData]);
   const [activeSubIndex, setActiveSubIndex] = useState(-1);
   const active = useRef(-1);
   const isScrolling = useRef(false);
@@ -38,12 +45,18 @@ export function useSubtitleSync(videoInfo: VideoInfo | undefined): SubtitleSync 
         isScrolling: isScrolling.current,
         activeSubIndex: active.current,
       });
-      if (result.scrollTo !== null) listRef.current?.scrollToRow(result.scrollTo);
+      const follow = held ?? result.scrollTo;
+      if (follow !== null && !isScrolling.current) listRef.current?.scrollToRow(follow);
       active.current = result.activeSubIndex;
       setActiveSubIndex(result.activeSubIndex);
     },
-    [subViData, timeline, viFlag],
+    [held, subViData, timeline, viFlag],
   );
+
+  // A stop pauses between progress events: the list goes back to the line held at once.
+  useEffect(() => {
+    if (held !== null && !isScrolling.current) listRef.current?.scrollToRow(held);
+  }, [held]);
 
   const onDragStart = useCallback(() => {
     isScrolling.current = true;
@@ -52,5 +65,5 @@ export function useSubtitleSync(videoInfo: VideoInfo | undefined): SubtitleSync 
     isScrolling.current = false;
   }, []);
 
-  return { activeSubIndex, timeline, listRef, sync, onDragStart, onScrollRest };
+  return { activeSubIndex, listIndex: held ?? activeSubIndex, listRef, sync, onDragStart, onScrollRest };
 }

@@ -1,0 +1,88 @@
+/**
+ * Heap growth of the web player: the app opens and closes the player 20 times in one page of
+ * Chromium, against a demo service. Figures are ratios against the heap measured in the same run
+ * after the first opening (the player's code and the page are loaded by then), beside the same
+ * measure for 20 openings of the film page alone.
+ */
+
+import type { CDPSession, Page } from '@playwright/test';
+
+import { round } from './jestBench';
+import { benchAccount, withWebStack } from './webStack';
+
+const FILM_ID = 1;
+const OPENINGS = 20;
+
+async function heapAfterCollection(
+  cdp: CDPSession,
+): Promise<{ heap: number; nodes: number; listeners: number }> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes, listeners: jsEventListeners };
+}
+
+async function openAndClosePlayer(page: Page) {
+  await page.getByText('Phát', { exact: true }).first().click();
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, null, {
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Quay lại', exact: true }).filter({ visible: true }).first().click();
+  await page.waitForFunction(() => document.querySelector('video') === null);
+  await page.waitForTimeout(500);
+}
+
+async function openAndCloseFilmPage(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).first().click();
+  await page.getByText('Phát', { exact: true }).first().waitFor();
+  await page.goBack();
+  await page.getByText(title, { exact: true }).first().waitFor();
+}
+
+export async function benchPlayerMemory(): Promise<Record<string, string | number>> {
+  return withWebStack('dist-memory', async ({ api, web, browser }) => {
+    const film = (await (await fetch(`${api}/videos/${FILM_ID}`)).json()) as { title: string };
+    const token = await benchAccount(api);
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript((value) => localStorage.setItem('token', value), token);
+    await page.goto(web);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+
+    // The film page alone first, so its own growth is known apart from the player's.
+    await openAndCloseFilmPage(page, film.title);
+    const pageFirst = await heapAfterCollection(cdp);
+    for (let i = 0; i < OPENINGS; i++) await openAndCloseFilmPage(page, film.title);
+    const pageLater = await heapAfterCollection(cdp);
+
+    await page.getByText(film.title, { exact: true }).first().click();
+    await openAndClosePlayer(page);
+    const first = await heapAfterCollection(cdp);
+    for (let i = 0; i < OPENINGS; i++) await openAndClosePlayer(page);
+    const later = await heapAfterCollection(cdp);
+
+    return {
+      heap_after_first_player_opening_mb: round(first.heap / 1e6, 2),
+      player_heap_growth_over_20_openings_vs_first: round((later.heap - first.heap) / first.heap, 4),
+      film_page_heap_growth_over_20_openings_vs_first: round(
+        (pageLater.heap - pageFirst.heap) / pageFirst.heap,
+        4,
+      ),
+      player_dom_nodes_after_20_vs_first: round(later.nodes / first.nodes, 4),
+      player_event_listeners_after_20_vs_first: round(later.listeners / first.listeners, 4),
+    };
+  });
+}
+
+if (require.main === module) {
+  benchPlayerMemory().then(
+    (figures) => {
+      console.table(figures);
+      process.exit(0);
+    },
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

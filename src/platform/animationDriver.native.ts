@@ -1,0 +1,2 @@
+/** Phones have the native animation driver: animations run as each library asks. */
+export function preferJsAnimationDriver(): void {}
