@@ -6,7 +6,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { APP_REGISTRATION_NAME } from './src/config';
-import { App } from './src/core/App';
+import { AppRoot } from './src/core/AppRoot';
 import { installSharedChunkLoader } from './src/platform/webStart';
 
 // Before any screen's chunk is asked for: the shared chunk comes with the first chunk needing it.
@@ -14,5 +14,5 @@ installSharedChunkLoader();
 
 // The product registers under its own name; Expo's generated native projects and the web entry
 // start the component registered as "main", which registerRootComponent provides.
-AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => App);
-registerRootComponent(App);
+AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => AppRoot);
+registerRootComponent(AppRoot);

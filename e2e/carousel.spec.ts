@@ -17,7 +17,9 @@ function frontTitle(page: Page): Promise<string | null> {
     for (const button of carousel.querySelectorAll('[role="button"]')) {
       const own = button.getBoundingClientRect();
       const distance = Math.abs(own.left + own.width / 2 - middle);
-      if (distance < best.distance) best = { distance, title: button.getAttribute('aria-label') };
+      // An item is named by its texts; the title comes first.
+      const title = button.querySelector('[dir="auto"]')?.textContent ?? null;
+      if (distance < best.distance) best = { distance, title };
     }
     return best.title;
   });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
+import { apiUrl, createAccount, expect, openSignedIn, posterName, test } from './support';
 
 interface Listed {
   id: number | string;
@@ -32,7 +32,7 @@ async function openHome(page: Page, request: APIRequestContext) {
 }
 
 // A card may stand in several strips at once (carousel, latest, a category): any visible one will do.
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).first();
+const card = (page: Page, title: string) => page.getByRole('button', { name: posterName(title) }).first();
 
 test('home shows the carousel, the latest strip and the categories, asking each endpoint once', async ({
   page,
@@ -91,7 +91,7 @@ test('search finds a real title and apologises for a nonsense word', async ({ pa
   const field = page.getByLabel('Từ khóa tìm kiếm');
   await expect(field).toHaveValue('');
   await field.fill(wanted.title!);
-  const results = page.getByRole('button', { name: wanted.title, exact: true }).filter({ visible: true });
+  const results = page.getByRole('button', { name: posterName(wanted.title!) }).filter({ visible: true });
   await expect(results.first()).toBeVisible();
   await expect(page.getByText(/^Rất tiếc/)).toHaveCount(0);
 
@@ -117,7 +117,7 @@ test('a series page switches to another episode in place', async ({ page, reques
   await expect(page.getByRole('heading', { name: opened.titleEN, exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Các tập' })).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByRole('button', { name: `2. ${episodes[1].title}`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^2\\. ${episodes[1].title}`) }).click();
   // The new episode is shown from its top, whatever the old page was scrolled to.
   await expect(page.getByRole('heading', { name: next.titleEN, exact: true })).toBeInViewport();
   await expect(page.getByRole('heading', { name: opened.titleEN, exact: true })).toHaveCount(0);

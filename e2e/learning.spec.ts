@@ -72,7 +72,8 @@ async function pause(page: Page) {
 
 async function openLineMenu(page: Page, line: Line) {
   await row(page, line).scrollIntoViewIfNeeded();
-  await row(page, line).getByRole('button', { name: 'Thêm', exact: true }).click();
+  // The row's "Thêm" stands beside it, a control of its own.
+  await row(page, line).locator('xpath=..').getByRole('button', { name: 'Thêm', exact: true }).click();
   await expect(page.getByTestId('player-sheet')).toBeVisible();
 }
 
@@ -328,9 +329,9 @@ test('"Danh sách" keeps the film, listed under the saved films', async ({ page,
   await openSignedIn(page, account.token);
   await page.getByText(film.title, { exact: true }).first().click();
   const add = button(page, 'Danh sách');
-  await expect(add).toHaveAttribute('aria-selected', 'false');
+  await expect(add).toHaveAttribute('aria-pressed', 'false');
   await add.click();
-  await expect(add).toHaveAttribute('aria-selected', 'true');
+  await expect(add).toHaveAttribute('aria-pressed', 'true');
 
   // A fresh load of the app (the address bar would reopen the current screen).
   await page.goto('/');
@@ -338,5 +339,5 @@ test('"Danh sách" keeps the film, listed under the saved films', async ({ page,
   await button(page, 'Sổ tay của tôi').click();
   await page.getByRole('tab', { name: 'Phim đã lưu', exact: true }).click();
   await button(page, film.title).click();
-  await expect(button(page, 'Danh sách')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Danh sách')).toHaveAttribute('aria-pressed', 'true');
 });

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { emulateSlowPhone } from '../scripts/lib/slowPhone';
-import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
+import { apiUrl, createAccount, expect, openSignedIn, posterName, test } from './support';
 
 /**
  * What each animation frame shows while the app loads, classified in the page itself: the page's own
@@ -75,7 +75,7 @@ test.describe('loading on a slow phone link', () => {
     await emulateSlowPhone(page);
     await openSignedIn(page, account.token);
     await shootWhen(page, info, 'home-placeholders', 'home-1-placeholders');
-    await expect(page.getByRole('button', { name: first, exact: true }).first()).toBeVisible({
+    await expect(page.getByRole('button', { name: posterName(first) }).first()).toBeVisible({
       timeout: 60_000,
     });
     await shootWhen(page, info, 'home', 'home-2-drawn');
@@ -144,7 +144,10 @@ test.describe('screens in chunks', () => {
     const latest = await request.get(`${apiUrl}/videos/latest?page=0&size=20`);
     const first = ((await latest.json()) as { data: { title: string }[] }).data[0].title;
     await openSignedIn(page, (await createAccount(request)).token);
-    await page.getByRole('button', { name: first, exact: true }).first().click();
+    await page
+      .getByRole('button', { name: posterName(first) })
+      .first()
+      .click();
 
     await expect(
       page.getByText('Không tải được nội dung này. Kiểm tra kết nối mạng rồi thử lại.'),

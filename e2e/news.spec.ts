@@ -15,7 +15,11 @@ const MARKER = '<!doancopy-->';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const row = (page: Page, title: string) =>
-  visible(page.getByRole('button', { name: `Mở bài viết ${title.trim()}` }));
+  visible(page.getByRole('button', { name: new RegExp(`^${escaped(title.trim())}`) }));
+
+function escaped(text: string) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 const shortened = (text: string, n: number) => (text.length < n ? text : `${text.slice(0, n)}...`);
 const head = (title: string) => title.split('-')[0].trim();
 

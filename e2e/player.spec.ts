@@ -72,8 +72,7 @@ test('a learner plays a film, follows the bilingual pairs, seeks by a pair and u
 
   // Full screen and back: the browser cannot turn, so the lock is reported as done.
   await page.getByRole('button', { name: 'Toàn màn hình', exact: true }).click();
-  const videoArea = page.getByRole('button', { name: 'Khung video', exact: true });
-  await expect(videoArea.getByText(film.titleEN, { exact: true })).toBeVisible();
+  await expect(page.getByText(film.titleEN, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Phụ đề song ngữ', { exact: true })).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('fullscreen.png') });
   await page.getByRole('button', { name: 'Thoát toàn màn hình', exact: true }).click();

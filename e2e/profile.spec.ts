@@ -108,7 +108,10 @@ test('VIP: plan 4 loads its QR from the QR service and saves it as a file', asyn
   await openProfile(page, account.token);
   await button(page, 'Nâng cấp').click();
 
-  await button(page, '30 Ngày').click();
+  await page
+    .getByRole('radio', { name: /^30 Ngày/ })
+    .filter({ visible: true })
+    .click();
   const qrAnswer = page.waitForResponse(
     (r) => r.url().includes(`/api/generate/acb/`) && r.url().includes(`/50,000/kovika${id}?`),
   );

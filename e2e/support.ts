@@ -47,5 +47,10 @@ export async function openSignedIn(page: Page, token: string, path = '/'): Promi
   await page.goto(path);
 }
 
+/** A poster's name: its title, then, for a series, the episode count its badge shows. */
+export function posterName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ Tập)?$`);
+}
+
 export const test = base;
 export { expect };

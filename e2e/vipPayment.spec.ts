@@ -38,7 +38,10 @@ async function openTransferDetails(page: Page, request: APIRequestContext, planT
   const { id } = (await me.json()) as { id: number };
   await openSignedIn(page, account.token);
   await button(page, 'Mua Vip').click();
-  await button(page, planTitle).click();
+  await page
+    .getByRole('radio', { name: new RegExp(`^${planTitle}`) })
+    .filter({ visible: true })
+    .click();
   await button(page, 'Nâng cấp ngay').click();
   await expect(page.getByText(`kovika${id}`, { exact: true })).toBeVisible();
   return id;

@@ -11,6 +11,12 @@ interface Film {
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
+// An article row is named by its texts, the editors' byline among them.
+const articleRow = (page: Page) =>
+  page
+    .getByRole('button', { name: /Ban biên tập kovika/ })
+    .filter({ visible: true })
+    .first();
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 const videoSource = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
 const subtitlesTitle = (page: Page) => page.getByText('Phụ đề song ngữ', { exact: true });
@@ -91,20 +97,11 @@ test.describe('addresses', () => {
     await openSignedIn(page, account.token);
     await page.getByRole('button', { name: 'Tin tức', exact: true }).click();
     await expect.poll(() => path(page)).toBe('/tin-tuc');
-    await page
-      .getByRole('button', { name: /^Mở bài viết / })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await articleRow(page).click();
     await expect.poll(() => path(page)).toMatch(/^\/tin-tuc\/\d+$/);
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/tin-tuc');
-    await expect(
-      page
-        .getByRole('button', { name: /^Mở bài viết / })
-        .filter({ visible: true })
-        .first(),
-    ).toBeVisible();
+    await expect(articleRow(page)).toBeVisible();
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/');
     await expect(homeSearch(page)).toBeVisible();

@@ -155,7 +155,8 @@ test('player: a tapped word over the picture pauses, opens its sheet, is saved a
   // The line menu: the line's words as chips, names and numbers left out.
   await page.keyboard.press('Space');
   await expect.poll(() => isPaused(page)).toBe(true);
-  await row.getByRole('button', { name: 'Thêm', exact: true }).click();
+  // The row's "Thêm" stands beside it, a control of its own.
+  await row.locator('xpath=..').getByRole('button', { name: 'Thêm', exact: true }).click();
   await page.getByRole('button', { name: 'Tra từ trong câu', exact: true }).click();
   const chips = visible(page.getByRole('button', { name: /^Tra từ (?!trong câu)/ }));
   await expect(chips).toHaveCount(lineWords(line.english).length);

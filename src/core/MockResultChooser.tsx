@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { selectMockResult } from '@/store/mockRequest';
 import { useAppDispatch, useAppSelector } from '@/store/store';
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
@@ -22,16 +23,14 @@ export function MockResultChooser() {
             {HEADING}
           </Text>
           {names.map((name, index) => (
-            <Pressable
+            <TextButton
               key={`${name}-${index}`}
               testID={`mock_${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={name}
+              text={name}
               style={styles.row}
+              textStyle={styles.rowText}
               onPress={() => selectMockResult(dispatch, name)}
-            >
-              <Text style={styles.rowText}>{name}</Text>
-            </Pressable>
+            />
           ))}
         </View>
       </View>

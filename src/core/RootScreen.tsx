@@ -2,10 +2,12 @@ import { useEffect } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { MONITORING_PROJECT_ID } from '@/config';
+import { followContrastChanges } from '@/platform/contrast';
 import { initMonitoring } from '@/platform/monitoring';
 import { listenForFocusAndNetwork } from '@/store/refetchFailed';
 import { useAppDispatch } from '@/store/store';
 import { AlertHost } from '@/ui/AlertHost';
+import { installFocusRing } from '@/ui/installFocusRing';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 
 import { AppContainer } from './AppContainer';
@@ -20,6 +22,8 @@ export function RootScreen() {
   const dispatch = useAppDispatch();
   // Failed reads are asked again when the app returns to the foreground or the network comes back.
   useEffect(() => listenForFocusAndNetwork(dispatch), [dispatch]);
+  useEffect(() => followContrastChanges(), []);
+  useEffect(() => installFocusRing(), []);
 
   return (
     <PaperProvider theme={MD3LightTheme}>

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { HeaderComponent } from '@/ui/HeaderComponent';
+import { MainLandmark } from '@/ui/MainLandmark';
 
 import { guarded } from './guarded';
 import {
@@ -53,7 +54,14 @@ const linking = Platform.OS === 'web' ? createLinking() : undefined;
 export function RootStack() {
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle} linking={linking}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        // The tabs hold a main region per tab beside their navigation bar.
+        screenLayout={({ route, children }) =>
+          route.name === 'Main' ? children : <MainLandmark>{children}</MainLandmark>
+        }
+      >
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Main" component={RootBottomTabs} />
         <Stack.Screen name="Auth" component={AuthScreen} />

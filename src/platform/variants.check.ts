@@ -4,7 +4,9 @@
  * module's contract, and the phone file must offer everything the web file exports.
  */
 import type { ShowAlert } from './alerts.types';
+import type { Announce } from './announce.types';
 import type { BackButtonModule } from './backButton.types';
+import type { ContrastModule } from './contrast.types';
 import type { SavePictureFile } from './downloads.types';
 import type { FacebookLoginFacility } from './facebookLogin.types';
 import type { GoogleSignInFacility } from './googleSignIn.types';
@@ -27,6 +29,12 @@ export type PlatformVariants = [
   Meets<BackButtonModule, typeof import('./backButton')>,
   Meets<BackButtonModule, typeof import('./backButton.native')>,
   PhoneCovers<typeof import('./backButton'), typeof import('./backButton.native')>,
+  Meets<{ announce: Announce }, typeof import('./announce')>,
+  Meets<{ announce: Announce }, typeof import('./announce.native')>,
+  PhoneCovers<typeof import('./announce'), typeof import('./announce.native')>,
+  Meets<ContrastModule, typeof import('./contrast')>,
+  Meets<ContrastModule, typeof import('./contrast.native')>,
+  PhoneCovers<typeof import('./contrast'), typeof import('./contrast.native')>,
   Meets<{ savePictureFile: SavePictureFile }, typeof import('./downloads')>,
   Meets<{ savePictureFile: SavePictureFile }, typeof import('./downloads.native')>,
   PhoneCovers<typeof import('./downloads'), typeof import('./downloads.native')>,

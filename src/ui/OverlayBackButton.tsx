@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
+import { IconButton } from './buttons/IconButton';
 import { palette } from './palette';
 
 interface Props {
@@ -13,14 +14,8 @@ interface Props {
 /** A white back arrow laid over a picture. */
 export function OverlayBackButton({ onPress, label, style }: Props) {
   return (
-    <Pressable
-      style={style}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-    >
+    <IconButton style={style} onPress={onPress} label={label}>
       <AntDesign name="arrow-left" size={20} color={palette.background} />
-    </Pressable>
+    </IconButton>
   );
 }

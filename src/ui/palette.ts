@@ -1,5 +1,7 @@
+import { prefersMoreContrast } from '@/platform/contrast';
+
 /** The application's colours by key; eight-digit values are RGB then opacity. */
-export const palette = {
+const standardPalette = {
   background: '#fff',
   textColor: '#111111',
   black333: '#333333',
@@ -20,6 +22,8 @@ export const palette = {
   silverGray: '#F2F2F2',
   black50: '#404040',
   yellow: '#F4C726',
+  // The VIP status line on the profile: the accent yellow as text.
+  vipStatus: '#F4C726',
   red: '#E41F23',
   overlay: '#000000c4',
   brightSun: '#f5d13f',
@@ -44,4 +48,30 @@ export const palette = {
   submitBlue: '#337CCF',
 } as const;
 
-export type PaletteKey = keyof typeof palette;
+export type PaletteKey = keyof typeof standardPalette;
+export type Palette = { readonly [K in PaletteKey]: string };
+
+/*
+ * When the system asks for more contrast, the text, icon and button colours that fall short of
+ * WCAG AA on the surfaces they sit on (4.5:1 for text, 3:1 for controls and icons) are swapped for
+ * darker variants of the same hues; surfaces and decoration stay.
+ */
+const moreContrastColours: Partial<Palette> = {
+  green: '#006B31',
+  mediumGray: '#5E5E5E',
+  iconSubdued: '#707070',
+  lightGray: '#8C8C8C',
+  red: '#C8102E',
+  orange: '#B34700',
+  vipStatus: '#7A5C00',
+  googleColorBtn: '#B83A2B',
+  submitBlue: '#2A64A8',
+  planGradientEnd: '#00803A',
+};
+
+export function paletteFor(moreContrast: boolean): Palette {
+  return moreContrast ? { ...standardPalette, ...moreContrastColours } : standardPalette;
+}
+
+// Chosen once, before any style sheet is built: styles copy their colours when they are created.
+export const palette = paletteFor(prefersMoreContrast());

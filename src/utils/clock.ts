@@ -39,3 +39,20 @@ export const clock: Clock = {
 export function setClock(next?: Clock): void {
   current = next ?? deviceClock;
 }
+
+/** A length as a screen reader says it: "1 phút 23 giây", "2 giờ 5 phút", "0 giây". */
+export function spokenDuration(seconds: number): string {
+  const whole = wholeSeconds(seconds);
+  const parts: [number, string][] = [
+    [Math.floor(whole / 3600), 'giờ'],
+    [Math.floor((whole % 3600) / 60), 'phút'],
+    [whole % 60, 'giây'],
+  ];
+  const said = parts.filter(([amount]) => amount > 0).map(([amount, unit]) => `${amount} ${unit}`);
+  return said.length > 0 ? said.join(' ') : '0 giây';
+}
+
+/** Where playback stands, for a slider's value text: "1 phút 23 giây trên 4 phút 10 giây". */
+export function spokenProgress(current: number, total: number): string {
+  return `${spokenDuration(current)} trên ${spokenDuration(total)}`;
+}

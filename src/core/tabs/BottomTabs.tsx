@@ -1,7 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
@@ -12,7 +13,7 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.row}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;
@@ -28,21 +29,19 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
           };
 
           return (
-            <Pressable
+            <TextButton
               key={route.key}
               onPress={onPress}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              accessibilityState={{ selected: focused }}
+              text={title}
+              current={focused && 'page'}
               style={styles.tab}
-            >
-              <View style={styles.icon}>
-                <TabIcon name={route.name} fill={focused ? palette.green : palette.iconSubdued} />
-              </View>
-              <Text style={[styles.title, { color: focused ? palette.green : palette.mediumGray }]}>
-                {title}
-              </Text>
-            </Pressable>
+              textStyle={[styles.title, { color: focused ? palette.green : palette.mediumGray }]}
+              icon={
+                <View style={styles.icon}>
+                  <TabIcon name={route.name} fill={focused ? palette.green : palette.iconSubdued} />
+                </View>
+              }
+            />
           );
         })}
       </View>

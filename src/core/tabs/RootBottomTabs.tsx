@@ -8,6 +8,7 @@ import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { readStoredToken } from '@/services/session';
+import { MainLandmark } from '@/ui/MainLandmark';
 
 import { guarded } from '../guarded';
 import { NewsStack, PaymentScreen, ProfileScreen } from '../lazyTabScreens';
@@ -56,6 +57,7 @@ export function RootBottomTabs({ navigation }: Props) {
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
       tabBar={(props) => <BottomTabs {...props} />}
     >
       <Tab.Screen name="Home" component={HomeTab} options={{ title: 'Phim' }} />

@@ -1,7 +1,8 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
 import { Picture } from '@/ui/Picture';
 import { space, typeSize } from '@/ui/sizes';
@@ -22,11 +23,10 @@ interface Props {
 export function CarouselItem({ item, sizes, onOpen, priority }: Props) {
   const { framed } = sizes;
   return (
-    <Pressable
+    <ButtonBase
       style={styles.item}
       onPress={() => onOpen(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.title || TEXTS.untitledVideo}
+      label={item.title ? undefined : TEXTS.untitledVideo}
     >
       <Picture
         source={{ uri: renderUri(item.image, framed ? sizes.pictureHeight : sizes.pictureWidth) }}
@@ -45,7 +45,7 @@ export function CarouselItem({ item, sizes, onOpen, priority }: Props) {
         <Entypo name="dot-single" size={16} color={palette.background} />
         <Text style={styles.metaText}>{TEXTS.bilingual}</Text>
       </View>
-    </Pressable>
+    </ButtonBase>
   );
 }
 

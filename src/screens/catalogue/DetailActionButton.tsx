@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { TextButton } from '@/ui/buttons/TextButton';
 import { typeSize } from '@/ui/sizes';
 
 interface Props {
@@ -15,23 +16,21 @@ interface Props {
 /** One of the two equal-width buttons under the titles of the video page. */
 export function DetailActionButton({ label, icon, backgroundColor, color, onPress, selected }: Props) {
   return (
-    <Pressable
+    <TextButton
       style={[styles.button, { backgroundColor }]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-    >
-      {icon}
-      <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+      text={label}
+      toggled={selected}
+      textStyle={[styles.label, { color }]}
+      icon={icon}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',

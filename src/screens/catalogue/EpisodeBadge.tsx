@@ -15,7 +15,8 @@ export function EpisodeBadge({ episodeTotal }: Props) {
   const count = episodeBadgeText(episodeTotal);
   if (count === null) return null;
   return (
-    <View style={styles.badge} pointerEvents="none">
+    // Read as part of the poster's name, after the title.
+    <View style={styles.badge} pointerEvents="none" aria-hidden>
       <Text style={styles.count}>{count}</Text>
       <Text style={styles.word}>{TEXTS.episodeWord}</Text>
     </View>

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/ui/buttons/IconButton';
+import { TextButton } from '@/ui/buttons/TextButton';
 import { BrowseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { Picture } from '@/ui/Picture';
@@ -41,25 +43,23 @@ export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
       <WideColumn>
         <View style={styles.bottom}>
           <View style={styles.controls}>
-            <Pressable
+            <IconButton
               style={[styles.browse, styles.raised]}
               onPress={onBrowse}
               disabled={!onBrowse}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.openPicker}
+              label={TEXTS.openPicker}
+              hitSlop={0}
             >
               <BrowseIcon />
-            </Pressable>
-            <Pressable
+            </IconButton>
+            <TextButton
               style={[styles.searchPill, styles.raised]}
               onPress={onSearch}
               disabled={!onSearch}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.searchPill}
-            >
-              <SearchIcon />
-              <Text style={styles.searchText}>{TEXTS.searchPill}</Text>
-            </Pressable>
+              text={TEXTS.searchPill}
+              textStyle={styles.searchText}
+              icon={<SearchIcon />}
+            />
           </View>
           {children}
         </View>

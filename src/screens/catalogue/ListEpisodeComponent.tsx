@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { Episode } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 import { convertDuration, renderUri } from '@/utils';
@@ -25,15 +26,13 @@ export function ListEpisodeComponent({ data, currentEpisode }: Props) {
         const label = episodeLabel(index, episode.title);
         const disabled = currentEpisode !== undefined && currentEpisode === episode.episode_number;
         return (
-          <Pressable
+          <ButtonBase
             key={`${String(episode.id)}-${index}`}
             style={styles.row}
             disabled={disabled}
             onPress={() => {
               if (episode.id !== undefined) navigation.navigate('VideoDetail', { id: episode.id });
             }}
-            accessibilityRole="button"
-            accessibilityLabel={label}
           >
             <View style={styles.thumbnail}>
               <Image source={{ uri: renderUri(episode.image) }} style={styles.picture} resizeMode="cover" />
@@ -45,7 +44,7 @@ export function ListEpisodeComponent({ data, currentEpisode }: Props) {
               </Text>
               <Text style={styles.duration}>{convertDuration(episode.duration)}</Text>
             </View>
-          </Pressable>
+          </ButtonBase>
         );
       })}
     </View>

@@ -1,8 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
+import { IconButton } from '@/ui/buttons/IconButton';
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
@@ -25,38 +28,27 @@ export const ModalListComponent = memo(function ModalListComponent({
   return (
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.frame}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.closePicker}
-        />
+        <ButtonBase style={styles.backdrop} onPress={onDismiss} label={TEXTS.closePicker}>
+          {null}
+        </ButtonBase>
         <View style={styles.panel}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {TEXTS.pickerTitle}
             </Text>
-            <Pressable
-              style={styles.close}
-              onPress={onDismiss}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.close}
-              hitSlop={8}
-            >
+            <IconButton style={styles.close} onPress={onDismiss} label={TEXTS.close}>
               <AntDesign name="close" size={22} color={palette.black333} />
-            </Pressable>
+            </IconButton>
           </View>
           <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
             {data.map((category, index) => (
-              <Pressable
+              <TextButton
                 key={`${String(category.id)}-${index}`}
                 style={styles.row}
                 onPress={() => onPress(category)}
-                accessibilityRole="button"
-                accessibilityLabel={category.name ?? ''}
-              >
-                <Text style={styles.rowText}>{category.name ?? ''}</Text>
-              </Pressable>
+                text={category.name ?? ''}
+                textStyle={styles.rowText}
+              />
             ))}
           </ScrollView>
         </View>

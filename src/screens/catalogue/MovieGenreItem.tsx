@@ -2,10 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { Category } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
@@ -23,17 +24,12 @@ export const MovieGenreItem = memo(function MovieGenreItem({ data }: Props) {
   };
   return (
     <View style={styles.item}>
-      <Pressable
-        style={styles.header}
-        onPress={openList}
-        accessibilityRole="button"
-        accessibilityLabel={data.name ?? ''}
-      >
+      <ButtonBase style={styles.header} onPress={openList} label={data.name ?? ''}>
         <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
           {data.name ?? ''}
         </Text>
         <FontAwesome name="angle-right" size={24} color={palette.black333} />
-      </Pressable>
+      </ButtonBase>
       <View style={styles.strip}>
         <ScrollView
           horizontal

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { Picture } from '@/ui/Picture';
 import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
 import { EpisodeBadge } from './EpisodeBadge';
+import { episodeBadgeText } from './helpers';
 import { TEXTS } from './texts';
 import { useOpenVideo } from './useOpenVideo';
 
@@ -24,34 +26,43 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
   const openVideo = useOpenVideo();
   const styles = look === 'grid' ? grid : strip;
   return (
-    <Pressable
+    <View
       style={[
         styles.card,
         look === 'grid' && columns !== 3 && { width: `${Math.floor(930 / columns) / 10}%` },
       ]}
-      onPress={() => openVideo(video.id)}
-      accessibilityRole="button"
-      accessibilityLabel={video.title || TEXTS.untitledVideo}
     >
-      {/* Posters fill long strips and grids: each is fetched as it nears the window. */}
-      <Picture
-        source={{ uri: renderUri(video.image, 220) }}
-        style={styles.picture}
-        width={110}
-        height={look === 'grid' ? 170 : 158}
-        lazy
-      />
+      <ButtonBase style={styles.button} onPress={() => openVideo(video.id)} label={posterLabel(video)}>
+        {/* Posters fill long strips and grids: each is fetched as it nears the window. */}
+        <Picture
+          source={{ uri: renderUri(video.image, 220) }}
+          style={styles.picture}
+          width={110}
+          height={look === 'grid' ? 170 : 158}
+          lazy
+        />
+      </ButtonBase>
+      {/* Beside the button, not in it: the button's name already says the count. */}
       <EpisodeBadge episodeTotal={video.episode_total} />
-    </Pressable>
+    </View>
   );
+}
+
+/** The title, then the episode count the badge shows, so what is read begins as what is seen. */
+function posterLabel(video: VideoSummary): string {
+  const title = video.title || TEXTS.untitledVideo;
+  const count = episodeBadgeText(video.episode_total);
+  return count === null ? title : `${title}, ${count} ${TEXTS.episodeWord}`;
 }
 
 const strip = StyleSheet.create({
   card: { width: 110, height: 158 },
+  button: { width: '100%', height: '100%' },
   picture: { width: '100%', height: '100%', borderRadius: 4 },
 });
 
 const grid = StyleSheet.create({
   card: { width: '31%', margin: space.xs },
+  button: { width: '100%' },
   picture: { width: '100%', height: 170, borderRadius: 4 },
 });

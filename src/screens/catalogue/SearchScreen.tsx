@@ -1,13 +1,14 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { useGetCommonSearchQuery } from '@/services/api/commonApi';
 import { useGetVideoRecommendedQuery } from '@/services/api/videoApi';
 import { AppLoading } from '@/ui/AppLoading';
+import { IconButton } from '@/ui/buttons/IconButton';
 import { CircleCloseIcon, SearchIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
@@ -38,15 +39,9 @@ export function SearchScreen({ navigation }: Props) {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <WideColumn style={styles.column}>
         <View style={styles.top}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={TEXTS.back}
-            hitSlop={8}
-            style={styles.back}
-          >
+          <IconButton onPress={() => navigation.goBack()} label={TEXTS.back} style={styles.back}>
             <AntDesign name="arrow-left" size={22} color={palette.black333} />
-          </Pressable>
+          </IconButton>
           <View style={styles.bar}>
             <SearchIcon />
             <TextInput
@@ -58,14 +53,9 @@ export function SearchScreen({ navigation }: Props) {
               accessibilityLabel={TEXTS.searchPlaceholder}
               autoCorrect={false}
             />
-            <Pressable
-              onPress={() => onChangeSearch('')}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.clearSearch}
-              hitSlop={8}
-            >
+            <IconButton onPress={() => onChangeSearch('')} label={TEXTS.clearSearch}>
               <CircleCloseIcon />
-            </Pressable>
+            </IconButton>
           </View>
         </View>
         <View style={styles.results}>

@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WordToken } from '@/domain/words';
+import { IconButton } from '@/ui/buttons/IconButton';
 import { commonStyles } from '@/ui/commonStyles';
 import { palette } from '@/ui/palette';
 import { space } from '@/ui/sizes';
@@ -30,16 +31,14 @@ export const DualLanguageDropdown = memo(function DualLanguageDropdown({
   return (
     <View style={styles.pair}>
       <Text style={[commonStyles.text, styles.vn]}>{vn}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={open ? TEXTS.hideEnglish : TEXTS.showEnglish}
-        accessibilityState={{ expanded: open }}
-        hitSlop={8}
+      <IconButton
+        label={open ? TEXTS.hideEnglish : TEXTS.showEnglish}
+        expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.toggle}
       >
         <FontAwesome name={open ? 'minus-square' : 'plus-square-o'} size={20} color={palette.green} />
-      </Pressable>
+      </IconButton>
       {open ? (
         <WordLine
           text={en}

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { NEWS_AUTHOR_NAME } from '@/config';
 import type { NewsPost } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { commonStyles } from '@/ui/commonStyles';
 import { Picture } from '@/ui/Picture';
 import { space } from '@/ui/sizes';
@@ -10,7 +11,6 @@ import { renderUri } from '@/utils';
 
 import { categoryNames } from './categoryNames';
 import { NewsByline } from './NewsByline';
-import { TEXTS } from './texts';
 
 interface Props {
   post: NewsPost;
@@ -24,12 +24,7 @@ export const NewsRow = memo(function NewsRow({ post, onOpen, lazy = false }: Pro
   const title = (post.title ?? '').trim();
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={TEXTS.openPost(title)}
-      onPress={() => onOpen(post)}
-      style={styles.row}
-    >
+    <ButtonBase onPress={() => onOpen(post)} style={styles.row}>
       <Picture
         source={{ uri: renderUri(post.image) }}
         style={styles.picture}
@@ -43,7 +38,7 @@ export const NewsRow = memo(function NewsRow({ post, onOpen, lazy = false }: Pro
         <Text style={[commonStyles.text, commonStyles.mb1]}>{post.description}</Text>
       ) : null}
       <NewsByline lead={NEWS_AUTHOR_NAME} items={categoryNames(post)} />
-    </Pressable>
+    </ButtonBase>
   );
 });
 

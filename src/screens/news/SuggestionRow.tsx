@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsPost } from '@/services/records';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 import { renderUri, truncate } from '@/utils';
 
 import { categoryNames } from './categoryNames';
-import { TEXTS } from './texts';
 
 const TITLE_LIMIT = 80;
 
@@ -20,12 +20,7 @@ interface Props {
 export const SuggestionRow = memo(function SuggestionRow({ post, onOpen }: Props) {
   const title = truncate(post.title, TITLE_LIMIT);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={TEXTS.openPost(title)}
-      onPress={() => onOpen(post)}
-      style={styles.row}
-    >
+    <ButtonBase onPress={() => onOpen(post)} style={styles.row}>
       <Image source={{ uri: renderUri(post.image) }} style={styles.picture} resizeMode="cover" />
       <View style={styles.column}>
         <Text style={styles.title}>{title}</Text>
@@ -37,7 +32,7 @@ export const SuggestionRow = memo(function SuggestionRow({ post, onOpen }: Props
           ))}
         </View>
       </View>
-    </Pressable>
+    </ButtonBase>
   );
 });
 

@@ -7,7 +7,6 @@ export const TEXTS = {
   suggestions: 'CÓ THỂ BẠN QUAN TÂM',
   showEnglish: 'Xem bản tiếng Anh',
   hideEnglish: 'Ẩn bản tiếng Anh',
-  openPost: (title: string) => `Mở bài viết ${title}`,
   authorPortrait: 'Ảnh tác giả',
   loading: 'Đang tải',
 } as const;

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { typeSize } from '@/ui/sizes';
 
@@ -21,16 +22,15 @@ interface Props {
 export function NoteAction({ icon, text, label, onPress, danger }: Props) {
   const color = danger ? palette.red : palette.green;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <TextButton
+      text={text}
+      label={label}
       onPress={onPress}
       hitSlop={6}
       style={styles.action}
-    >
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
-      <Text style={[styles.text, { color }]}>{text}</Text>
-    </Pressable>
+      textStyle={[styles.text, { color }]}
+      icon={<MaterialCommunityIcons name={icon} size={18} color={color} />}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedFilm } from '@/services/learningStorage';
+import { ButtonBase } from '@/ui/buttons/ButtonBase';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 import { renderUri } from '@/utils';
@@ -15,12 +16,7 @@ interface Props {
 /** One saved film: its poster and both titles; a tap opens its page. */
 export const SavedFilmRow = memo(function SavedFilmRow({ film, onOpen }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={film.title || film.titleEN}
-      onPress={() => onOpen(film)}
-      style={styles.row}
-    >
+    <ButtonBase label={film.title || film.titleEN} onPress={() => onOpen(film)} style={styles.row}>
       <Image source={{ uri: renderUri(film.image) }} style={styles.poster} resizeMode="cover" />
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={2}>
@@ -33,7 +29,7 @@ export const SavedFilmRow = memo(function SavedFilmRow({ film, onOpen }: Props) 
         ) : null}
       </View>
       <AntDesign name="right" size={16} color={palette.iconSubdued} />
-    </Pressable>
+    </ButtonBase>
   );
 });
 

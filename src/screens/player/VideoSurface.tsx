@@ -1,6 +1,6 @@
 import { type VideoPlayer, VideoView } from 'expo-video';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
@@ -23,12 +23,7 @@ export function VideoSurface({ player, box, posterUri, onPress, children }: Prop
   const { showPoster, onFirstFrameRender } = usePosterUntilFirstFrame(player);
   const size = { width: box.width, height: box.height };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={TEXTS.videoArea}
-      onPress={onPress}
-      style={[styles.videoArea, size]}
-    >
+    <View style={[styles.videoArea, size]}>
       <VideoView
         player={player}
         style={size}
@@ -45,8 +40,16 @@ export function VideoSurface({ player, box, posterUri, onPress, children }: Prop
           style={StyleSheet.absoluteFill}
         />
       ) : null}
+      {/* The tap target lies under the layers, beside them rather than around them, so no control
+          sits inside another; the layers let a tap on their empty parts through to it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={TEXTS.videoArea}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
       {children}
-    </Pressable>
+    </View>
   );
 }
 

@@ -23,6 +23,7 @@ export const TEXTS = {
   progress: 'Tiến độ video',
   settings: 'Cài đặt phụ đề',
   more: 'Thêm',
+  lineOptions: 'Tùy chọn câu',
   episode: (episodeNumber: string) => `Tập ${episodeNumber}`,
   // The learning tools.
   replay: 'Nghe lại câu này',

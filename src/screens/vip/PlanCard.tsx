@@ -35,9 +35,9 @@ export function PlanCard({ plan, selected, onSelect }: Props) {
     <Pressable
       style={styles.card}
       onPress={() => onSelect(plan.plan)}
-      accessibilityRole="button"
-      accessibilityLabel={plan.heading}
-      accessibilityState={{ selected }}
+      // One choice of several: named by what it shows (heading, price, summary), as a radio button.
+      accessibilityRole="radio"
+      aria-checked={selected}
     >
       {selected ? (
         <LinearGradient

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { PAYEE_ACCOUNT_HOLDER, PAYEE_ACCOUNT_NUMBER } from '@/config';
 import { BANK_NAME } from '@/domain/payment';
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 import { WrapRowText } from '@/ui/WrapRowText';
@@ -48,17 +49,14 @@ export function TransferDetails({ amount, userId, name, email, memo, qrUri, onSa
         {TEXTS.sentenceEnd}
       </Text>
       <QrPicture uri={qrUri} onLayout={onQrLayout} />
-      <Pressable
+      <TextButton
         style={[styles.download, canSave ? null : styles.inactive]}
         onPress={onSave}
         disabled={!canSave}
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.download}
-        accessibilityState={{ disabled: !canSave }}
-      >
-        <Feather name="download" size={18} color={palette.background} />
-        <Text style={styles.downloadText}>{TEXTS.download}</Text>
-      </Pressable>
+        text={TEXTS.download}
+        textStyle={styles.downloadText}
+        icon={<Feather name="download" size={18} color={palette.background} />}
+      />
       {row(TEXTS.accountNumber, PAYEE_ACCOUNT_NUMBER)}
       {row(TEXTS.accountHolder, PAYEE_ACCOUNT_HOLDER)}
       {row(TEXTS.bank, BANK_NAME)}

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
 } from '@/domain/payment';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
+import { IconButton } from '@/ui/buttons/IconButton';
 import { BottomButton } from '@/ui/form';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
@@ -64,15 +65,17 @@ export function VipScreen({ navigation }: Props) {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <WideColumn maxWidth={READING_MAX_WIDTH} style={styles.safe}>
           <View style={styles.header}>
-            <Text style={styles.title}>{TEXTS.title}</Text>
-            <Pressable
+            <Text style={styles.title} accessibilityRole="header">
+              {TEXTS.title}
+            </Text>
+            <IconButton
               style={styles.close}
               onPress={() => navigation.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.close}
+              label={TEXTS.close}
+              hitSlop={0}
             >
               <AntDesign name="close" size={18} color={palette.background} />
-            </Pressable>
+            </IconButton>
           </View>
           <ScrollView
             ref={scrollRef}
@@ -89,7 +92,7 @@ export function VipScreen({ navigation }: Props) {
             ) : null}
             {activatedUntil === null &&
               ROWS.map((row) => (
-                <View key={row[0].plan} style={styles.planRow}>
+                <View key={row[0].plan} style={styles.planRow} accessibilityRole="radiogroup">
                   {row.map((item) => (
                     <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
                   ))}

@@ -1,5 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { TextButton } from '../buttons/TextButton';
 import { palette } from '../palette';
 
 export interface BottomButtonProps {
@@ -13,16 +14,13 @@ export interface BottomButtonProps {
 /** Full-width button at the foot of a form; disabling it stops presses but leaves its look alone. */
 export function BottomButton({ title, onPress, btnStyles, titleStyle, disabled = false }: BottomButtonProps) {
   return (
-    <Pressable
+    <TextButton
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      text={title}
       style={[styles.button, btnStyles]}
-    >
-      <Text style={[styles.title, titleStyle]}>{title}</Text>
-    </Pressable>
+      textStyle={[styles.title, titleStyle]}
+    />
   );
 }
 

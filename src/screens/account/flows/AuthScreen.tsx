@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GOOGLE_WEB_CLIENT_ID } from '@/config';
 import type { RootStackParamList } from '@/navigation/routes';
 import { configure } from '@/platform/googleSignIn';
+import { IconButton } from '@/ui/buttons/IconButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 import { FORM_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
@@ -76,14 +77,14 @@ export function AuthScreen({ navigation }: Props) {
           </Button>
         ))}
         <Text style={styles.alternatives}>{TEXTS.auth.alternatives}</Text>
-        <Pressable
+        <IconButton
           style={styles.tile}
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.auth.google}
+          label={TEXTS.auth.google}
+          hitSlop={0}
           onPress={() => void GoogleSingUp()}
         >
           <Image source={googleLogo} style={styles.googleLogo} resizeMode="contain" />
-        </Pressable>
+        </IconButton>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={TEXTS.auth.forgot}

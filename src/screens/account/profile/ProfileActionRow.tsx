@@ -1,7 +1,8 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
@@ -18,18 +19,20 @@ interface Props {
 /** One touchable row of the profile's actions card: icon, label, chevron. */
 export function ProfileActionRow({ icon, label, onPress, badge = 0 }: Props) {
   return (
-    <Pressable
+    <TextButton
       style={styles.row}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      text={label}
       accessibilityHint={badge > 0 ? TEXTS.profile.dueBadge(badge) : undefined}
-    >
-      {icon}
-      <Text style={styles.label}>{label}</Text>
-      {badge > 0 ? <Text style={styles.badge}>{badge}</Text> : null}
-      <AntDesign name="right" size={16} color={palette.iconSubdued} />
-    </Pressable>
+      textStyle={styles.label}
+      icon={icon}
+      trailing={
+        <>
+          {badge > 0 ? <Text style={styles.badge}>{badge}</Text> : null}
+          <AntDesign name="right" size={16} color={palette.iconSubdued} />
+        </>
+      }
+    />
   );
 }
 

@@ -32,10 +32,10 @@ export function ProfileIdentity({ profile, vipActive }: Props) {
         <Image source={KING} style={styles.king} accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
           {profile?.name ?? ''}
         </Text>
-        <Text style={[styles.status, { color: vipActive ? palette.yellow : palette.mediumGray }]}>
+        <Text style={[styles.status, { color: vipActive ? palette.vipStatus : palette.mediumGray }]}>
           {vipActive ? TEXTS.profile.statusVip : TEXTS.profile.statusRegular}
         </Text>
       </View>

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isVipActive } from '@/domain/membership';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
 import { AppLoading } from '@/ui/AppLoading';
+import { TextButton } from '@/ui/buttons/TextButton';
 import { LogoutIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
@@ -51,15 +52,13 @@ export function ProfileScreen() {
               onEditProfile={() => navigation.navigate('UpdateProfile')}
               onChangePassword={() => navigation.navigate('ChangePassword')}
             />
-            <Pressable
+            <TextButton
               style={styles.logOut}
               onPress={logOut}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.profile.logOut}
-            >
-              <LogoutIcon />
-              <Text style={styles.logOutText}>{TEXTS.profile.logOut}</Text>
-            </Pressable>
+              text={TEXTS.profile.logOut}
+              textStyle={styles.logOutText}
+              icon={<LogoutIcon />}
+            />
           </ScrollView>
           <AppLoading loading={busy} />
         </View>

@@ -1,5 +1,6 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
@@ -16,14 +17,12 @@ export function UpgradeBanner({ onUpgrade }: { onUpgrade: () => void }) {
           <Text style={styles.label}>{TEXTS.profile.bannerLabel}</Text>
           <Text style={styles.line}>{TEXTS.profile.bannerLine}</Text>
         </View>
-        <Pressable
+        <TextButton
           style={styles.button}
           onPress={onUpgrade}
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.profile.upgrade}
-        >
-          <Text style={styles.buttonText}>{TEXTS.profile.upgrade}</Text>
-        </Pressable>
+          text={TEXTS.profile.upgrade}
+          textStyle={styles.buttonText}
+        />
       </View>
     </ImageBackground>
   );

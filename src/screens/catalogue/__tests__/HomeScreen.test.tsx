@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { startingWith } from '@test/startingWith';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -47,12 +48,13 @@ describe('HomeScreen', () => {
         .getAllByRole('button')
         .map((card) => card.props.accessibilityLabel),
     ).toEqual(['Phim 11', 'Phim 12', 'Phim 13', 'Phim 14']);
-    expect(screen.getAllByRole('button', { name: 'Chuyến tàu đêm' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: startingWith('Chuyến tàu đêm') }).length).toBeGreaterThan(0);
     expect(screen.getByRole('header', { name: 'Hoạt hình' })).toBeTruthy();
     // An empty category still draws its header.
     expect(screen.getByRole('header', { name: 'Tài liệu' })).toBeTruthy();
-    expect(screen.getByText('Tập')).toBeTruthy();
-    expect(screen.getByText('12')).toBeTruthy();
+    // The badge is drawn; a screen reader hears the count in the poster's name.
+    expect(screen.getByText('Tập', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('12', { includeHiddenElements: true })).toBeTruthy();
     for (const path of ['/categories', '/categories/videos', '/videos/recommended', '/videos/latest']) {
       expect(service.count(path)).toBe(1);
     }
@@ -122,9 +124,9 @@ describe('HomeScreen', () => {
 
   it.each([
     ['a category header', { name: 'Hoạt hình' }, 'VideoList', { categoryId: 1 }],
-    ['a poster of a category', { name: 'Phim 31' }, 'VideoDetail', { id: 31 }],
+    ['a poster of a category', { name: startingWith('Phim 31') }, 'VideoDetail', { id: 31 }],
     ['the search pill', { name: 'Tìm phim...' }, 'Search', null],
-    ['a carousel item', { name: 'Chuyến tàu đêm' }, 'VideoDetail', { id: 1 }],
+    ['a carousel item', { name: startingWith('Chuyến tàu đêm') }, 'VideoDetail', { id: 1 }],
     ['a latest poster', { name: 'Phim 17' }, 'VideoDetail', { id: 17 }],
   ])('%s opens its route', async (_case, target, routeName, params) => {
     catalogue();

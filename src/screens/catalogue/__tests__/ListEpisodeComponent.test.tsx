@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { startingWith } from '@test/startingWith';
 import { render, screen } from '@testing-library/react-native';
 
 import { ListEpisodeComponent } from '../ListEpisodeComponent';
@@ -20,8 +21,8 @@ describe('ListEpisodeComponent', () => {
       </NavigationContainer>,
     );
     const rows = [
-      screen.getByRole('button', { name: '1. Một' }),
-      screen.getByRole('button', { name: '2. Hai' }),
+      screen.getByRole('button', { name: startingWith('1. Một') }),
+      screen.getByRole('button', { name: startingWith('2. Hai') }),
     ];
     expect(rows.map((row) => row.props.accessibilityState?.disabled === true)).toEqual(disabled);
   });

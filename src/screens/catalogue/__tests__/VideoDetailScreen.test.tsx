@@ -1,4 +1,5 @@
 import { memory } from '@test/memoryStorage';
+import { startingWith } from '@test/startingWith';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { learningLibrary } from '@/services/learningLibrary';
@@ -60,8 +61,8 @@ describe('VideoDetailScreen', () => {
     // A non-empty episode list selects its tab; rows count from 1 whatever the episodes' numbers.
     expect(tab('Các tập')).toBeSelected();
     expect(tab('Nội dung tương tự')).not.toBeSelected();
-    expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '2. Bão tố' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('1. Khởi đầu') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('2. Bão tố') })).toBeTruthy();
     expect(screen.getByText('3mins 25s')).toBeTruthy();
     expect(service.count('/videos/latest')).toBe(1);
   });
@@ -86,11 +87,11 @@ describe('VideoDetailScreen', () => {
 
     expect(tab('Các tập')).toBeNull();
     expect(tab('Nội dung tương tự')).not.toBeSelected();
-    expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('1. Khởi đầu') })).toBeTruthy();
 
     await fireEvent.press(tab('Nội dung tương tự')!);
     expect(tab('Nội dung tương tự')).toBeSelected();
-    expect(screen.queryByRole('button', { name: '1. Khởi đầu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: startingWith('1. Khởi đầu') })).toBeNull();
     expect(screen.getByRole('button', { name: 'Liên quan 90' })).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(1);
   });
@@ -118,13 +119,13 @@ describe('VideoDetailScreen', () => {
     });
     await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Danh sách' }));
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Danh sách' }));
 
-    await fireEvent.press(screen.getByRole('button', { name: '2. Bão tố' }));
+    await fireEvent.press(screen.getByRole('button', { name: startingWith('2. Bão tố') }));
     await settle();
     expect(screen.getByRole('header', { name: 'Episode 101' })).toBeTruthy();
     expect(screen.getByTestId('app-loading')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '1. Khởi đầu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('1. Khởi đầu') })).toBeTruthy();
     await fireEvent.press(tab('Nội dung tương tự')!);
 
     await act(async () => next.resolve(info(102, { titleEN: 'Storm' })));
@@ -133,14 +134,17 @@ describe('VideoDetailScreen', () => {
     expect(screen.queryByTestId('app-loading')).toBeNull();
     // Same page: the list mark is that of the film now shown (not saved), and the tab moves only
     // when the new episodes arrive.
-    expect(screen.getByRole('button', { name: 'Danh sách' })).not.toBeSelected();
+    expect(screen.getByRole('togglebutton', { name: 'Danh sách' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: false }),
+    );
     expect(tab('Nội dung tương tự')).toBeSelected();
     await act(async () =>
       nextEpisodes.resolve([{ id: 103, episode_number: 9, title: 'Lặng gió', duration: '45' }]),
     );
     await settle();
     expect(tab('Các tập')).toBeSelected();
-    expect(screen.getByRole('button', { name: '1. Lặng gió' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: startingWith('1. Lặng gió') })).toBeTruthy();
     expect(service.count('/videos/latest')).toBe(1);
     expect(screen.queryByText('route:VideoDetail')).toBeNull();
   });
@@ -149,12 +153,17 @@ describe('VideoDetailScreen', () => {
     detailService();
     await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
     await settle();
-    const mark = () => screen.getByRole('button', { name: 'Danh sách' });
+    // A toggle button: its state is what a screen reader announces as on or off.
+    const mark = (on: boolean) =>
+      expect(screen.getByRole('togglebutton', { name: 'Danh sách' })).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ checked: on }),
+      );
 
-    expect(mark()).not.toBeSelected();
-    await fireEvent.press(mark());
+    mark(false);
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Danh sách' }));
     await settle();
-    expect(mark()).toBeSelected();
+    mark(true);
     const stored = JSON.parse(memory.values.get('learning.films')!).entries;
     expect(stored).toEqual([
       expect.objectContaining({ id: 101, titleEN: 'Episode 101', image: info(101).image }),
@@ -164,10 +173,10 @@ describe('VideoDetailScreen', () => {
     learningLibrary.reload();
     await renderScreen('VideoDetail', VideoDetailScreen, { id: 101 });
     await settle();
-    expect(mark()).toBeSelected();
-    await fireEvent.press(mark());
+    mark(true);
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Danh sách' }));
     await settle();
-    expect(mark()).not.toBeSelected();
+    mark(false);
     expect(JSON.parse(memory.values.get('learning.films')!).entries).toEqual([]);
   });
 

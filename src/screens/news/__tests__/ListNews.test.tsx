@@ -1,4 +1,5 @@
 import { fakeEndpoints } from '@test/fakeEndpoints';
+import { startingWith } from '@test/startingWith';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NEWS_AUTHOR_NAME } from '@/config';
@@ -136,7 +137,7 @@ describe('news list', () => {
     });
     await renderNews();
 
-    const row = await screen.findByRole('button', { name: 'Mở bài viết Năm thói quen tốt' });
+    const row = await screen.findByRole('button', { name: startingWith('Năm thói quen tốt') });
     expect(within(row).getByText('Năm thói quen tốt')).toBeOnTheScreen();
     expect(within(row).getByText('Tóm tắt 7')).toBeOnTheScreen();
     expect(within(row).getByText(NEWS_AUTHOR_NAME)).toBeOnTheScreen();
@@ -167,11 +168,11 @@ describe('news list', () => {
     });
     await renderNews();
     await fireEvent.press(await screen.findByRole('button', { name: 'Xem thêm' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Mở bài viết Bài số 9' }));
+    await fireEvent.press(await screen.findByRole('button', { name: startingWith('Bài số 9') }));
     expect(await screen.findByText('Nội dung')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByLabelText('Quay lại'));
-    expect(await screen.findByRole('button', { name: 'Mở bài viết Bài số 9' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: startingWith('Bài số 9') })).toBeOnTheScreen();
     expect(screen.queryByText('Bài số 1')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { startingWith } from '@test/startingWith';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, ScrollView } from 'react-native';
 
@@ -20,7 +21,7 @@ const bilingual = (id: number, pairs: [string, string][], extra = {}) =>
 const longTitle =
   'Mười bộ phim hoạt hình giúp trẻ nhỏ làm quen với tiếng Anh một cách tự nhiên và vui vẻ nhất';
 
-const openSuggestion = (title: string) => screen.getByRole('button', { name: `Mở bài viết ${title}` });
+const openSuggestion = (title: string) => screen.getByRole('button', { name: startingWith(title) });
 
 afterEach(async () => {
   await releaseNews();

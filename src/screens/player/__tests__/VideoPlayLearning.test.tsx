@@ -1,7 +1,7 @@
 import { memory } from '@test/memoryStorage';
 import { renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { AccessibilityInfo, FlatList, StyleSheet } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { learningLibrary } from '@/services/learningLibrary';
@@ -178,7 +178,8 @@ describe('the line menu', () => {
 });
 
 describe('the learning settings', () => {
-  it('auto-pause stops at each end, the rate reaches the player, and both are kept on the device', async () => {
+  it('auto-pause stops at each end, says the pair there, and keeps rate and setting on the device', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await openFilm();
     await fireEvent.press(screen.getByLabelText('Cài đặt phụ đề'));
     await fireEvent.press(screen.getByRole('switch', { name: 'Tự dừng cuối mỗi câu' }));
@@ -195,8 +196,10 @@ describe('the learning settings', () => {
     player.currentTime = 0;
     await playAlong(2600, 0.75);
     expect(player.pause).not.toHaveBeenCalled();
+    expect(announced).not.toHaveBeenCalled();
     await playAlong(200, 0.75);
     expect(player.pause).toHaveBeenCalled();
+    expect(announced).toHaveBeenCalledWith('One 1. Một 1');
     expect(pausedAt).toBeGreaterThan(1.995);
     expect(pausedAt).toBeLessThan(2.02);
     expect(screen.getByLabelText('Phát')).toBeTruthy();
@@ -208,6 +211,8 @@ describe('the learning settings', () => {
     expect(player.pause).toHaveBeenCalled();
     expect(pausedAt).toBeGreaterThan(3.995);
     expect(pausedAt).toBeLessThan(4.02);
+    expect(announced.mock.calls).toEqual([['One 1. Một 1'], ['Two 1. Hai 1']]);
+    announced.mockRestore();
   });
 
   it('listening mode: no line over the picture while playing, the line just heard once paused', async () => {

@@ -1,7 +1,8 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SKIP_SECONDS } from '@/domain/learning';
+import { IconButton } from '@/ui/buttons/IconButton';
 import { CaptionIcon, FullscreenIcon, VideoCloseIcon } from '@/ui/icons';
 import { palette } from '@/ui/palette';
 
@@ -42,15 +43,15 @@ export function ControlsOverlay(props: Props) {
   // How far the lines reach into the middle band, measured from its bottom.
   const clearance = Math.max(0, props.linesReach - band.bottom);
   const captionButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={TEXTS.captions}
+    <IconButton
+      label={TEXTS.captions}
       hitSlop={SLOP}
+      expanded={subtitleMenu.visible}
       onPress={subtitleMenu.toggle}
       style={styles.iconButton}
     >
       <CaptionIcon />
-    </Pressable>
+    </IconButton>
   );
   return (
     <View style={[styles.layer, { paddingHorizontal: band.side, paddingVertical: band.edge }]}>
@@ -61,27 +62,21 @@ export function ControlsOverlay(props: Props) {
           </Text>
         ) : (
           <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.back}
-              hitSlop={SLOP}
-              onPress={props.onBack}
-            >
+            <IconButton label={TEXTS.back} hitSlop={SLOP} onPress={props.onBack}>
               <AntDesign name="arrow-left" size={20} color={palette.background} />
-            </Pressable>
+            </IconButton>
             <Text style={styles.time}>{TEXTS.time(currentTime, duration)}</Text>
           </>
         )}
         {captionButton}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={fullscreen ? TEXTS.closeFullscreen : TEXTS.fullscreen}
+        <IconButton
+          label={fullscreen ? TEXTS.closeFullscreen : TEXTS.fullscreen}
           hitSlop={SLOP}
           onPress={props.onFullscreen}
           style={styles.iconButton}
         >
           {fullscreen ? <VideoCloseIcon /> : <FullscreenIcon />}
-        </Pressable>
+        </IconButton>
         <SubtitleBox
           visible={subtitleMenu.visible}
           optionSub={subtitleMenu.options}
@@ -112,10 +107,17 @@ export function ControlsOverlay(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  title: { flex: 1, fontWeight: '700', fontSize: 16, color: palette.background },
-  time: { flex: 1, fontSize: 13, fontVariant: ['tabular-nums'], color: palette.background },
+  // Taps between the controls go through to the video area underneath, which toggles them.
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay, pointerEvents: 'box-none' },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 16, pointerEvents: 'box-none' },
+  title: { flex: 1, fontWeight: '700', fontSize: 16, color: palette.background, pointerEvents: 'none' },
+  time: {
+    flex: 1,
+    fontSize: 13,
+    fontVariant: ['tabular-nums'],
+    color: palette.background,
+    pointerEvents: 'none',
+  },
   iconButton: { alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, justifyContent: 'center' },
+  middle: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
 });

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Episode, Identifier } from '@/services/records';
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 
 import { TEXTS } from '../texts';
@@ -23,18 +24,17 @@ export function EpisodeStrip({ episodes, currentEpisodeNumber, onSelect }: Props
             episode.episode_number !== undefined && episode.episode_number === currentEpisodeNumber;
           const number = episode.episode_number === undefined ? '' : String(episode.episode_number);
           return (
-            <Pressable
+            <TextButton
               key={`${episode.id ?? ''}_${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={TEXTS.episode(number)}
-              accessibilityState={{ selected }}
+              text={number}
+              label={TEXTS.episode(number)}
+              current={selected}
               onPress={() => {
                 if (episode.id !== undefined) onSelect(episode.id);
               }}
               style={[styles.square, selected ? styles.selected : styles.plain]}
-            >
-              <Text style={{ color: selected ? palette.background : palette.textColor }}>{number}</Text>
-            </Pressable>
+              textStyle={{ color: selected ? palette.background : palette.textColor }}
+            />
           );
         })}
       </ScrollView>

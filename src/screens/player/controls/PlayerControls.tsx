@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/ui/buttons/IconButton';
 import { VideoBackwardIcon, VideoForwardIcon, VideoPauseIcon, VideoPlayIcon } from '@/ui/icons';
 
 import { TEXTS } from '../texts';
@@ -16,25 +17,30 @@ interface Props {
 export function PlayerControls({ playing, onPlay, onPause, skipBackwards, skipForwards }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.skipBackward} onPress={skipBackwards}>
+      <IconButton label={TEXTS.skipBackward} onPress={skipBackwards} hitSlop={0}>
         <VideoBackwardIcon />
-      </Pressable>
+      </IconButton>
       {playing ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.pause} onPress={onPause}>
+        <IconButton label={TEXTS.pause} onPress={onPause} hitSlop={0}>
           <VideoPauseIcon width={50} height={50} />
-        </Pressable>
+        </IconButton>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.play} onPress={onPlay}>
+        <IconButton label={TEXTS.play} onPress={onPlay} hitSlop={0}>
           <VideoPlayIcon width={50} height={50} />
-        </Pressable>
+        </IconButton>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={TEXTS.skipForward} onPress={skipForwards}>
+      <IconButton label={TEXTS.skipForward} onPress={skipForwards} hitSlop={0}>
         <VideoForwardIcon />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    pointerEvents: 'box-none',
+  },
 });

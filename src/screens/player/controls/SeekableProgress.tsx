@@ -3,7 +3,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 
 import { palette } from '@/ui/palette';
 
-import { TEXTS } from '../texts';
+import { progressSliderProps } from './progressSliderProps';
 
 interface Props {
   currentTime: number;
@@ -28,9 +28,7 @@ export function SeekableProgress({ currentTime, duration, onSeek }: Props) {
   };
   return (
     <View
-      accessibilityRole="adjustable"
-      accessibilityLabel={TEXTS.progress}
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(currentTime) }}
+      {...progressSliderProps(currentTime, duration, onSeek)}
       testID="portrait-progress"
       onLayout={(event: LayoutChangeEvent) => {
         width.current = event.nativeEvent.layout.width;

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 
 import { TEXTS } from '../texts';
@@ -12,16 +13,15 @@ interface Props {
 /** Shown over the picture while a line repeats; a tap ends the loop. */
 export function LoopBadge({ onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={TEXTS.endLoop}
+    <TextButton
+      text={TEXTS.looping}
+      label={`${TEXTS.looping}, ${TEXTS.endLoop}`}
       onPress={onPress}
       hitSlop={8}
       style={styles.badge}
-    >
-      <MaterialCommunityIcons name="repeat" size={14} color={palette.background} />
-      <Text style={styles.text}>{TEXTS.looping}</Text>
-    </Pressable>
+      textStyle={styles.text}
+      icon={<MaterialCommunityIcons name="repeat" size={14} color={palette.background} />}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 
 import { TEXTS } from '../texts';
@@ -14,16 +15,14 @@ interface Props {
 export function ResumeChip({ seconds, onPress }: Props) {
   const label = TEXTS.resume(seconds);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <TextButton
+      text={label}
       onPress={onPress}
       hitSlop={8}
       style={styles.chip}
-    >
-      <MaterialCommunityIcons name="play-circle-outline" size={18} color={palette.background} />
-      <Text style={styles.text}>{label}</Text>
-    </Pressable>
+      textStyle={styles.text}
+      icon={<MaterialCommunityIcons name="play-circle-outline" size={18} color={palette.background} />}
+    />
   );
 }
 

@@ -17,6 +17,7 @@ import {
   nextStop,
   restingLine,
 } from '@/domain/learningState';
+import { announce } from '@/platform/announce';
 import { learningLibrary } from '@/services/learningLibrary';
 import type { LearningSettings } from '@/services/learningStorage';
 import type { VideoInfo } from '@/services/records';
@@ -118,8 +119,14 @@ export function useLearningTools({
     playing: controls.playing,
     rate: state.rate,
     nextStop: stopFrom,
-    onStop: (stop: LearningStop) =>
-      send({ type: 'reachedStop', stop, positionMs: player.currentTime * 1000 }),
+    onStop: (stop: LearningStop) => {
+      send({ type: 'reachedStop', stop, positionMs: player.currentTime * 1000 });
+      // Paused at a line's end: the pair just heard is said once, not at every change while playing.
+      if (stop.kind === 'autoPause' && machine.get().rest?.cue === stop.cue) {
+        const pair = notebook.pairOf(stop.cue);
+        if (pair) announce(`${pair.english}. ${pair.vietnamese}`);
+      }
+    },
   });
   const send = useCallback(
     (event: LearningEvent) => {

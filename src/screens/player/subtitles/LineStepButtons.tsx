@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/ui/buttons/IconButton';
 import { palette } from '@/ui/palette';
 
 import { TEXTS } from '../texts';
@@ -20,16 +21,9 @@ export function LineStepButtons({ onPrevious, onNext }: Props) {
           ['skip-next', TEXTS.nextLine, onNext],
         ] as const
       ).map(([icon, label, onPress]) => (
-        <Pressable
-          key={label}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          hitSlop={6}
-          onPress={onPress}
-          style={styles.button}
-        >
+        <IconButton key={label} label={label} hitSlop={6} onPress={onPress} style={styles.button}>
           <MaterialCommunityIcons name={icon} size={22} color={palette.black333} />
-        </Pressable>
+        </IconButton>
       ))}
     </View>
   );

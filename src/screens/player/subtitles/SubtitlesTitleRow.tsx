@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/ui/buttons/IconButton';
 import { palette } from '@/ui/palette';
 
 import { TEXTS } from '../texts';
@@ -18,14 +19,9 @@ export function SubtitlesTitleRow({ onPreviousLine, onNextLine, onSettings }: Pr
     <View style={styles.row}>
       <Text style={styles.title}>{TEXTS.subtitlesTitle}</Text>
       <LineStepButtons onPrevious={onPreviousLine} onNext={onNextLine} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.settings}
-        hitSlop={6}
-        onPress={onSettings}
-      >
+      <IconButton label={TEXTS.settings} hitSlop={6} onPress={onSettings}>
         <AntDesign name="setting" size={20} color={palette.black333} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -53,8 +53,8 @@ describe('plan choice and transfer details', () => {
   it('opens on the lifetime plan with the details folded, and unfolds them with its amount and QR', async () => {
     serve({ status: 200, data: profile });
     await openVip();
-    expect(screen.getByRole('button', { name: 'Trọn đời' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '30 Ngày' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: /^Trọn đời/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^30 Ngày/ })).not.toBeChecked();
     expect(screen.queryByText('Số tiền')).toBeNull();
 
     await upgradeNow();
@@ -73,10 +73,10 @@ describe('plan choice and transfer details', () => {
     serve({ status: 200, data: profile });
     await openVip();
     await upgradeNow();
-    await fireEvent.press(screen.getByRole('button', { name: '30 Ngày' }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^30 Ngày/ }));
 
-    expect(screen.getByRole('button', { name: '30 Ngày' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Trọn đời' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: /^30 Ngày/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Trọn đời/ })).not.toBeChecked();
     expect(await screen.findByText('50,000đ')).toBeOnTheScreen();
     expect(screen.getByText('50.000đ')).toBeOnTheScreen();
     expect(screen.getByText(' 50,000 VNĐ ')).toBeOnTheScreen();

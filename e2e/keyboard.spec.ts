@@ -1,0 +1,84 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { createAccount, expect, openSignedIn, test } from './support';
+
+const FILM_ID = 1;
+
+const focusedName = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+  );
+
+/** Presses Tab until `target` has focus; the number of presses it took, or fails past `limit`. */
+async function tabTo(page: Page, target: Locator, limit = 40): Promise<number> {
+  for (let presses = 1; presses <= limit; presses++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return presses;
+  }
+  throw new Error(`not reached by Tab; focus is on ${await focusedName(page)}`);
+}
+
+/** The focus ring as drawn: style, width and colour of the outline of the focused element. */
+const ring = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement as Element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), color: style.outlineColor };
+  });
+
+const insideDialog = (page: Page) =>
+  page.evaluate(() => Boolean(document.activeElement?.closest('[aria-modal="true"], [role="dialog"]')));
+
+test('the keyboard reaches the category picker, sees where it is, and Escape returns it to the opener', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await openSignedIn(page, account.token);
+  const opener = page.getByRole('button', { name: 'Danh mục phim', exact: true });
+  await expect(opener).toBeVisible();
+
+  await tabTo(page, opener);
+  expect(await ring(page)).toEqual({ style: 'solid', width: 2, color: 'rgb(0, 0, 0)' });
+
+  await page.keyboard.press('Enter');
+  const close = page.getByRole('button', { name: 'Đóng', exact: true });
+  await expect(close).toBeVisible();
+  await expect.poll(() => insideDialog(page)).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(close).toHaveCount(0);
+  await expect.poll(() => opener.evaluate((element) => element === document.activeElement)).toBe(true);
+});
+
+test('a mouse click leaves no ring behind', async ({ page, request }) => {
+  const account = await createAccount(request);
+  await openSignedIn(page, account.token);
+  await page.getByRole('button', { name: 'Tin tức', exact: true }).click();
+  await page.getByRole('button', { name: 'Phim', exact: true }).click();
+  expect((await ring(page)).style).not.toBe('solid');
+});
+
+test('in the player a line and its options are separate stops, and the line menu opens and closes from the keyboard', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await openSignedIn(page, account.token, `/phim/${FILM_ID}/xem`);
+  await expect(page.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
+
+  const more = page.getByRole('button', { name: 'Thêm', exact: true }).first();
+  await more.focus();
+  // Right before it in tab order: the row it belongs to, a control of its own.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toMatch(/\S+ \S+/);
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Thêm');
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('player-sheet')).toBeVisible();
+  await expect.poll(() => insideDialog(page)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('player-sheet')).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toBe('Thêm');
+});
