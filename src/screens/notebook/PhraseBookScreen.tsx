@@ -21,6 +21,7 @@ import { WordSheet } from '@/ui/words/WordSheet';
 
 import { EmptyNote } from './EmptyNote';
 import { NotebookTabs } from './NotebookTabs';
+import { NOTE_LIST_WINDOW } from './noteRowStyles';
 import { PhraseEntryRow } from './PhraseEntryRow';
 import { ReviewEntry } from './ReviewEntry';
 import { SavedFilmRow } from './SavedFilmRow';
@@ -146,9 +147,7 @@ export function PhraseBookScreen() {
           data={notebook}
           keyExtractor={phraseKey}
           renderItem={renderPhrase}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          {...NOTE_LIST_WINDOW}
           ListEmptyComponent={<EmptyNote text={TEXTS.emptyPhrases} />}
         />
       ) : tab === 'words' ? (
@@ -157,9 +156,7 @@ export function PhraseBookScreen() {
           data={words}
           keyExtractor={wordKey}
           renderItem={renderWord}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          {...NOTE_LIST_WINDOW}
           ListEmptyComponent={<EmptyNote text={TEXTS.emptyWords} />}
         />
       ) : (

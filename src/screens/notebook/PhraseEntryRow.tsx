@@ -8,6 +8,7 @@ import { space, typeSize } from '@/ui/sizes';
 import { WordLine } from '@/ui/words/WordLine';
 
 import { NoteAction } from './NoteAction';
+import { noteRowStyles } from './noteRowStyles';
 import { TEXTS } from './texts';
 
 interface Props {
@@ -32,7 +33,7 @@ export const PhraseEntryRow = memo(function PhraseEntryRow({
 }: Props) {
   const name = entry.english || entry.vietnamese;
   return (
-    <View style={styles.row}>
+    <View style={noteRowStyles.row}>
       {entry.english ? (
         <WordLine
           text={entry.english}
@@ -42,8 +43,8 @@ export const PhraseEntryRow = memo(function PhraseEntryRow({
         />
       ) : null}
       <Text style={styles.vietnamese}>{entry.vietnamese}</Text>
-      <View style={styles.footer}>
-        <Text style={styles.video} numberOfLines={1}>
+      <View style={noteRowStyles.footer}>
+        <Text style={noteRowStyles.source} numberOfLines={1}>
           {entry.videoTitle}
         </Text>
         <NoteAction
@@ -71,15 +72,6 @@ export const PhraseEntryRow = memo(function PhraseEntryRow({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
-    backgroundColor: palette.background,
-  },
   english: { fontSize: typeSize.label, lineHeight: 21, color: palette.black333, fontWeight: '600' },
   vietnamese: { fontSize: typeSize.body, lineHeight: 20, color: palette.green, marginTop: space.xxs },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, gap: space.md },
-  video: { flex: 1, fontSize: typeSize.caption, color: palette.mediumGray },
 });

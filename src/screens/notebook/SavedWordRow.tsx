@@ -6,6 +6,7 @@ import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
 import { NoteAction } from './NoteAction';
+import { noteRowStyles } from './noteRowStyles';
 import { TEXTS } from './texts';
 
 interface Props {
@@ -19,7 +20,7 @@ export const SavedWordRow = memo(function SavedWordRow({ word, onWatch, onRemove
   const { context } = word;
   const source = context.kind === 'film' ? context.videoTitle : context.articleTitle;
   return (
-    <View style={styles.row}>
+    <View style={noteRowStyles.row}>
       <Text style={styles.word}>
         {word.word}
         {word.ipa ? <Text style={styles.ipa}>{`  /${word.ipa}/`}</Text> : null}
@@ -28,8 +29,8 @@ export const SavedWordRow = memo(function SavedWordRow({ word, onWatch, onRemove
       <Text style={styles.context} numberOfLines={2}>
         {context.english}
       </Text>
-      <View style={styles.footer}>
-        <Text style={styles.source} numberOfLines={1}>
+      <View style={noteRowStyles.footer}>
+        <Text style={noteRowStyles.source} numberOfLines={1}>
           {source}
         </Text>
         <NoteAction
@@ -51,17 +52,8 @@ export const SavedWordRow = memo(function SavedWordRow({ word, onWatch, onRemove
 });
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
-    backgroundColor: palette.background,
-  },
   word: { fontSize: typeSize.heading, fontWeight: '700', color: palette.textColor },
   ipa: { fontSize: typeSize.body, fontWeight: '400', color: palette.black50 },
   meaning: { fontSize: typeSize.label, lineHeight: 21, color: palette.black333, marginTop: space.xxs },
   context: { fontSize: typeSize.small, lineHeight: 18, color: palette.black50, marginTop: space.xs },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, gap: space.md },
-  source: { flex: 1, fontSize: typeSize.caption, color: palette.mediumGray },
 });
