@@ -1,18 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
+import { apiUrl, createAccount, expect, type FilmRecord, openSignedIn, test } from './support';
 
-interface Cue {
-  type?: string;
-  data?: { start?: number; end?: number; text?: string };
-}
-interface Film {
-  id: number;
-  title: string;
-  titleEN: string;
-  subViData: Cue[];
-  subEnData: Cue[];
-}
+type Film = FilmRecord;
 
 const FILM_ID = 1;
 /** How far past a line's end auto-pause may stop. */

@@ -1,18 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { giveEnglishVoice, spokenWords } from './englishVoice';
-import { apiUrl, createAccount, expect, openSignedIn, test } from './support';
-
-interface Cue {
-  type?: string;
-  data?: { start?: number; end?: number; text?: string };
-}
-interface Film {
-  id: number;
-  title: string;
-  subViData: Cue[];
-  subEnData: Cue[];
-}
+import { apiUrl, createAccount, expect, type FilmRecord, openSignedIn, test } from './support';
 
 const FILM_ID = 1;
 /** How far past a line's end the clip may stop. */
@@ -28,7 +17,7 @@ const videoState = (page: Page) =>
   });
 
 async function savedLine(request: APIRequestContext) {
-  const film = (await (await request.get(`${apiUrl}/videos/${FILM_ID}`)).json()) as Film;
+  const film = (await (await request.get(`${apiUrl}/videos/${FILM_ID}`)).json()) as FilmRecord;
   const index = film.subViData.findIndex((cue, i) => i > 4 && cue.type !== 'header');
   const vi = film.subViData[index].data!;
   const english = (film.subEnData[index].data?.text ?? '').replace(/<[^>]*>/g, '');

@@ -52,5 +52,20 @@ export function posterName(title: string): RegExp {
   return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ Tập)?$`);
 }
 
+/** A subtitle entry of a film's record, as the service sends it. */
+export interface CueRecord {
+  type?: string;
+  data?: { start?: number; end?: number; text?: string };
+}
+
+/** The parts of a film's record the journeys read. */
+export interface FilmRecord {
+  id: number;
+  title: string;
+  titleEN: string;
+  subViData: CueRecord[];
+  subEnData: CueRecord[];
+}
+
 export const test = base;
 export { expect };
