@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     bottom: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 24,
+    minHeight: 24,
     paddingRight: space.sm,
     borderRadius: 12,
     backgroundColor: palette.black50,

@@ -17,11 +17,19 @@ export function EpisodeBadge({ episodeTotal }: Props) {
   return (
     // Read as part of the poster's name, after the title.
     <View style={styles.badge} pointerEvents="none" aria-hidden>
-      <Text style={styles.count}>{count}</Text>
-      <Text style={styles.word}>{TEXTS.episodeWord}</Text>
+      <Text style={styles.count} maxFontSizeMultiplier={BADGE_TEXT_GROWTH}>
+        {count}
+      </Text>
+      <Text style={styles.word} maxFontSizeMultiplier={BADGE_TEXT_GROWTH}>
+        {TEXTS.episodeWord}
+      </Text>
     </View>
   );
 }
+
+// The badge is a fixed circle over the poster, and the poster's own label names the episodes: its
+// texts grow with the system text size only as far as the circle holds them.
+const BADGE_TEXT_GROWTH = 1.5;
 
 const styles = StyleSheet.create({
   badge: {

@@ -12,10 +12,11 @@ import { LatestSection } from './LatestSection';
  * videos' placeholders): drawn while the page's own code loads, so that wait looks like the next one.
  */
 export function HomeSkeleton() {
-  const width = Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
+  const window = useWindowDimensions();
+  const width = Math.min(window.width, CONTENT_MAX_WIDTH);
   return (
     <View style={styles.screen} testID="home-skeleton">
-      <HomeFrame carousel={<View style={{ width, height: carouselSizes(width).height }} />}>
+      <HomeFrame carousel={<View style={{ width, height: carouselSizes(width, window.fontScale).height }} />}>
         <LatestSection videos={undefined} isFetching />
       </HomeFrame>
     </View>

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import {
   Carousel,
   type CarouselPanGesture,
@@ -33,7 +33,8 @@ function configurePan(gesture: CarouselPanGesture) {
 
 /** The recommended videos at the top of the home page (phones; browsers draw the .web variant). */
 export function RecommendedCarousel({ data, windowWidth }: Props) {
-  const sizes = useMemo(() => carouselSizes(windowWidth), [windowWidth]);
+  const { fontScale } = useWindowDimensions();
+  const sizes = useMemo(() => carouselSizes(windowWidth, fontScale), [windowWidth, fontScale]);
   const openVideo = useOpenVideo();
 
   const onOpen = useCallback((item: VideoSummary) => openVideo(item.id), [openVideo]);

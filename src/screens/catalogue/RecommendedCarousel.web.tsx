@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 
@@ -39,7 +39,7 @@ interface Drag {
  * so the web build needs no animation or gesture library for it.
  */
 export function RecommendedCarousel({ data, windowWidth }: Props) {
-  const sizes = carouselSizes(windowWidth);
+  const sizes = carouselSizes(windowWidth, useWindowDimensions().fontScale);
   const openVideo = useOpenVideo();
   const count = data.length;
   // A virtual position on an endless strip: data index = position modulo count.

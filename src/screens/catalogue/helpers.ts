@@ -1,5 +1,6 @@
 /** The catalogue screens' pure rules: sizes, rows, badges, labels and what the search shows. */
 import type { Episode, SearchResult, VideoInfo, VideoSummary } from '@/services/records';
+import { typeSize } from '@/ui/sizes';
 import { isWideWindow } from '@/ui/wideLayout';
 
 export interface CarouselSizes {
@@ -14,11 +15,17 @@ export interface CarouselSizes {
   framed: boolean;
 }
 
-/** Tablet-sized windows (wider than 600 points) get a taller carousel and taller pictures. */
-export function carouselSizes(windowWidth: number): CarouselSizes {
+// The title and the running-time line under a carousel picture, at the default text size.
+const CAROUSEL_CAPTION_LINES = (typeSize.title + typeSize.caption) * 1.2;
+
+/**
+ * Tablet-sized windows (wider than 600 points) get a taller carousel and taller pictures; a larger
+ * system text size makes room for the bigger lines under the picture.
+ */
+export function carouselSizes(windowWidth: number, fontScale = 1): CarouselSizes {
   const wide = windowWidth > 600;
   return {
-    height: wide ? 300 : 255,
+    height: (wide ? 300 : 255) + Math.max(0, fontScale - 1) * CAROUSEL_CAPTION_LINES,
     pictureWidth: windowWidth * 0.9,
     pictureHeight: wide ? 250 : 200,
     framed: isWideWindow(windowWidth),

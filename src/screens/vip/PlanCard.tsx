@@ -56,8 +56,8 @@ export function PlanCard({ plan, selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, height: 152, borderRadius: 16, overflow: 'hidden' },
-  fill: { flex: 1, padding: space.lg, justifyContent: 'space-between' },
+  card: { flex: 1, minHeight: 152, borderRadius: 16, overflow: 'hidden' },
+  fill: { flex: 1, padding: space.lg, gap: space.xs, justifyContent: 'space-between' },
   plain: { backgroundColor: palette.background },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 17, fontWeight: '700' },

@@ -35,11 +35,12 @@ export const AppButton = memo(AppButtonBase);
 const styles = StyleSheet.create({
   button: {
     borderRadius: 12,
-    height: 52,
+    minHeight: 52,
     marginBottom: space.md,
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
-  content: { height: 52 },
+  // At least, not exactly: the label grows with the system text size.
+  content: { minHeight: 52 },
   label: { color: palette.background, fontWeight: '600' },
 });

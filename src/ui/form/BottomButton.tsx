@@ -27,7 +27,7 @@ export function BottomButton({ title, onPress, btnStyles, titleStyle, disabled =
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 52,
+    minHeight: 52,
     borderRadius: 12,
     backgroundColor: palette.yellow,
     alignItems: 'center',

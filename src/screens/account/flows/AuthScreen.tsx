@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { alignSelf: 'stretch', borderRadius: 12, marginBottom: space.md },
-  buttonContent: { height: 52 },
+  buttonContent: { minHeight: 52 },
   buttonLabel: { fontSize: typeSize.title, fontWeight: '600' },
   alternatives: {
     fontSize: typeSize.body,

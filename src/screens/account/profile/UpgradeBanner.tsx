@@ -29,12 +29,14 @@ export function UpgradeBanner({ onUpgrade }: { onUpgrade: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: 132, justifyContent: 'flex-end', marginBottom: space.lg },
+  // Grows with the system text size; the picture covers whatever height the texts take.
+  banner: { width: '100%', minHeight: 132, justifyContent: 'flex-end', marginBottom: space.lg },
   picture: { borderRadius: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.lg,
+    paddingTop: 18,
     paddingBottom: 18,
     gap: space.md,
   },

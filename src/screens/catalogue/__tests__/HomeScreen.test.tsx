@@ -1,4 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { afterRelease } from '@test/rendered';
+import { setPhoneWindow } from '@test/scaledText';
 import { startingWith } from '@test/startingWith';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -141,19 +143,25 @@ describe('HomeScreen', () => {
 
 describe('RecommendedCarousel sizes', () => {
   it.each([
-    [390, 255, 200],
-    [700, 300, 250],
-  ])('at %i points wide the strip is %i high and pictures %i', async (width, height, pictureHeight) => {
-    await render(
-      <NavigationContainer>
-        <RecommendedCarousel data={[video(1)]} windowWidth={width} />
-      </NavigationContainer>,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('carousel').props.style)).toMatchObject({ width, height });
-    expect(StyleSheet.flatten(screen.getAllByTestId('carousel-picture')[0].props.style)).toMatchObject({
-      width: width * 0.9,
-      height: pictureHeight,
-      borderRadius: 12,
-    });
-  });
+    [390, 1, 255, 200],
+    [700, 1, 300, 250],
+    // The title and running-time lines grow with the text size: 16 and 12 points at 1.2 lines each.
+    [390, 2, 255 + 33.6, 200],
+  ])(
+    'at %i points wide and text size %f the strip is %f high and pictures %i',
+    async (width, fontScale, height, pictureHeight) => {
+      afterRelease(setPhoneWindow(fontScale));
+      await render(
+        <NavigationContainer>
+          <RecommendedCarousel data={[video(1)]} windowWidth={width} />
+        </NavigationContainer>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('carousel').props.style)).toMatchObject({ width, height });
+      expect(StyleSheet.flatten(screen.getAllByTestId('carousel-picture')[0].props.style)).toMatchObject({
+        width: width * 0.9,
+        height: pictureHeight,
+        borderRadius: 12,
+      });
+    },
+  );
 });

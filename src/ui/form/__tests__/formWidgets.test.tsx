@@ -171,7 +171,7 @@ describe('BottomButton', () => {
     const view = await render(<BottomButton title="Lưu" onPress={onPress} disabled />);
     const button = screen.getByRole('button', { name: 'Lưu' });
 
-    expect(button).toHaveStyle({ backgroundColor: '#F4C726', height: 52, borderRadius: 12 });
+    expect(button).toHaveStyle({ backgroundColor: '#F4C726', minHeight: 52, borderRadius: 12 });
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(JSON.stringify(view.toJSON()).replace('"disabled":true', '"disabled":false')).toBe(
