@@ -13,10 +13,15 @@ function isTextEntry(target: EventTarget | null): boolean {
   return !['checkbox', 'radio', 'button', 'submit', 'range'].includes(type);
 }
 
+// The roles Space or Enter act on by themselves.
+const CONTROL_ROLES = ['button', 'link', 'checkbox', 'switch', 'radio', 'tab', 'menuitem', 'option'];
+
 function isControl(target: Element | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   const role = target.getAttribute('role');
-  return target.tagName === 'BUTTON' || target.tagName === 'A' || role === 'button' || role === 'link';
+  return (
+    target.tagName === 'BUTTON' || target.tagName === 'A' || (role !== null && CONTROL_ROLES.includes(role))
+  );
 }
 
 export function addKeyHandler(handler: KeyHandler): () => void {

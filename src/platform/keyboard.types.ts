@@ -4,7 +4,7 @@ export interface KeyPress {
   ctrlKey: boolean;
   altKey: boolean;
   metaKey: boolean;
-  /** A button or link has the focus, and would act on Space or Enter itself. */
+  /** A control (button, link, switch, radio, tab…) has the focus, and would act on Space or Enter itself. */
   onControl: boolean;
 }
 

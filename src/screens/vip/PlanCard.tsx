@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardPrice, type Plan } from '@/domain/payment';
@@ -7,6 +8,7 @@ import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 
 interface Props {
+  ref?: Ref<View>;
   plan: Plan;
   selected: boolean;
   onSelect: (plan: Plan['plan']) => void;
@@ -15,7 +17,7 @@ interface Props {
 const SELECTED_GRADIENT = [palette.planGradientStart, palette.planGradientEnd] as const;
 
 /** One plan to choose; the chosen one is painted with the green gradient. */
-export function PlanCard({ plan, selected, onSelect }: Props) {
+export function PlanCard({ ref, plan, selected, onSelect }: Props) {
   const textColor = selected ? palette.background : palette.black333;
   const content = (
     <>
@@ -33,6 +35,9 @@ export function PlanCard({ plan, selected, onSelect }: Props) {
   );
   return (
     <Pressable
+      ref={ref}
+      // The group's one tab stop is its chosen card; the arrow keys reach the others.
+      focusable={selected}
       style={styles.card}
       onPress={() => onSelect(plan.plan)}
       // One choice of several: named by what it shows (heading, price, summary), as a radio button.

@@ -8,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   DEFAULT_PLAN,
   type PlanNumber,
-  PLANS,
   qrImageAddress,
   renderMoney,
   renderQRContent,
@@ -25,7 +24,7 @@ import { space, typeSize } from '@/ui/sizes';
 import { WideColumn } from '@/ui/WideColumn';
 import { FILLING_BACKGROUND, READING_MAX_WIDTH } from '@/ui/wideLayout';
 
-import { PlanCard } from './PlanCard';
+import { PlanChoice } from './PlanChoice';
 import { savePicture } from './savePicture';
 import { TEXTS } from './texts';
 import { TransferDetails } from './TransferDetails';
@@ -35,8 +34,6 @@ import { VipActivated } from './VipActivated';
 import { VipBenefits } from './VipBenefits';
 
 const BACKGROUND = require('@/assets/images/bg-vip.webp');
-const ROWS = [PLANS.slice(0, 2), PLANS.slice(2, 4)];
-
 type Props = NativeStackScreenProps<RootStackParamList, 'Vip'>;
 
 /** Plan choice and the bank-transfer details with the payment QR image. */
@@ -90,14 +87,7 @@ export function VipScreen({ navigation }: Props) {
                 onBack={() => navigation.popTo('Main', { screen: 'Profile' })}
               />
             ) : null}
-            {activatedUntil === null &&
-              ROWS.map((row) => (
-                <View key={row[0].plan} style={styles.planRow} accessibilityRole="radiogroup">
-                  {row.map((item) => (
-                    <PlanCard key={item.plan} plan={item} selected={item.plan === plan} onSelect={setPlan} />
-                  ))}
-                </View>
-              ))}
+            {activatedUntil === null && <PlanChoice plan={plan} onChoose={setPlan} />}
             {/* Without the profile the transfer memo cannot name the account. */}
             <ReadsErrorView reads={[profileRead]} style={styles.failed} />
             <Collapsible
@@ -155,7 +145,6 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
-  planRow: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
   foot: { paddingHorizontal: space.lg, paddingVertical: space.md },
   upgradeTitle: { fontSize: typeSize.title, color: palette.black333 },
 });

@@ -2,6 +2,7 @@
 export const TEXTS = {
   title: 'Nâng cấp VIP',
   close: 'Đóng',
+  planGroup: 'Chọn gói VIP',
   detailsTitle: 'Thông tin gói đã chọn',
   amount: 'Số tiền',
   userId: 'Kovika ID',

@@ -1,11 +1,16 @@
 import { playerKeyAction } from '../controls/playerKeys';
 
-const press = (key: string, mods: { shiftKey?: boolean; ctrlKey?: boolean; metaKey?: boolean } = {}) =>
-  playerKeyAction({ key, ...mods });
+const press = (
+  key: string,
+  mods: { shiftKey?: boolean; ctrlKey?: boolean; metaKey?: boolean; onControl?: boolean } = {},
+) => playerKeyAction({ key, ...mods });
 
 describe('web player keys', () => {
   it.each([
     [' ', {}, 'playPause'],
+    // Space on a focused button presses that button only.
+    [' ', { onControl: true }, null],
+    ['ArrowRight', { onControl: true }, 'nextLine'],
     ['ArrowLeft', {}, 'previousLine'],
     ['a', {}, 'previousLine'],
     ['ArrowRight', {}, 'nextLine'],

@@ -18,6 +18,8 @@ export interface KeyPress {
   ctrlKey?: boolean;
   altKey?: boolean;
   metaKey?: boolean;
+  /** A control has the focus: Space is that control's, not the player's. */
+  onControl?: boolean;
 }
 
 const LETTERS: Record<string, PlayerKeyAction> = {
@@ -37,11 +39,12 @@ export function playerKeyAction({
   ctrlKey,
   altKey,
   metaKey,
+  onControl,
 }: KeyPress): PlayerKeyAction | null {
   if (ctrlKey || altKey || metaKey) return null;
   if (key === 'ArrowLeft') return shiftKey ? 'skipBackward' : 'previousLine';
   if (key === 'ArrowRight') return shiftKey ? 'skipForward' : 'nextLine';
-  if (key === ' ' || key === 'Spacebar') return 'playPause';
+  if (key === ' ' || key === 'Spacebar') return onControl ? null : 'playPause';
   if (key === 'Escape') return 'leaveFullscreen';
   return LETTERS[key.toLowerCase()] ?? null;
 }

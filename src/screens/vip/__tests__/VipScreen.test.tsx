@@ -84,6 +84,32 @@ describe('plan choice and transfer details', () => {
     expect(qrImage().props.source).toEqual({ uri: `${QR}/50,000/kovika4711${OPTIONS}` });
   });
 
+  it('is one radio group whose arrow keys choose the next or previous plan, round the ends, and whose one tab stop is the chosen card', async () => {
+    serve({ status: 200, data: profile });
+    await openVip();
+    // Not an element of its own for screen readers (they would read it as one): found by its label.
+    const group = screen.getByLabelText('Chọn gói VIP');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    const checked = () => screen.getAllByRole('radio').find((card) => card.props.accessibilityState?.checked);
+    const arrow = (key: string) => fireEvent(group, 'keyDown', { key, preventDefault: jest.fn() });
+
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
+    for (const [key, chosen] of [
+      ['ArrowLeft', /^30 Ngày/],
+      ['ArrowDown', /^Trọn đời/],
+      ['ArrowRight', /^365 Ngày/],
+      ['Enter', /^365 Ngày/],
+      ['ArrowUp', /^Trọn đời/],
+    ] as const) {
+      await arrow(key);
+      expect(screen.getByRole('radio', { name: chosen })).toBeChecked();
+      const tabStops = screen.getAllByRole('radio').filter((card) => card.props.focusable !== false);
+      expect(tabStops).toEqual([checked()]);
+    }
+    await upgradeNow();
+    expect(await screen.findByText('599,000đ')).toBeOnTheScreen();
+  });
+
   it('waits for the profile before offering a QR: spinner, "Tải về" inactive, memo without id', async () => {
     serve(new Promise<EndpointAnswer>(() => undefined));
     await openVip();
