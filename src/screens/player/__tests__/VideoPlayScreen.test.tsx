@@ -212,6 +212,32 @@ describe('VideoPlayScreen controls timeline', () => {
     await emit('timeUpdate', { currentTime: 60 });
     expect(slider().props.value).toBe(60);
   });
+
+  it('the full-screen slider says where playback stands and steps 15 s either way, within the film', async () => {
+    await openFilm();
+    await reportOrientation('LANDSCAPE-LEFT');
+    const player = currentPlayer();
+    player.duration = 250;
+    await emit('statusChange', { status: 'readyToPlay' });
+    await emit('timeUpdate', { currentTime: 83 });
+    expect(slider().props).toMatchObject({
+      accessibilityRole: 'adjustable',
+      'aria-valuemin': 0,
+      'aria-valuemax': 250,
+      'aria-valuenow': 83,
+      'aria-valuetext': '1 phút 23 giây trên 4 phút 10 giây',
+    });
+    const step = (actionName: string) =>
+      fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName } });
+    await step('increment');
+    expect(player.currentTime).toBe(98);
+    await emit('timeUpdate', { currentTime: 245 });
+    await step('increment');
+    expect(player.currentTime).toBe(250);
+    await emit('timeUpdate', { currentTime: 10 });
+    await step('decrement');
+    expect(player.currentTime).toBe(0);
+  });
 });
 
 describe('VideoPlayScreen player errors', () => {

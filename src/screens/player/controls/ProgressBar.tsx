@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '@/ui/palette';
 
-import { TEXTS } from '../texts';
+import { progressSliderProps } from './progressSliderProps';
 
 export interface SlideCapture {
   seekTime: number;
@@ -17,12 +17,15 @@ interface Props {
   onSlideComplete: () => void;
 }
 
-/** The full-screen seek bar, whole seconds, without time texts. */
+/**
+ * The full-screen seek bar, whole seconds, without time texts. A screen reader hears and steps it as
+ * the inline progress line: the slider's own steps would move its thumb without seeking.
+ */
 export function ProgressBar({ currentTime, duration, onSlideCapture, onSlideStart, onSlideComplete }: Props) {
   const handleOnSlide = (value: number) => onSlideCapture({ seekTime: value });
   return (
     <Slider
-      accessibilityLabel={TEXTS.progress}
+      {...progressSliderProps(currentTime, duration, handleOnSlide)}
       style={styles.slider}
       minimumValue={0}
       maximumValue={duration}
