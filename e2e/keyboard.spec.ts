@@ -82,3 +82,90 @@ test('in the player a line and its options are separate stops, and the line menu
   await expect(page.getByTestId('player-sheet')).toHaveCount(0);
   await expect.poll(() => focusedName(page)).toBe('Thêm');
 });
+
+const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+
+test('the VIP plans are one tab stop whose arrow keys move and choose, round the ends', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await openSignedIn(page, account.token, '/vip');
+  const card = (name: RegExp) => page.getByRole('radio', { name });
+  const chosen = (name: RegExp) => expect(card(name)).toHaveAttribute('aria-checked', 'true');
+  await chosen(/^Trọn đời/);
+
+  await tabTo(page, card(/^Trọn đời/));
+  await page.keyboard.press('ArrowRight');
+  await chosen(/^365 Ngày/);
+  await expect(card(/^Trọn đời/)).toHaveAttribute('aria-checked', 'false');
+  expect(await isFocused(card(/^365 Ngày/))).toBe(true);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowUp');
+  await chosen(/^30 Ngày/);
+  expect(await isFocused(card(/^30 Ngày/))).toBe(true);
+  await page.keyboard.press('ArrowDown');
+  await chosen(/^Trọn đời/);
+  await page.keyboard.press('Space');
+  await chosen(/^Trọn đời/);
+
+  // One stop: Tab leaves the group, Shift+Tab comes back to the chosen card.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');
+  await page.keyboard.press('Shift+Tab');
+  expect(await isFocused(card(/^Trọn đời/))).toBe(true);
+});
+
+test('in the player Space presses the focused button only, and plays or pauses everywhere else', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await openSignedIn(page, account.token, `/phim/${FILM_ID}/xem`);
+  const paused = () => page.evaluate(() => document.querySelector('video')?.paused);
+  const time = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+  await expect.poll(time, { timeout: 20_000 }).toBeGreaterThan(0.3);
+  await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
+  await expect.poll(paused).toBe(true);
+
+  const before = await time();
+  await page.getByRole('button', { name: 'Tới 15 giây', exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect.poll(time).toBeGreaterThan(before + 14);
+  await page.waitForTimeout(300);
+  expect(await paused()).toBe(true);
+
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Space');
+  await expect.poll(paused).toBe(false);
+});
+
+test('Escape closes the word sheet and gives the focus back to the line options that led to it', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await openSignedIn(page, account.token, `/phim/${FILM_ID}/xem`);
+  await expect(page.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
+
+  const more = page.getByRole('button', { name: 'Thêm', exact: true }).first();
+  await more.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Tra từ trong câu', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page
+    .getByRole('button', { name: /^Tra từ (?!trong câu)/ })
+    .first()
+    .focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('word-sheet');
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => insideDialog(page)).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('player-sheet')).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toBe('Thêm');
+  expect(await isFocused(more)).toBe(true);
+});

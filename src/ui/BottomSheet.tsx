@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from './palette';
 import { space } from './sizes';
+import { useSheetFocusReturn } from './useSheetFocusReturn';
 
 interface Props {
   visible: boolean;
@@ -17,15 +18,21 @@ interface Props {
   children: ReactNode;
 }
 
-/** A white sheet rising from the bottom over a dimmed screen; a tap outside or the back key closes it. */
+/**
+ * A white sheet rising from the bottom over a dimmed screen; a tap outside, the back key or Escape
+ * closes it, and the focus goes back to the control that opened it.
+ */
 export function BottomSheet({ visible, onDismiss, label, closeLabel, testID, style, children }: Props) {
   const insets = useSafeAreaInsets();
+  const sheet = useRef<View>(null);
+  const returnFocus = useSheetFocusReturn(visible, sheet);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      onDismiss={returnFocus}
       supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
     >
       <View style={styles.frame}>
@@ -36,6 +43,7 @@ export function BottomSheet({ visible, onDismiss, label, closeLabel, testID, sty
           onPress={onDismiss}
         />
         <View
+          ref={sheet}
           accessibilityLabel={label}
           style={[styles.sheet, { paddingBottom: space.md + insets.bottom }, style]}
           testID={testID}

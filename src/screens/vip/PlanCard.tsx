@@ -37,7 +37,7 @@ export function PlanCard({ ref, plan, selected, onSelect }: Props) {
     <Pressable
       ref={ref}
       // The group's one tab stop is its chosen card; the arrow keys reach the others.
-      focusable={selected}
+      tabIndex={selected ? 0 : -1}
       style={styles.card}
       onPress={() => onSelect(plan.plan)}
       // One choice of several: named by what it shows (heading, price, summary), as a radio button.

@@ -103,7 +103,7 @@ describe('plan choice and transfer details', () => {
     ] as const) {
       await arrow(key);
       expect(screen.getByRole('radio', { name: chosen })).toBeChecked();
-      const tabStops = screen.getAllByRole('radio').filter((card) => card.props.focusable !== false);
+      const tabStops = screen.getAllByRole('radio').filter((card) => card.props.tabIndex !== -1);
       expect(tabStops).toEqual([checked()]);
     }
     await upgradeNow();
