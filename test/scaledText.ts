@@ -51,6 +51,8 @@ const marginDown = (style: Style) =>
 /** The height a text needs at this text size and width: its lines, at most `numberOfLines` of them. */
 function textHeight(node: HostNode, style: Style, scale: number, width: number): number {
   const fontSize = num(style.fontSize) || 14;
+  // A glyph of an icon font (it never scales) fills its own size.
+  if (node.props.allowFontScaling === false) return fontSize;
   const line = (num(style.lineHeight) || fontSize * LINE_FACTOR) * scale;
   const letters = textOf(node).trim().length;
   const wrapped = Math.max(1, Math.ceil((letters * fontSize * scale * LETTER_FACTOR) / width));

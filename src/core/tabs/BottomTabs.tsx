@@ -51,8 +51,9 @@ export function BottomTabs({ state, descriptors, navigation }: BottomTabBarProps
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.background },
-  row: { flexDirection: 'row', height: 60 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm },
+  // At least: titles of a large system text size make the bar taller.
+  row: { flexDirection: 'row', minHeight: 60 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, paddingVertical: space.xs },
   // One slot height for every icon, so the crown (22 high) leaves its title on the others' line.
   icon: { height: 24, justifyContent: 'center' },
   title: { fontSize: typeSize.caption, fontWeight: '500', textAlign: 'center' },

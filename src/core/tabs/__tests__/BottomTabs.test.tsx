@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
+import { afterRelease } from '@test/rendered';
+import { setPhoneWindow, textsCutByFixedHeights } from '@test/scaledText';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -51,6 +53,12 @@ describe('BottomTabs', () => {
     expect(tab('Tài khoản')).toBeSelected();
     expect(screen.getByText('Tài khoản')).toHaveStyle({ color: '#02B14F' });
     expect(screen.getByText('Phim')).toHaveStyle({ color: '#808080' });
+  });
+
+  it('grows with the largest system text size instead of cutting the titles', async () => {
+    afterRelease(setPhoneWindow(2));
+    await renderBar();
+    expect(textsCutByFixedHeights()).toEqual([]);
   });
 
   it('announces tabPress first and stays put when a listener cancels it', async () => {
