@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { createAccount, expect, openSignedIn, test } from './support';
 
@@ -58,17 +58,22 @@ test('a mouse click leaves no ring behind', async ({ page, request }) => {
   expect((await ring(page)).style).not.toBe('solid');
 });
 
-test('in the player a line and its options are separate stops, and the line menu opens and closes from the keyboard', async ({
-  page,
-  request,
-}) => {
+/** Opens the player paused and puts the focus on the first line's options ("Thêm"), which it gives. */
+async function focusFirstLineOptions(page: Page, request: APIRequestContext): Promise<Locator> {
   const account = await createAccount(request);
   await openSignedIn(page, account.token, `/phim/${FILM_ID}/xem`);
   await expect(page.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
-
   const more = page.getByRole('button', { name: 'Thêm', exact: true }).first();
   await more.focus();
+  return more;
+}
+
+test('in the player a line and its options are separate stops, and the line menu opens and closes from the keyboard', async ({
+  page,
+  request,
+}) => {
+  await focusFirstLineOptions(page, request);
   // Right before it in tab order: the row it belongs to, a control of its own.
   await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toMatch(/\S+ \S+/);
@@ -144,13 +149,7 @@ test('Escape closes the word sheet and gives the focus back to the line options 
   page,
   request,
 }) => {
-  const account = await createAccount(request);
-  await openSignedIn(page, account.token, `/phim/${FILM_ID}/xem`);
-  await expect(page.getByRole('button', { name: 'Tạm dừng', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
-
-  const more = page.getByRole('button', { name: 'Thêm', exact: true }).first();
-  await more.focus();
+  const more = await focusFirstLineOptions(page, request);
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Tra từ trong câu', exact: true }).focus();
   await page.keyboard.press('Enter');
