@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type PlanNumber,PLANS } from '@/domain/payment';
+import { type PlanNumber, PLANS } from '@/domain/payment';
 import { space } from '@/ui/sizes';
 
 import { PlanCard } from './PlanCard';
