@@ -134,13 +134,18 @@ test('in the player Space presses the focused button only, and plays or pauses e
   await expect.poll(paused).toBe(true);
 
   const before = await time();
-  await page.getByRole('button', { name: 'Tới 15 giây', exact: true }).focus();
+  await tabTo(page, page.getByRole('button', { name: 'Tới 15 giây', exact: true }));
   await page.keyboard.press('Space');
   await expect.poll(time).toBeGreaterThan(before + 14);
   await page.waitForTimeout(300);
   expect(await paused()).toBe(true);
 
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Space');
+  await expect.poll(paused).toBe(false);
+  // A button a click left focused gives Space to the player as well.
+  await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
+  await expect.poll(paused).toBe(true);
   await page.keyboard.press('Space');
   await expect.poll(paused).toBe(false);
 });

@@ -16,8 +16,26 @@ function isTextEntry(target: EventTarget | null): boolean {
 // The roles Space or Enter act on by themselves.
 const CONTROL_ROLES = ['button', 'link', 'checkbox', 'switch', 'radio', 'tab', 'menuitem', 'option'];
 
-function isControl(target: Element | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
+// The element a click or a tap put the focus on, if the focus is still where it put it.
+let pointerFocused: EventTarget | null = null;
+let pointerDown = false;
+let following = false;
+
+function followPointerFocus(): void {
+  if (typeof document === 'undefined' || following) return;
+  following = true;
+  document.addEventListener('pointerdown', () => (pointerDown = true), true);
+  document.addEventListener('pointerup', () => setTimeout(() => (pointerDown = false), 0), true);
+  document.addEventListener('focusin', (event) => (pointerFocused = pointerDown ? event.target : null), true);
+}
+
+/**
+ * A control the keyboard (or the app) brought the focus to. One that a click left focused (a
+ * subtitle row, the pause button) is not: the mouse user's Space goes on to mean the page's
+ * shortcut, even after other keys.
+ */
+function isKeyboardControl(target: Element | null): boolean {
+  if (!(target instanceof HTMLElement) || target === pointerFocused) return false;
   const role = target.getAttribute('role');
   return (
     target.tagName === 'BUTTON' || target.tagName === 'A' || (role !== null && CONTROL_ROLES.includes(role))
@@ -26,6 +44,7 @@ function isControl(target: Element | null): boolean {
 
 export function addKeyHandler(handler: KeyHandler): () => void {
   if (typeof window === 'undefined') return () => undefined;
+  followPointerFocus();
   const listener = (event: KeyboardEvent) => {
     if (event.defaultPrevented || (event.repeat && !event.key.startsWith('Arrow'))) return;
     if (isTextEntry(event.target) || isTextEntry(document.activeElement)) return;
@@ -35,7 +54,7 @@ export function addKeyHandler(handler: KeyHandler): () => void {
       ctrlKey: event.ctrlKey,
       altKey: event.altKey,
       metaKey: event.metaKey,
-      onControl: isControl(document.activeElement),
+      onControl: isKeyboardControl(document.activeElement),
     });
     if (handled) {
       // Taken before it reaches a focused button, which would also act on Space.

@@ -4,7 +4,10 @@ export interface KeyPress {
   ctrlKey: boolean;
   altKey: boolean;
   metaKey: boolean;
-  /** A control (button, link, switch, radio, tab…) has the focus, and would act on Space or Enter itself. */
+  /**
+   * A control (button, link, switch, radio, tab…) that the keyboard moved to has the focus, and acts
+   * on Space or Enter itself; one a click left focused does not count.
+   */
   onControl: boolean;
 }
 
