@@ -1,0 +1,9 @@
+import { useSyncExternalStore } from 'react';
+
+import { librarySync } from '@/services/librarySyncInstance';
+import type { SyncStatus } from '@/services/sync/types';
+
+/** The library sync's status, following its changes. */
+export function useSyncStatus(): SyncStatus {
+  return useSyncExternalStore(librarySync.subscribe, librarySync.status);
+}
