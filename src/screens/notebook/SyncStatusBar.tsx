@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SyncStatus } from '@/services/sync/types';
+import type { SyncStatus } from '@/services/sync/syncTypes';
 import { clock } from '@/utils/clock';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
@@ -36,7 +36,6 @@ export function SyncStatusBar({ status, onSyncNow }: Props) {
       </View>
       <TextButton
         text={TEXTS.syncNow}
-        label={TEXTS.syncNowLabel}
         onPress={onSyncNow}
         disabled={syncing}
         style={[styles.button, syncing && styles.busy]}

@@ -1,4 +1,4 @@
-import type { SyncStatus } from '@/services/sync/types';
+import type { SyncStatus } from '@/services/sync/syncTypes';
 
 import { TEXTS } from './texts';
 
@@ -31,10 +31,7 @@ export function syncStatusLine(status: SyncStatus, utcOffsetMinutes: number): Sy
     case 'offline':
       return { text: TEXTS.syncOffline, detail: waiting };
     case 'failed':
-      return {
-        text: status.message ? TEXTS.syncFailedWith(status.message) : TEXTS.syncFailed,
-        detail: waiting,
-      };
+      return { text: status.message ?? TEXTS.syncFailed, detail: waiting };
     case 'idle':
       return status.lastSyncedAt === null
         ? { text: TEXTS.neverSynced, detail: waiting }
