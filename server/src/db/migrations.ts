@@ -343,6 +343,40 @@ export const MIGRATIONS: Migration[] = [
   createDictionary,
   // Addresses in their one spelling: older ones were kept as typed, composed or not.
   (db) => normaliseStoredAddresses(db),
+  // The learner's library on the account: its items, and per account the change counter and counts.
+  async (db) => {
+    await db.schema
+      .createTable('library_items')
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('id', 'text', (c) => c.notNull())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('body', 'text')
+      .addColumn('updated_at', 'bigint', (c) => c.notNull())
+      .addColumn('device_id', 'text', (c) => c.notNull())
+      .addColumn('deleted', 'integer', (c) => c.notNull())
+      .addColumn('seq', 'bigint', (c) => c.notNull())
+      .addPrimaryKeyConstraint('library_items_key', ['user_id', 'id'])
+      .execute();
+    await db.schema
+      .createIndex('library_items_by_seq')
+      .on('library_items')
+      .columns(['user_id', 'seq'])
+      .unique()
+      .execute();
+    await db.schema
+      .createIndex('library_items_tombstones')
+      .on('library_items')
+      .columns(['deleted', 'updated_at'])
+      .execute();
+    await db.schema
+      .createTable('library_counters')
+      .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+      .addColumn('seq', 'bigint', (c) => c.notNull())
+      .addColumn('purged_seq', 'bigint', (c) => c.notNull())
+      .addColumn('saved', 'integer', (c) => c.notNull())
+      .addColumn('logs', 'integer', (c) => c.notNull())
+      .execute();
+  },
 ];
 
 /** The version that brings the dictionary: a database older than it has the dictionary built. */
