@@ -8,7 +8,7 @@ import axios from 'axios';
 import { subscribeForeground } from '@/platform/appState';
 import { subscribeOnline } from '@/platform/network';
 import { fetchAccountId } from '@/services/api/userApi';
-import { librarySync } from '@/services/librarySyncInstance';
+import { librarySync } from './librarySyncInstance';
 
 import { showSnackbar } from './appSlice';
 

@@ -8,7 +8,7 @@ import type { WordToken } from '@/domain/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
 import { learningLibrary } from '@/services/learningLibrary';
-import { librarySync } from '@/services/librarySyncInstance';
+import { librarySync } from '@/store/librarySyncInstance';
 import type { NotebookEntry, SavedFilm, SavedWord } from '@/services/learningStorage';
 import { showSnackbar } from '@/store/appSlice';
 import { showSnackbarWithAction } from '@/store/snackbarActions';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SyncStatus } from '@/services/sync/syncTypes';
+import type { SyncStatus } from '@/services/sync';
 import { clock } from '@/utils/clock';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';

@@ -1,4 +1,4 @@
-import type { SyncStatus } from '@/services/sync/syncTypes';
+import type { SyncStatus } from '@/services/sync';
 
 import { localTimeOfDay, syncStatusLine } from '../syncStatusLine';
 
