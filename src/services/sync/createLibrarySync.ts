@@ -1,0 +1,552 @@
+/**
+ * The library sync engine: keeps this device's library and the account's copy in step.
+ *
+ * Local changes are found by comparing each library part, whenever it changes, with what the device
+ * last knew of its items; they are stamped with this device's id and a time and wait in a queue in
+ * the device storage, in order, until the service acknowledges them. A sync sends the queue in
+ * batches and reads the account's changes page by page; those are applied to the parts and recorded
+ * as known in the same step, so they are never sent back.
+ *
+ * The library on the device has one owner at a time: signed out it is the device's own, and it is
+ * merged into the first account that signs in. Another account never sees it: a library owned by
+ * someone else is removed (its unsent changes kept aside under that account) before anything is
+ * shown. Each time the library is emptied the device takes a new id, so the account copy it pulls
+ * afterwards includes what it wrote itself before.
+ */
+import {
+  applyRemote,
+  coalesceChanges,
+  countSaved,
+  diffItems,
+  EMPTY_PARTS,
+  itemsOfPart,
+  knownOf,
+  type LibraryParts,
+  PART_KIND,
+  PART_NAMES,
+  type PartName,
+  partOfKind,
+  stampEdits,
+} from '@/domain/libraryItems';
+import {
+  bodyBytes,
+  kindOfId,
+  LIBRARY_LIMITS,
+  type LibraryBody,
+  type LibraryChange,
+  type SettingsBody,
+  type StoredChange,
+} from '@/domain/librarySync';
+import type { SyncKey } from '@/platform/storage.types';
+
+import {
+  decodeChanges,
+  decodeSyncState,
+  encodeChanges,
+  encodeSyncState,
+  FRESH_STATE,
+  type SyncState,
+} from './syncRecords';
+import { SYNC_TEXTS } from './syncTexts';
+import type { SyncFailure, SyncPhase, SyncSend, SyncStatus } from './syncTypes';
+
+/** One part of the library as the engine uses it (the learning library's parts meet it). */
+export interface SyncedPart<T> {
+  get(): T;
+  loaded(): Promise<void>;
+  subscribe(listener: () => void): () => void;
+  update(change: (value: T) => T): Promise<boolean>;
+  /** Loaded, and its changes reach the device storage. */
+  ready(): boolean;
+}
+
+export type SyncedLibrary = { [K in PartName]: SyncedPart<LibraryParts[K]> };
+
+export interface SyncStore {
+  getItem(key: SyncKey): Promise<string | null>;
+  setItem(key: SyncKey, value: string): Promise<void>;
+  removeItem(key: SyncKey): Promise<void>;
+}
+
+export interface LibrarySyncOptions {
+  library: SyncedLibrary;
+  store: SyncStore;
+  send: SyncSend;
+  clock: () => number;
+  /** A new random UUID (the device's id). */
+  newId: () => string;
+  /** For the backoff's jitter. */
+  random?: () => number;
+  /** How long after a change the sync waits for more (ms). */
+  debounceMs?: number;
+}
+
+export interface LibrarySync {
+  status(): SyncStatus;
+  subscribe(listener: (status: SyncStatus) => void): () => void;
+  /** Makes the library the account's: merges an ownerless one into it (`merged` saved items sent). */
+  attach(account: { userId: string; token: string }): Promise<{ merged: number }>;
+  syncNow(): Promise<SyncStatus>;
+  /** A sync shortly, once changes stop coming. */
+  requestSync(): void;
+  /** Tries to send what waits; `pending` is what could not be sent. */
+  flushForSignOut(): Promise<{ pending: number }>;
+  /** Removes the account's items from the device; `keepAside` keeps its unsent changes for its next sign-in. */
+  detach(options: { keepAside: boolean }): Promise<void>;
+  /** Stops timers and listeners (tests, a replaced engine). */
+  dispose(): void;
+}
+
+const BACKOFF_MIN_MS = 2_000;
+const BACKOFF_MAX_MS = 5 * 60_000;
+// A request stays well under the service's limit whatever the JSON around the changes costs.
+const BATCH_BYTES = LIBRARY_LIMITS.requestBytes - 64 * 1024;
+// One sync covers at most this many requests; a library larger than that goes on in the next one.
+const MAX_ROUNDS = 500;
+
+const asideKey = (userId: string): SyncKey => `learning.sync.aside.${userId}`;
+const sameVersion = (a: LibraryChange, b: LibraryChange) =>
+  a.id === b.id && a.updatedAt === b.updatedAt && a.deviceId === b.deviceId && a.deleted === b.deleted;
+
+export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
+  const { library, store, send, clock, newId } = options;
+  const random = options.random ?? Math.random;
+  const debounceMs = options.debounceMs ?? 2_000;
+
+  let device = '';
+  let state: SyncState = { ...FRESH_STATE, known: {} };
+  let queue: LibraryChange[] = [];
+  let refused: LibraryChange[] = [];
+  let refusedNow = 0;
+  let account: { userId: string; token: string } | null = null;
+  let phase: SyncPhase = 'signedOut';
+  let message: string | null = null;
+  let loaded = false;
+  let starting: Promise<void> | null = null;
+  let running: Promise<SyncStatus> | null = null;
+  let again = false;
+  let failures = 0;
+  let notBefore = 0;
+  let batchLimit: number = LIBRARY_LIMITS.changesPerRequest;
+  let debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  const unsubscribes: (() => void)[] = [];
+  const listeners = new Set<(status: SyncStatus) => void>();
+
+  const status = (): SyncStatus => ({
+    phase,
+    lastSyncedAt: state.lastSyncedAt,
+    pending: queue.length,
+    message: message ?? (refusedNow > 0 ? SYNC_TEXTS.setAside(refusedNow) : null),
+  });
+  const emit = () => {
+    const now = status();
+    listeners.forEach((listener) => listener(now));
+  };
+  const setPhase = (next: SyncPhase, text: string | null = null) => {
+    phase = next;
+    message = text;
+    emit();
+  };
+
+  const read = async (key: SyncKey) => store.getItem(key);
+  const persist = () =>
+    Promise.all([
+      store.setItem('learning.sync.queue', encodeChanges(queue)),
+      store.setItem('learning.sync', encodeSyncState(state)),
+    ]).then(() => undefined);
+  const persistSoon = () => void persist().catch(() => undefined);
+
+  const clearTimer = (timer: ReturnType<typeof setTimeout> | null) => {
+    if (timer !== null) clearTimeout(timer);
+  };
+  const cancelTimers = () => {
+    clearTimer(debounceTimer);
+    clearTimer(retryTimer);
+    debounceTimer = null;
+    retryTimer = null;
+  };
+
+  /** Finds what changed in one part since it was last known, and queues it (when there is an owner). */
+  function capture(name: PartName) {
+    const part = library[name];
+    if (!loaded || !part.ready()) return;
+    const now = clock();
+    const items = itemsOfPart(name, part.get(), state.settings, now);
+    const changes = stampEdits(diffItems(PART_KIND[name], state.known, items), state.known, device, now);
+    if (changes.length === 0) return;
+    for (const change of changes) state.known[change.id] = knownOf(change);
+    if (name === 'settings') state.settings = changes[0].body as SettingsBody;
+    if (state.owner !== null) queue = coalesceChanges([...queue, ...changes]);
+    persistSoon();
+    emit();
+    if (state.owner !== null) requestSync();
+  }
+
+  const captureAll = () => PART_NAMES.forEach(capture);
+
+  function start(): Promise<void> {
+    starting ??= (async () => {
+      const storedDevice = await read('learning.device');
+      device = storedDevice ?? newId();
+      if (storedDevice === null) await store.setItem('learning.device', device);
+      state = decodeSyncState(await read('learning.sync'));
+      const rawQueue = await read('learning.sync.queue');
+      const storedQueue = decodeChanges(rawQueue);
+      refused = decodeChanges(await read('learning.sync.refused')) ?? [];
+      await Promise.all(PART_NAMES.map((name) => library[name].loaded()));
+      for (const name of PART_NAMES) unsubscribes.push(library[name].subscribe(() => capture(name)));
+      if (storedQueue === null && rawQueue !== null) {
+        // Kept as it was, for whoever can read it; what this device wrote is sent again (the service
+        // ignores what it has already) and the account copy read again from the start.
+        await store.setItem(`learning.sync.queue.unreadable.${clock()}`, rawQueue);
+        queue = state.owner === null ? [] : ownChanges();
+        state = { ...state, since: 0 };
+        await persist();
+      } else queue = storedQueue ?? [];
+      loaded = true;
+      captureAll();
+    })();
+    return starting;
+  }
+
+  /**
+   * The library as changes, each item at the version last known (run `captureAll` first); with
+   * `tombstones`, removals too.
+   */
+  function snapshot(tombstones: boolean): LibraryChange[] {
+    const changes: LibraryChange[] = [];
+    const present = new Set<string>();
+    for (const name of PART_NAMES)
+      for (const item of itemsOfPart(name, library[name].get(), state.settings, clock())) {
+        const known = state.known[item.id];
+        if (!known) continue;
+        present.add(item.id);
+        const { updatedAt, deviceId } = known;
+        changes.push({ id: item.id, kind: item.kind, body: item.body, deleted: false, updatedAt, deviceId });
+      }
+    if (tombstones)
+      for (const [id, known] of Object.entries(state.known)) {
+        const kind = kindOfId(id);
+        if (known.deleted && kind && !present.has(id))
+          changes.push({
+            id,
+            kind,
+            body: null,
+            deleted: true,
+            updatedAt: known.updatedAt,
+            deviceId: known.deviceId,
+          });
+      }
+    return changes;
+  }
+
+  /** Every item this device wrote last, as it is now (a removal as a tombstone). */
+  const ownChanges = () => snapshot(true).filter((change) => change.deviceId === device);
+
+  function requestSync() {
+    if (!account) return;
+    clearTimer(debounceTimer);
+    debounceTimer = setTimeout(() => {
+      debounceTimer = null;
+      void syncNow();
+    }, debounceMs);
+  }
+
+  function retryIn(delayMs: number) {
+    clearTimer(retryTimer);
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      void syncNow();
+    }, delayMs);
+  }
+
+  const backoffDelay = () => {
+    failures += 1;
+    const ceiling = Math.min(BACKOFF_MAX_MS, BACKOFF_MIN_MS * 2 ** (failures - 1));
+    return Math.max(BACKOFF_MIN_MS, ceiling / 2 + (random() * ceiling) / 2);
+  };
+
+  /** The next changes to send, in order; one the service could never take is set aside first. */
+  function nextBatch(): LibraryChange[] {
+    const tooLarge = queue.filter((c) => bodyBytes(c.body) > LIBRARY_LIMITS.bodyBytes);
+    if (tooLarge.length > 0) setAside(tooLarge);
+    const batch: LibraryChange[] = [];
+    let bytes = 0;
+    for (const change of queue) {
+      const size = bodyBytes(change as unknown as LibraryBody) + 1;
+      if (batch.length >= batchLimit || bytes + size > BATCH_BYTES) break;
+      batch.push(change);
+      bytes += size;
+    }
+    return batch;
+  }
+
+  function setAside(changes: LibraryChange[]) {
+    queue = queue.filter((c) => !changes.includes(c));
+    refused = [...refused, ...changes];
+    refusedNow += changes.length;
+    void store.setItem('learning.sync.refused', encodeChanges(refused)).catch(() => undefined);
+  }
+
+  function acknowledge(batch: readonly LibraryChange[]) {
+    const left = [...batch];
+    queue = queue.filter((change) => {
+      const index = left.findIndex((sent) => sameVersion(sent, change));
+      if (index < 0) return true;
+      left.splice(index, 1);
+      return false;
+    });
+  }
+
+  function applyToPart<K extends PartName>(name: K, changes: readonly LibraryChange[]) {
+    const part = library[name] as SyncedPart<LibraryParts[K]>;
+    return part.update((value) => {
+      // Edits made on this device just before are queued first, so they meet the remote ones.
+      capture(name);
+      const queued = new Map(queue.map((change) => [change.id, change]));
+      const result = applyRemote(name, value, state.known, state.settings, changes, queued, clock());
+      Object.assign(state.known, result.known);
+      if (name === 'settings') state.settings = result.settings;
+      return result.value;
+    });
+  }
+
+  /** Applies the account's changes to the parts; false when a part cannot take them now. */
+  async function applyAnswer(changes: readonly StoredChange[]): Promise<boolean> {
+    const byPart = new Map<PartName, LibraryChange[]>();
+    for (const change of changes) {
+      const name = partOfKind(change.kind);
+      byPart.set(name, [...(byPart.get(name) ?? []), change]);
+    }
+    for (const [name, list] of byPart) {
+      if (!library[name].ready()) return false;
+      await applyToPart(name, list);
+    }
+    return true;
+  }
+
+  /** What the engine does after a failed request: 'again' goes on at once, 'stop' ends this sync. */
+  async function onFailure(failure: SyncFailure, batch: LibraryChange[]): Promise<'again' | 'stop'> {
+    if (failure.kind === 'refused' && failure.status !== 409 && batch.length > 0) {
+      // One change the service will not take must not hold the others back: halve until it is alone.
+      if (batch.length > 1) batchLimit = Math.max(1, Math.floor(batch.length / 2));
+      else {
+        setAside(batch);
+        batchLimit = LIBRARY_LIMITS.changesPerRequest;
+        await persist();
+      }
+      return 'again';
+    }
+    switch (failure.kind) {
+      case 'offline':
+        setPhase('offline', SYNC_TEXTS.offline);
+        retryIn(backoffDelay());
+        break;
+      case 'limited': {
+        const wait = failure.retryAfterMs ?? backoffDelay();
+        notBefore = clock() + wait;
+        setPhase('failed', failure.message ?? SYNC_TEXTS.limited);
+        retryIn(wait);
+        break;
+      }
+      case 'unauthorized':
+        setPhase('failed', SYNC_TEXTS.unauthorized);
+        break;
+      case 'refused':
+        setPhase('failed', failure.message ?? SYNC_TEXTS.failed);
+        retryIn(backoffDelay());
+        break;
+      default:
+        setPhase('failed', failure.message ?? SYNC_TEXTS.failed);
+        retryIn(backoffDelay());
+    }
+    return 'stop';
+  }
+
+  /** Removes the items an account copy (read whole after a reset) no longer has, unless they are this device's. */
+  async function pruneAfterReset(seen: Set<string>) {
+    const waiting = new Set(queue.map((c) => c.id));
+    const gone: StoredChange[] = [];
+    for (const [id, known] of Object.entries(state.known)) {
+      if (known.deleted || seen.has(id) || waiting.has(id) || known.deviceId === device) continue;
+      const kind = kindOfId(id);
+      if (kind === null || kind === 'log' || kind === 'settings') continue;
+      gone.push({
+        id,
+        kind,
+        body: null,
+        deleted: true,
+        updatedAt: known.updatedAt + 1,
+        deviceId: known.deviceId,
+        seq: 0,
+      });
+    }
+    if (gone.length > 0) await applyAnswer(gone);
+  }
+
+  async function runSync(): Promise<void> {
+    const current = account;
+    if (!current || state.owner !== current.userId) return;
+    const wait = notBefore - clock();
+    if (wait > 0) return retryIn(wait);
+    setPhase('syncing', null);
+    let resetSeen: Set<string> | null = null;
+    for (let round = 0; round < MAX_ROUNDS; round++) {
+      const batch = nextBatch();
+      const result = await send({ deviceId: device, since: state.since, changes: batch }, current.token);
+      // Signed out (or another account) meanwhile: what came back is not for this library.
+      if (account !== current) return;
+      if (!result.ok) {
+        if ((await onFailure(result.failure, batch)) === 'again') continue;
+        return;
+      }
+      failures = 0;
+      const { answer } = result;
+      acknowledge(batch);
+      if (answer.reset) resetSeen = new Set();
+      if (resetSeen) for (const change of answer.changes) resetSeen.add(change.id);
+      if (!(await applyAnswer(answer.changes))) {
+        await persist();
+        setPhase('failed', SYNC_TEXTS.failed);
+        retryIn(backoffDelay());
+        return;
+      }
+      state.since = Math.max(answer.reset ? 0 : state.since, answer.seq);
+      if (!answer.more && resetSeen) {
+        await pruneAfterReset(resetSeen);
+        resetSeen = null;
+      }
+      if (!answer.more && queue.length === 0) {
+        state.lastSyncedAt = clock();
+        await persist();
+        setPhase('idle', null);
+        return;
+      }
+      await persist();
+      emit();
+    }
+    setPhase('idle', null);
+    requestSync();
+  }
+
+  function syncNow(): Promise<SyncStatus> {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      try {
+        await start();
+        do {
+          again = false;
+          await runSync();
+        } while (again && account !== null);
+      } catch {
+        setPhase('failed', SYNC_TEXTS.failed);
+        if (account) retryIn(backoffDelay());
+      } finally {
+        running = null;
+      }
+      return status();
+    })();
+    return running;
+  }
+
+  /** Adds changes to what waits aside for an account, keeping a text that cannot be read. */
+  async function keepAside(userId: string, changes: readonly LibraryChange[]) {
+    if (changes.length === 0) return;
+    const raw = await read(asideKey(userId));
+    const earlier = decodeChanges(raw);
+    if (earlier === null && raw !== null)
+      await store.setItem(`learning.sync.queue.unreadable.${clock()}`, raw);
+    await store.setItem(asideKey(userId), encodeChanges(coalesceChanges([...(earlier ?? []), ...changes])));
+  }
+
+  /** Empties the library on the device, without any of it counting as a change. */
+  async function clearLibrary() {
+    state = { ...FRESH_STATE, known: {} };
+    queue = [];
+    device = newId();
+    await store.setItem('learning.device', device);
+    for (const name of PART_NAMES) await library[name].update(() => EMPTY_PARTS[name] as never);
+    await persist();
+  }
+
+  async function settle() {
+    while (running) await running.catch(() => undefined);
+  }
+
+  return {
+    status,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    async attach({ userId, token }) {
+      await start();
+      account = null;
+      cancelTimers();
+      await settle();
+      if (state.owner !== null && state.owner !== userId) {
+        await keepAside(state.owner, queue);
+        await clearLibrary();
+      }
+      let merged = 0;
+      if (state.owner === null) {
+        captureAll();
+        const adopted = snapshot(false);
+        merged = countSaved(adopted);
+        queue = coalesceChanges([...queue, ...adopted]);
+        state = { ...state, since: 0 };
+      }
+      const rawAside = await read(asideKey(userId));
+      const aside = decodeChanges(rawAside);
+      if (aside) queue = coalesceChanges([...aside, ...queue]);
+      state = { ...state, owner: userId };
+      await persist();
+      // Once the queue holding them is stored; an aside text that cannot be read stays where it is.
+      if (aside && rawAside !== null) await store.removeItem(asideKey(userId));
+      account = { userId, token };
+      failures = 0;
+      notBefore = 0;
+      batchLimit = LIBRARY_LIMITS.changesPerRequest;
+      setPhase('idle', null);
+      void syncNow();
+      return { merged };
+    },
+
+    syncNow,
+    requestSync,
+
+    async flushForSignOut() {
+      await start();
+      if (account) {
+        notBefore = 0;
+        await settle();
+        await syncNow();
+      }
+      return { pending: queue.length };
+    },
+
+    async detach({ keepAside: keep }) {
+      await start();
+      const owner = state.owner;
+      account = null;
+      cancelTimers();
+      await settle();
+      if (owner !== null && keep) await keepAside(owner, queue);
+      await clearLibrary();
+      refusedNow = 0;
+      setPhase('signedOut', null);
+    },
+
+    dispose() {
+      cancelTimers();
+      account = null;
+      unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
+      listeners.clear();
+    },
+  };
+}
