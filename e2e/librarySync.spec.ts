@@ -2,15 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
-import {
-  apiUrl,
-  createAccount,
-  expect,
-  type FilmRecord,
-  openSignedIn,
-  test,
-  webUrl,
-} from './support';
+import { apiUrl, createAccount, expect, type FilmRecord, openSignedIn, test, webUrl } from './support';
 
 const FILM_ID = 1;
 

@@ -8,9 +8,9 @@ import axios from 'axios';
 import { subscribeForeground } from '@/platform/appState';
 import { subscribeOnline } from '@/platform/network';
 import { fetchAccountId } from '@/services/api/userApi';
-import { librarySync } from './librarySyncInstance';
 
 import { showSnackbar } from './appSlice';
+import { librarySync } from './librarySyncInstance';
 
 export const mergedText = (count: number) => `Đã gộp ${count} mục vào tài khoản`;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SyncStatus } from '@/services/sync';
-import { clock } from '@/utils/clock';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
+import { clock } from '@/utils/clock';
 
 import { syncStatusLine } from './syncStatusLine';
 import { TEXTS } from './texts';

@@ -35,6 +35,9 @@ export function syncStatusLine(status: SyncStatus, utcOffsetMinutes: number): Sy
     case 'idle':
       return status.lastSyncedAt === null
         ? { text: TEXTS.neverSynced, detail: waiting }
-        : { text: TEXTS.syncedAt(localTimeOfDay(status.lastSyncedAt, utcOffsetMinutes)), detail: status.message };
+        : {
+            text: TEXTS.syncedAt(localTimeOfDay(status.lastSyncedAt, utcOffsetMinutes)),
+            detail: status.message,
+          };
   }
 }

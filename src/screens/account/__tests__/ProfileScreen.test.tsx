@@ -194,6 +194,8 @@ describe('sign-out', () => {
   }
 
   const removals = () => memory.log.filter((entry) => entry.startsWith('remove:'));
+  // The emptied library and the device's sync state stay; nothing of the session does.
+  const sessionLeft = () => [...memory.values.keys()].filter((key) => !key.startsWith('learning.'));
 
   it.each([
     ['google', 1],
@@ -210,7 +212,7 @@ describe('sign-out', () => {
 
       expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
       expect(removals()).toEqual(['remove:token', 'remove:tokenFb', 'remove:provideId']);
-      expect(memory.values.size).toBe(0);
+      expect(sessionLeft()).toEqual([]);
       expect(googleSignOut).toHaveBeenCalledTimes(googleCalls);
       expect(store.getState().app.authToken).toBe('');
       // A plain navigation: the tab container stays beneath the hub.
@@ -239,7 +241,7 @@ describe('sign-out', () => {
     await openProfile(store);
     await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
     expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
-    expect(memory.values.size).toBe(0);
+    expect(sessionLeft()).toEqual([]);
     expect(store.getState().app.authToken).toBe('');
     expect(signOutPosts).toHaveLength(1);
   });
