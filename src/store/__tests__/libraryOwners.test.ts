@@ -72,7 +72,7 @@ describe('the library’s owner', () => {
     expect(fake.sent.filter((r) => r.path.startsWith('/users/me')).map((r) => r.authorization)).toEqual(
       expect.arrayContaining(['Bearer tok-1']),
     );
-    expect(librarySync.status().phase).toBe('idle');
+    expect((await librarySync.syncNow()).phase).toBe('idle');
   });
 
   it('an attach still looking up its account when the user signs out never lands', async () => {
