@@ -107,7 +107,7 @@ test('two devices on one account: a line reaches the other, and an offline delet
   await b.page.screenshot({ path: test.info().outputPath('notebook-offline.png') });
 
   const word = first.english.split(/\s+/).find((token) => /^[A-Za-z]{3,}$/.test(token))!;
-  await a.page.getByText(first.english, { exact: true }).getByText(word, { exact: true }).dblclick();
+  await a.page.getByText(first.english, { exact: true }).getByText(word, { exact: true }).click();
   await a.page.getByTestId('word-sheet').getByRole('button', { name: 'Lưu từ' }).click();
   await a.page.getByTestId('word-sheet').getByRole('button', { name: 'Đóng' }).click();
   await syncNow(a.page);
@@ -141,8 +141,9 @@ const storedReview = (page: Page) =>
 async function gradeOffline(page: Page) {
   await page.goto('/so-tay');
   await expect(syncedLine(page)).toBeVisible();
-  await page.context().setOffline(true);
   await button(page, 'Ôn tập (1)').click();
+  await expect(button(page, 'Hiện đáp án')).toBeVisible();
+  await page.context().setOffline(true);
   await button(page, 'Hiện đáp án').click();
   await button(page, /^Tốt, ôn lại sau/).click();
   await expect(page.getByText('Xong buổi ôn tập', { exact: true })).toBeVisible();
@@ -223,10 +224,6 @@ test('sign-in merges the device’s notebook; sign-out with unsent changes asks;
   const other = await createAccount(request, 'Người Khác');
 
   await seedNotebook(page, [first, second]);
-  await page.goto('/so-tay');
-  await expect(
-    visible(page.getByText('Đăng nhập để giữ sổ tay trên tài khoản và dùng trên mọi thiết bị')),
-  ).toBeVisible();
   await signInWithEmail(page, owner.email, owner.password);
   await expect(visible(page.getByText('Đã gộp 2 mục vào tài khoản', { exact: true }))).toBeVisible();
 

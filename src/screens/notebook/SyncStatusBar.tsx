@@ -16,17 +16,11 @@ interface Props {
 
 /**
  * Under the notebook's header: when the library last reached the account, or why it waits, with
- * "Đồng bộ ngay". Signed out, a line on what signing in brings.
+ * "Đồng bộ ngay". Nothing while the library has no account (the notebook is for signed-in users).
  */
 export function SyncStatusBar({ status, onSyncNow }: Props) {
   const line = syncStatusLine(status, clock.utcOffsetMinutes(clock.now()));
-  if (!line) {
-    return (
-      <View style={styles.frame}>
-        <Text style={styles.hint}>{TEXTS.signedOutHint}</Text>
-      </View>
-    );
-  }
+  if (!line) return null;
   const syncing = status.phase === 'syncing';
   return (
     <View style={styles.frame}>
@@ -58,7 +52,6 @@ const styles = StyleSheet.create({
   text: { fontSize: typeSize.small, color: palette.black50 },
   failed: { color: palette.red },
   detail: { fontSize: typeSize.caption, color: palette.mediumGray },
-  hint: { flex: 1, fontSize: typeSize.small, lineHeight: 18, color: palette.mediumGray },
   button: {
     minHeight: 44,
     justifyContent: 'center',

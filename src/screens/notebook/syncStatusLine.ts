@@ -18,8 +18,8 @@ export interface SyncLine {
 }
 
 /**
- * What the notebook says about the library's sync: nothing when signed out (the screen shows its
- * hint), the last sync's time when all is well, why it waits otherwise.
+ * What the notebook says about the library's sync: nothing while it has no account, the last
+ * sync's time when all is well, why it waits otherwise.
  */
 export function syncStatusLine(status: SyncStatus, utcOffsetMinutes: number): SyncLine | null {
   const waiting = status.pending > 0 ? TEXTS.syncPending(status.pending) : null;

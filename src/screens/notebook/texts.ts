@@ -28,5 +28,4 @@ export const TEXTS = {
   syncFailed: 'Chưa đồng bộ được, sẽ thử lại sau',
   neverSynced: 'Chưa đồng bộ',
   syncPending: (count: number) => `${count} thay đổi đang chờ gửi`,
-  signedOutHint: 'Đăng nhập để giữ sổ tay trên tài khoản và dùng trên mọi thiết bị',
 } as const;

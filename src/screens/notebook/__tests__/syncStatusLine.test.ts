@@ -13,7 +13,7 @@ const status = (patch: Partial<SyncStatus>): SyncStatus => ({
 
 describe('the notebook’s sync line', () => {
   it.each([
-    ['signed out: nothing (the hint is shown instead)', status({ phase: 'signedOut' }), 0, null],
+    ['no account: nothing', status({ phase: 'signedOut' }), 0, null],
     ['synced, in Vietnam', status({}), 420, { text: 'Đã đồng bộ lúc 14:05', detail: null }],
     ['synced, west of UTC across midnight', status({}), -480, { text: 'Đã đồng bộ lúc 23:05', detail: null }],
     [
