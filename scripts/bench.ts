@@ -14,6 +14,7 @@ import { benchPreflight } from './bench/preflight';
 import { benchReview } from './bench/review';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
+import { benchSyncClient } from './bench/syncClient';
 import { benchVideoRecord } from './bench/videoRecord';
 import { benchWordLookup } from './bench/wordLookup';
 
@@ -32,6 +33,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   dictionary: benchDictionary,
   review: benchReview,
   words: benchWordLookup,
+  'sync-client': benchSyncClient,
 };
 
 async function main() {
