@@ -121,6 +121,9 @@ test('two devices on one account: a line reaches the other, and an offline delet
 
   await syncNow(a.page);
   await expect(lineRow(a.page, first)).toHaveCount(0);
+  await a.page.setViewportSize({ width: 1280, height: 800 });
+  await a.page.screenshot({ path: test.info().outputPath('notebook-wide.png') });
+  await a.page.setViewportSize({ width: 390, height: 844 });
   await a.page.getByRole('tab', { name: 'Từ vựng' }).click();
   await expect(button(a.page, `Xóa từ ${word.toLowerCase()}`)).toBeVisible();
 
@@ -227,12 +230,13 @@ test('sign-in merges the device’s notebook; sign-out with unsent changes asks;
   await signInWithEmail(page, owner.email, owner.password);
   await expect(visible(page.getByText('Đã gộp 2 mục vào tài khoản', { exact: true }))).toBeVisible();
 
-  await page.goto('/so-tay');
+  await button(page, 'Tài khoản').click();
+  await button(page, 'Sổ tay của tôi').click();
   await expect(syncedLine(page)).toBeVisible();
   await page.context().setOffline(true);
   await button(page, `Xóa câu ${first.english}`).click();
 
-  await page.goto('/tai-khoan');
+  await button(page, 'Quay lại').click();
   await button(page, 'Đăng xuất').click();
   const question = page.getByRole('heading', { name: 'Còn 1 thay đổi chưa đồng bộ', exact: true });
   await expect(question).toBeVisible();
