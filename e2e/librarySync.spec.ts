@@ -247,7 +247,7 @@ test('sign-in merges the device’s notebook; sign-out with unsent changes asks;
 
   await button(page, 'Đăng xuất').click();
   await button(page, 'Vẫn đăng xuất').click();
-  await expect(page.getByText('Đăng ký/ Đăng nhập')).toBeVisible();
+  await expect(visible(page.getByText('Đăng ký/ Đăng nhập'))).toBeVisible();
   await page.context().setOffline(false);
 
   // Another account on this device: none of the first one's items.
@@ -260,7 +260,7 @@ test('sign-in merges the device’s notebook; sign-out with unsent changes asks;
   // The first account back: its delete, kept aside, reaches the service.
   await button(page, 'Tài khoản').click();
   await button(page, 'Đăng xuất').click();
-  await expect(page.getByText('Đăng ký/ Đăng nhập')).toBeVisible();
+  await expect(visible(page.getByText('Đăng ký/ Đăng nhập'))).toBeVisible();
   await signInWithEmail(page, owner.email, owner.password);
   await page.goto('/so-tay');
   await expect(lineRow(page, second)).toBeVisible();
