@@ -292,6 +292,27 @@ export const knownOf = (change: LibraryChange): KnownItem => ({
   hash: change.body === null || change.deleted ? '' : bodyHash(change.body),
 });
 
+/**
+ * The changes this device made to one part since its items were last known, with what is known of
+ * them afterwards (`known` holds only the items that changed).
+ */
+export function localChanges<K extends PartName>(
+  name: K,
+  value: LibraryParts[K],
+  known: KnownItems,
+  settingsKnown: SettingsBody | null,
+  deviceId: string,
+  now: number,
+): { changes: LibraryChange[]; known: KnownItems; settings: SettingsBody | null } {
+  const items = itemsOfPart(name, value, settingsKnown, now);
+  const changes = stampEdits(diffItems(PART_KIND[name], known, items), known, deviceId, now);
+  const learned: KnownItems = {};
+  for (const change of changes) learned[change.id] = knownOf(change);
+  const settings =
+    name === 'settings' && changes.length > 0 ? (changes[0].body as SettingsBody) : settingsKnown;
+  return { changes, known: learned, settings };
+}
+
 /** The result of remote changes applied to one part. */
 export interface AppliedRemote<T> {
   value: T;

@@ -17,16 +17,13 @@ import {
   applyRemote,
   coalesceChanges,
   countSaved,
-  diffItems,
   EMPTY_PARTS,
   itemsOfPart,
-  knownOf,
   type LibraryParts,
-  PART_KIND,
+  localChanges,
   PART_NAMES,
   type PartName,
   partOfKind,
-  stampEdits,
 } from '@/domain/libraryItems';
 import {
   bodyBytes,
@@ -34,7 +31,6 @@ import {
   LIBRARY_LIMITS,
   type LibraryBody,
   type LibraryChange,
-  type SettingsBody,
   type StoredChange,
 } from '@/domain/librarySync';
 import type { SyncKey } from '@/platform/storage.types';
@@ -171,12 +167,11 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   function capture(name: PartName) {
     const part = library[name];
     if (!loaded || !part.ready()) return;
-    const now = clock();
-    const items = itemsOfPart(name, part.get(), state.settings, now);
-    const changes = stampEdits(diffItems(PART_KIND[name], state.known, items), state.known, device, now);
+    const result = localChanges(name, part.get(), state.known, state.settings, device, clock());
+    const { changes } = result;
     if (changes.length === 0) return;
-    for (const change of changes) state.known[change.id] = knownOf(change);
-    if (name === 'settings') state.settings = changes[0].body as SettingsBody;
+    Object.assign(state.known, result.known);
+    state.settings = result.settings;
     if (state.owner !== null) queue = coalesceChanges([...queue, ...changes]);
     persistSoon();
     emit();
