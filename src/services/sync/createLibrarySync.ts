@@ -40,7 +40,7 @@ import {
   decodeSyncState,
   encodeChanges,
   encodeSyncState,
-  FRESH_STATE,
+  freshState,
   type SyncState,
 } from './syncRecords';
 import { SYNC_TEXTS } from './syncTexts';
@@ -110,7 +110,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   const debounceMs = options.debounceMs ?? 2_000;
 
   let device = '';
-  let state: SyncState = { ...FRESH_STATE, known: {} };
+  let state: SyncState = freshState();
   let queue: LibraryChange[] = [];
   let refused: LibraryChange[] = [];
   let refusedNow = 0;
@@ -387,8 +387,12 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     if (wait > 0) return retryIn(wait);
     setPhase('syncing', null);
     let resetSeen: Set<string> | null = null;
+    // The account's changes are read before this device's are sent: the service hands a merged
+    // settings item back to everyone but the device that wrote last, so that device must already
+    // hold every field the merge takes from others.
+    let reading = queue.length > 0;
     for (let round = 0; round < MAX_ROUNDS; round++) {
-      const batch = nextBatch();
+      const batch = reading ? [] : nextBatch();
       const result = await send({ deviceId: device, since: state.since, changes: batch }, current.token);
       // Signed out (or another account) meanwhile: what came back is not for this library.
       if (account !== current) return;
@@ -408,6 +412,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
         return;
       }
       state.since = Math.max(answer.reset ? 0 : state.since, answer.seq);
+      if (!answer.more) reading = false;
       if (!answer.more && resetSeen) {
         await pruneAfterReset(resetSeen);
         resetSeen = null;
@@ -460,7 +465,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
 
   /** Empties the library on the device, without any of it counting as a change. */
   async function clearLibrary() {
-    state = { ...FRESH_STATE, known: {} };
+    state = freshState();
     queue = [];
     device = newId();
     await store.setItem('learning.device', device);

@@ -33,13 +33,14 @@ export interface SyncState {
   lastSyncedAt: number | null;
 }
 
-export const FRESH_STATE: SyncState = {
+/** The state of a device that has never synced (a new object each time: the engine changes it in place). */
+export const freshState = (): SyncState => ({
   owner: null,
   since: 0,
   known: {},
   settings: null,
   lastSyncedAt: null,
-};
+});
 
 export function readLibraryChange(value: unknown): LibraryChange | null {
   if (!isRecord(value)) return null;
@@ -72,7 +73,7 @@ export function decodeSyncState(raw: string | null): SyncState {
   } catch {
     parsed = null;
   }
-  if (!isRecord(parsed) || parsed.version !== SYNC_VERSION) return FRESH_STATE;
+  if (!isRecord(parsed) || parsed.version !== SYNC_VERSION) return freshState();
   const known: KnownItems = {};
   if (isRecord(parsed.versions))
     for (const [id, value] of Object.entries(parsed.versions)) {
