@@ -14,6 +14,8 @@ import type { SyncFailure, SyncRequest, SyncResult, SyncSend } from '@/services/
 interface Account {
   seq: number;
   items: Map<string, StoredChange>;
+  /** Tombstones up to this seq have been purged: a device behind it gets the whole copy again. */
+  purgedTo: number;
 }
 
 /**
@@ -39,12 +41,18 @@ export function createSyncPeer({ pageSize = 50 } = {}) {
     signIn(userId: string) {
       const token = `token-${userId}-${tokens.size}`;
       tokens.set(token, userId);
-      if (!accounts.has(userId)) accounts.set(userId, { seq: 0, items: new Map() });
+      if (!accounts.has(userId)) accounts.set(userId, { seq: 0, items: new Map(), purgedTo: 0 });
       return { userId, token };
     },
     /** The account's current items, tombstones left out. */
     items(userId: string) {
       return [...(accounts.get(userId)?.items.values() ?? [])].filter((item) => !item.deleted);
+    },
+    /** The service's maintenance: every tombstone forgotten. */
+    purgeTombstones(userId: string) {
+      const account = accounts.get(userId)!;
+      for (const [id, item] of account.items) if (item.deleted) account.items.delete(id);
+      account.purgedTo = account.seq;
     },
     /** How many versions the account stored in all. */
     seq: (userId: string) => accounts.get(userId)?.seq ?? 0,
@@ -88,8 +96,10 @@ export function createSyncPeer({ pageSize = 50 } = {}) {
         return fail({ kind: 'offline' });
       }
 
+      const reset = request.since > 0 && request.since < account.purgedTo;
+      const since = reset ? 0 : request.since;
       const waiting = [...next.values()]
-        .filter((item) => item.seq > request.since && item.deviceId !== request.deviceId)
+        .filter((item) => item.seq > since && item.deviceId !== request.deviceId)
         .sort((x, y) => x.seq - y.seq);
       const page = waiting.slice(0, peer.pageSize);
       const more = waiting.length > page.length;
@@ -99,7 +109,7 @@ export function createSyncPeer({ pageSize = 50 } = {}) {
           seq: more ? page[page.length - 1].seq : seq,
           changes: structuredClone(page),
           more,
-          reset: false,
+          reset,
         },
       };
     }) as SyncSend,

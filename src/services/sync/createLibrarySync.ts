@@ -403,6 +403,13 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
       failures = 0;
       const { answer } = result;
       acknowledge(batch);
+      if (answer.reset && resetSeen) {
+        // The copy started over while it was being read: reading on would never end.
+        await persist();
+        setPhase('failed', SYNC_TEXTS.failed);
+        retryIn(backoffDelay());
+        return;
+      }
       if (answer.reset) resetSeen = new Set();
       if (resetSeen) for (const change of answer.changes) resetSeen.add(change.id);
       if (!(await applyAnswer(answer.changes))) {

@@ -304,3 +304,73 @@ describe('owners', () => {
     expect(merged).toBe(0);
   });
 });
+
+describe('a phone far behind', () => {
+  it('replaces what others removed long ago with the account copy, keeping its own items and queue', async () => {
+    const peer = createSyncPeer();
+    const account = peer.signIn('u1');
+    const a = phone(peer);
+    const b = phone(peer);
+    await a.sync.attach(account);
+    await b.sync.attach(account);
+    await a.library.saveEntry(pair(1000, 'From A, removed later'));
+    await a.library.saveEntry(pair(2000, 'From A'));
+    await b.library.saveEntry(pair(3000, 'From B'));
+    await synced(a, b, a);
+    await a.library.removeEntry(pair(1000).key);
+    await synced(a);
+    b.net.offline = true;
+    await b.library.saveEntry(pair(4000, 'Waiting on B'));
+    await b.sync.syncNow();
+    // Months later the service has forgotten the removal.
+    peer.purgeTombstones('u1');
+    b.net.offline = false;
+    await synced(b, a);
+
+    expect(b.lines()).toEqual(['From A', 'From B', 'Waiting on B']);
+    expect(a.lines()).toEqual(['From A', 'From B', 'Waiting on B']);
+  });
+});
+
+describe('retries', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('back off from 2 s, doubling, and go through once the network is back', async () => {
+    const peer = createSyncPeer();
+    const storage = createDeviceStorage();
+    const net = { offline: true };
+    const library = createLearningLibrary(storage.storage, clock);
+    const sync = createLibrarySync({
+      library,
+      store: storage.storage,
+      send: (request, token) =>
+        net.offline
+          ? Promise.resolve({ ok: false, failure: { kind: 'offline' } })
+          : peer.send(request, token),
+      clock,
+      newId,
+      random: () => 1,
+    });
+    engines.push(sync);
+    const attempts: number[] = [];
+    let started = 0;
+    let phase = sync.status().phase;
+    sync.subscribe((s) => {
+      if (s.phase === 'syncing' && phase !== 'syncing') attempts.push(Date.now() - started);
+      phase = s.phase;
+    });
+    started = Date.now();
+    await sync.attach(peer.signIn('u1'));
+    await jest.advanceTimersByTimeAsync(2_000 + 4_000 + 8_000);
+    expect(attempts).toEqual([0, 2_000, 6_000, 14_000]);
+    expect(sync.status()).toMatchObject({ phase: 'offline', message: 'Chưa đồng bộ: không có mạng' });
+
+    net.offline = false;
+    await jest.advanceTimersByTimeAsync(16_000);
+    expect(sync.status()).toMatchObject({ phase: 'idle', message: null });
+    expect(attempts).toHaveLength(5);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(attempts).toHaveLength(5);
+  });
+});
