@@ -79,6 +79,8 @@ export interface LibrarySyncOptions {
 
 export interface LibrarySync {
   status(): SyncStatus;
+  /** The account the library on this device belongs to (null: the device's own, signed out). */
+  owner(): Promise<string | null>;
   subscribe(listener: (status: SyncStatus) => void): () => void;
   /** Makes the library the account's: merges an ownerless one into it (`merged` saved items sent). */
   attach(account: { userId: string; token: string }): Promise<{ merged: number }>;
@@ -99,6 +101,8 @@ const BACKOFF_MAX_MS = 5 * 60_000;
 const BATCH_BYTES = LIBRARY_LIMITS.requestBytes - 64 * 1024;
 // One sync covers at most this many requests; a library larger than that goes on in the next one.
 const MAX_ROUNDS = 500;
+const POSITION_DEBOUNCE_MS = 30_000;
+const STATE_WRITE_MS = 1_000;
 
 const asideKey = (userId: string): SyncKey => `learning.sync.aside.${userId}`;
 const sameVersion = (a: LibraryChange, b: LibraryChange) =>
@@ -125,7 +129,9 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   let notBefore = 0;
   let batchLimit: number = LIBRARY_LIMITS.changesPerRequest;
   let debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  let debounceDue = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let stateTimer: ReturnType<typeof setTimeout> | null = null;
   const unsubscribes: (() => void)[] = [];
   const listeners = new Set<(status: SyncStatus) => void>();
 
@@ -146,16 +152,25 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   };
 
   const read = async (key: SyncKey) => store.getItem(key);
-  const persist = () =>
-    Promise.all([
-      store.setItem('learning.sync.queue', encodeChanges(queue)),
-      store.setItem('learning.sync', encodeSyncState(state)),
-    ]).then(() => undefined);
-  const persistSoon = () => void persist().catch(() => undefined);
-
-  const clearTimer = (timer: ReturnType<typeof setTimeout> | null) => {
-    if (timer !== null) clearTimeout(timer);
+  const writeQueue = () => store.setItem('learning.sync.queue', encodeChanges(queue));
+  // The queue is written first, always: a state newer than its queue could forget a change, while
+  // an older state only makes the next start find a change again (sent twice, stored once).
+  const persist = () => {
+    clearTimer(stateTimer);
+    stateTimer = null;
+    return Promise.all([writeQueue(), store.setItem('learning.sync', encodeSyncState(state))]).then(
+      () => undefined,
+    );
   };
+  /** After a local change: the queue at once, the state (every item's version, large) a moment later. */
+  const persistSoon = () => {
+    void writeQueue().catch(() => undefined);
+    stateTimer ??= setTimeout(() => void persist().catch(() => undefined), STATE_WRITE_MS);
+  };
+
+  function clearTimer(timer: ReturnType<typeof setTimeout> | null) {
+    if (timer !== null) clearTimeout(timer);
+  }
   const cancelTimers = () => {
     clearTimer(debounceTimer);
     clearTimer(retryTimer);
@@ -175,7 +190,10 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     if (state.owner !== null) queue = coalesceChanges([...queue, ...changes]);
     persistSoon();
     emit();
-    if (state.owner !== null) requestSync();
+    if (state.owner === null) return;
+    // A film's position changes every few seconds while it plays: it can wait for something else.
+    if (changes.every((change) => change.kind === 'position')) requestSync(POSITION_DEBOUNCE_MS, false);
+    else requestSync();
   }
 
   const captureAll = () => PART_NAMES.forEach(capture);
@@ -239,13 +257,16 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   /** Every item this device wrote last, as it is now (a removal as a tombstone). */
   const ownChanges = () => snapshot(true).filter((change) => change.deviceId === device);
 
-  function requestSync() {
+  /** A sync `delayMs` from now; unless `replace`, one already due sooner stays as it is. */
+  function requestSync(delayMs = debounceMs, replace = true) {
     if (!account) return;
+    if (!replace && debounceTimer !== null && debounceDue <= clock() + delayMs) return;
     clearTimer(debounceTimer);
+    debounceDue = clock() + delayMs;
     debounceTimer = setTimeout(() => {
       debounceTimer = null;
       void syncNow();
-    }, debounceMs);
+    }, delayMs);
   }
 
   function retryIn(delayMs: number) {
@@ -486,6 +507,10 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
 
   return {
     status,
+    async owner() {
+      await start();
+      return state.owner;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -525,7 +550,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     },
 
     syncNow,
-    requestSync,
+    requestSync: () => requestSync(),
 
     async flushForSignOut() {
       await start();
@@ -551,6 +576,8 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
 
     dispose() {
       cancelTimers();
+      clearTimer(stateTimer);
+      stateTimer = null;
       account = null;
       unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
       listeners.clear();
