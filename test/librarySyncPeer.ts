@@ -21,7 +21,7 @@ interface Account {
 /**
  * The library sync service in memory, as the wire contract describes it: every change of a request
  * applied at once (or none), each stored version numbered from the account's counter, answers paged
- * and without the asking device's own versions. Tests put its `send` where the app's transport goes,
+ * and without the asking device's own versions (settings aside). Tests put its `send` where the app's transport goes,
  * and inject faults there: no network, an answer lost after the changes were stored, a refusal.
  */
 export function createSyncPeer({ pageSize = 50 } = {}) {
@@ -34,6 +34,8 @@ export function createSyncPeer({ pageSize = 50 } = {}) {
     loseNextAnswer: false,
     /** A change the service refuses with 400 (cannot happen for valid items; a fault to survive). */
     refuses: (_change: LibraryChange) => false,
+    /** Whether a 400 names the change it refuses (the demo service does). */
+    namesRefused: true,
     /** Answers 429 to the next request, with this Retry-After (ms). */
     limitNext: null as number | null,
     pageSize,
@@ -75,10 +77,16 @@ export function createSyncPeer({ pageSize = 50 } = {}) {
         JSON.stringify(request).length > LIBRARY_LIMITS.requestBytes
       )
         return fail({ kind: 'refused', status: 413, message: 'Quá lớn' });
-      const malformed = changes.some(
+      const index = changes.findIndex(
         (c) => kindOfId(c.id) !== c.kind || bodyBytes(c.body) > LIBRARY_LIMITS.bodyBytes || peer.refuses(c),
       );
-      if (malformed) return fail({ kind: 'refused', status: 400, message: 'Thay đổi không hợp lệ' });
+      if (index >= 0)
+        return fail({
+          kind: 'refused',
+          status: 400,
+          message: 'Thay đổi không hợp lệ',
+          ...(peer.namesRefused ? { index } : {}),
+        });
 
       const next = new Map(account.items);
       let seq = account.seq;
@@ -99,7 +107,10 @@ export function createSyncPeer({ pageSize = 50 } = {}) {
       const reset = request.since > 0 && request.since < account.purgedTo;
       const since = reset ? 0 : request.since;
       const waiting = [...next.values()]
-        .filter((item) => item.seq > since && item.deviceId !== request.deviceId)
+        // A merged settings item may hold fields the writer has not seen: it goes to the writer too.
+        .filter(
+          (item) => item.seq > since && (item.deviceId !== request.deviceId || item.kind === 'settings'),
+        )
         .sort((x, y) => x.seq - y.seq);
       const page = waiting.slice(0, peer.pageSize);
       const more = waiting.length > page.length;

@@ -345,13 +345,14 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   /** What the engine does after a failed request: 'again' goes on at once, 'stop' ends this sync. */
   async function onFailure(failure: SyncFailure, batch: LibraryChange[]): Promise<'again' | 'stop'> {
     if (failure.kind === 'refused' && failure.status !== 409 && batch.length > 0) {
-      // One change the service will not take must not hold the others back: halve until it is alone.
-      if (batch.length > 1) batchLimit = Math.max(1, Math.floor(batch.length / 2));
-      else {
-        setAside(batch);
+      // One change the service will not take must not hold the others back: the one it names, or
+      // halves of the batch until it is alone.
+      const named = failure.status === 400 && failure.index !== undefined ? batch[failure.index] : undefined;
+      if (named || batch.length === 1) {
+        setAside([named ?? batch[0]]);
         batchLimit = LIBRARY_LIMITS.changesPerRequest;
         await persist();
-      }
+      } else batchLimit = Math.max(1, Math.floor(batch.length / 2));
       return 'again';
     }
     switch (failure.kind) {
@@ -408,12 +409,8 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     if (wait > 0) return retryIn(wait);
     setPhase('syncing', null);
     let resetSeen: Set<string> | null = null;
-    // The account's changes are read before this device's are sent: the service hands a merged
-    // settings item back to everyone but the device that wrote last, so that device must already
-    // hold every field the merge takes from others.
-    let reading = queue.length > 0;
     for (let round = 0; round < MAX_ROUNDS; round++) {
-      const batch = reading ? [] : nextBatch();
+      const batch = nextBatch();
       const result = await send({ deviceId: device, since: state.since, changes: batch }, current.token);
       // Signed out (or another account) meanwhile: what came back is not for this library.
       if (account !== current) return;
@@ -440,7 +437,6 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
         return;
       }
       state.since = Math.max(answer.reset ? 0 : state.since, answer.seq);
-      if (!answer.more) reading = false;
       if (!answer.more && resetSeen) {
         await pruneAfterReset(resetSeen);
         resetSeen = null;

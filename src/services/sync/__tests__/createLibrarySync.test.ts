@@ -189,20 +189,27 @@ describe('the queue', () => {
     expect(again.lines()).toEqual(['From B', 'Synced', 'Waiting']);
   });
 
-  it('sets aside one change the service refuses and sends the rest', async () => {
-    const peer = createSyncPeer();
-    const a = phone(peer);
-    await a.sync.attach(peer.signIn('u1'));
-    await a.sync.syncNow();
-    peer.refuses = (change) => change.id === lineItemId(7, 3000);
-    for (let i = 1; i <= 5; i++) await a.library.saveEntry(pair(i * 1000));
-    const status = await a.sync.syncNow();
+  it.each([
+    ['names it', true],
+    ['does not say which', false],
+  ])(
+    'sets aside one change the service refuses and sends the rest, when the service %s',
+    async (_, names) => {
+      const peer = createSyncPeer();
+      peer.namesRefused = names;
+      const a = phone(peer);
+      await a.sync.attach(peer.signIn('u1'));
+      await a.sync.syncNow();
+      peer.refuses = (change) => change.id === lineItemId(7, 3000);
+      for (let i = 1; i <= 5; i++) await a.library.saveEntry(pair(i * 1000));
+      const status = await a.sync.syncNow();
 
-    expect(peer.items('u1').filter((i) => i.kind === 'line')).toHaveLength(4);
-    expect(status).toMatchObject({ phase: 'idle', pending: 0 });
-    expect(status.message).toMatch(/^1 thay đổi/);
-    expect(a.storage.values.get('learning.sync.refused')).toContain(lineItemId(7, 3000));
-  });
+      expect(peer.items('u1').filter((i) => i.kind === 'line')).toHaveLength(4);
+      expect(status).toMatchObject({ phase: 'idle', pending: 0 });
+      expect(status.message).toMatch(/^1 thay đổi/);
+      expect(a.storage.values.get('learning.sync.refused')).toContain(lineItemId(7, 3000));
+    },
+  );
 
   it('waits as long as the service asks after too many syncs', async () => {
     const peer = createSyncPeer();

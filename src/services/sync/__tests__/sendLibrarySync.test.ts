@@ -94,6 +94,11 @@ describe('the sync transport', () => {
       { status: 400, json: { message: 'Sai' } },
       { kind: 'refused', status: 400, message: 'Sai' },
     ],
+    [
+      '400 naming the change',
+      { status: 400, json: { message: 'Sai', index: 3 } },
+      { kind: 'refused', status: 400, message: 'Sai', index: 3 },
+    ],
     ['a server failure', { status: 502, text: 'Bad gateway' }, { kind: 'failed', message: null }],
     [
       'an answer that is not one',
