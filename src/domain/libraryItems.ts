@@ -29,7 +29,6 @@ import {
   filmItemId,
   isNewer,
   type ItemVersion,
-  kindOfId,
   type LibraryBody,
   type LibraryChange,
   type LibraryKind,
@@ -106,6 +105,16 @@ export interface KnownItem extends ItemVersion {
   hash: string;
 }
 export type KnownItems = Record<string, KnownItem>;
+/** What the device knows, kind by kind: a part's diff looks only at its own kind. */
+export type KnownByKind = Record<LibraryKind, KnownItems>;
+export const emptyKnown = (): KnownByKind => ({
+  line: {},
+  word: {},
+  film: {},
+  position: {},
+  settings: {},
+  log: {},
+});
 
 // Entries that did not change keep their identity through a part's updates, so their fingerprint is
 // computed once.
@@ -238,8 +247,8 @@ export interface ItemEdit {
 }
 
 /**
- * What differs between the items last known (of one kind) and the items now: new or edited items,
- * and removed ones. Log entries never change once written, so only new ones count.
+ * What differs between the items last known (of this kind only) and the items now: new or edited
+ * items, and removed ones. Log entries never change once written, so only new ones count.
  */
 export function diffItems(kind: LibraryKind, known: KnownItems, items: readonly LibraryItem[]): ItemEdit[] {
   const edits: ItemEdit[] = [];
@@ -253,9 +262,10 @@ export function diffItems(kind: LibraryKind, known: KnownItems, items: readonly 
       edits.push({ id: item.id, kind, body: item.body, at: item.at });
   }
   if (kind === 'log') return edits;
-  for (const [id, before] of Object.entries(known))
-    if (!before.deleted && !present.has(id) && kindOfId(id) === kind)
-      edits.push({ id, kind, body: null, at: before.updatedAt });
+  for (const id in known) {
+    const before = known[id];
+    if (!before.deleted && !present.has(id)) edits.push({ id, kind, body: null, at: before.updatedAt });
+  }
   return edits;
 }
 
@@ -289,12 +299,13 @@ export const knownOf = (change: LibraryChange): KnownItem => ({
   updatedAt: change.updatedAt,
   deviceId: change.deviceId,
   deleted: change.deleted,
-  hash: change.body === null || change.deleted ? '' : bodyHash(change.body),
+  // A log entry never changes, so it needs no fingerprint.
+  hash: change.body === null || change.deleted || change.kind === 'log' ? '' : bodyHash(change.body),
 });
 
 /**
- * The changes this device made to one part since its items were last known, with what is known of
- * them afterwards (`known` holds only the items that changed).
+ * The changes this device made to one part since its items were last known (`known`: the part's
+ * kind), with what is known of them afterwards (only the items that changed).
  */
 export function localChanges<K extends PartName>(
   name: K,
@@ -327,7 +338,7 @@ export interface AppliedRemote<T> {
 type Patch = Map<string, LibraryBody | null>;
 
 /**
- * Remote changes (of this part's kind) applied to a part. A change not newer than what the device
+ * Remote changes applied to a part (`known`: the part's kind; changes of other kinds are skipped). A change not newer than what the device
  * knows is ignored, and so is one older than a change of this device still waiting to be sent;
  * settings merge field by field; log entries are added once and the cards replayed from the whole
  * log, so reviews made on two devices both count, in time order.
@@ -377,6 +388,7 @@ export function applyRemote<K extends PartName>(
   }
   if (patch.size === 0) return { value, known: learned, settings, changed: 0 };
   const next = patchPart(name, value, patch);
+  if (kind === 'log') return { value: next, known: learned, settings, changed: patch.size };
   // Fingerprints of what the part holds now: a body the part could not read is known as gone, so
   // it is never sent back as a removal.
   const present = new Map(itemsOfPart(name, next, settings, now).map((item) => [item.id, item]));

@@ -4,10 +4,12 @@ import {
   applyRemote,
   coalesceChanges,
   EMPTY_PARTS,
+  emptyKnown,
   itemsOfPart,
-  type KnownItems,
+  type KnownByKind,
   type LibraryParts,
   localChanges,
+  PART_KIND,
   PART_NAMES,
   type PartName,
   partOfKind,
@@ -18,7 +20,7 @@ import { gradeCard, replayLog, type ReviewData } from '../review';
 /** One device in pure terms: its parts and what it knows of each item. */
 class Device {
   parts: LibraryParts = { ...EMPTY_PARTS };
-  known: KnownItems = {};
+  known: KnownByKind = emptyKnown();
   settings: SettingsBody | null = null;
   queue: LibraryChange[] = [];
   /** Starts with the parts it already stores (before sync existed) and reads them once, as the engine does. */
@@ -34,8 +36,9 @@ class Device {
   /** A local edit of one part, found by the diff and queued. */
   edit<K extends PartName>(name: K, change: (value: LibraryParts[K]) => LibraryParts[K], now: number) {
     this.parts = { ...this.parts, [name]: change(this.parts[name]) };
-    const result = localChanges(name, this.parts[name], this.known, this.settings, this.id, now);
-    Object.assign(this.known, result.known);
+    const known = this.known[PART_KIND[name]];
+    const result = localChanges(name, this.parts[name], known, this.settings, this.id, now);
+    Object.assign(known, result.known);
     this.settings = result.settings;
     this.queue = coalesceChanges([...this.queue, ...result.changes]);
     return result.changes;
@@ -47,9 +50,10 @@ class Device {
     for (const name of PART_NAMES) {
       const own = changes.filter((c) => partOfKind(c.kind) === name);
       if (own.length === 0) continue;
-      const result = applyRemote(name, this.parts[name], this.known, this.settings, own, queued, now);
+      const known = this.known[PART_KIND[name]];
+      const result = applyRemote(name, this.parts[name], known, this.settings, own, queued, now);
       this.parts = { ...this.parts, [name]: result.value };
-      Object.assign(this.known, result.known);
+      Object.assign(known, result.known);
       if (name === 'settings') this.settings = result.settings;
     }
   }
@@ -58,7 +62,8 @@ class Device {
   quiet() {
     return PART_NAMES.every(
       (name) =>
-        localChanges(name, this.parts[name], this.known, this.settings, this.id, 0).changes.length === 0,
+        localChanges(name, this.parts[name], this.known[PART_KIND[name]], this.settings, this.id, 0).changes
+          .length === 0,
     );
   }
 }
@@ -100,7 +105,7 @@ function twoDevices(notebook: NotebookEntry[]) {
 describe('the library as items', () => {
   it('gives items stored before sync their natural ids and their own time as version', () => {
     const device = new Device('d', { notebook: [line(1000, 'Hi', 500), line(2000, 'Bye', 400)] });
-    expect(device.known).toMatchObject({
+    expect(device.known.line).toMatchObject({
       [lineItemId(7, 1000)]: { updatedAt: 500, deviceId: 'd', deleted: false },
       [lineItemId(7, 2000)]: { updatedAt: 400, deviceId: 'd', deleted: false },
     });

@@ -21,6 +21,7 @@ import {
   itemsOfPart,
   type LibraryParts,
   localChanges,
+  PART_KIND,
   PART_NAMES,
   type PartName,
   partOfKind,
@@ -182,10 +183,11 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   function capture(name: PartName) {
     const part = library[name];
     if (!loaded || !part.ready()) return;
-    const result = localChanges(name, part.get(), state.known, state.settings, device, clock());
+    const known = state.known[PART_KIND[name]];
+    const result = localChanges(name, part.get(), known, state.settings, device, clock());
     const { changes } = result;
     if (changes.length === 0) return;
-    Object.assign(state.known, result.known);
+    Object.assign(known, result.known);
     state.settings = result.settings;
     if (state.owner !== null) queue = coalesceChanges([...queue, ...changes]);
     persistSoon();
@@ -197,6 +199,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   }
 
   const captureAll = () => PART_NAMES.forEach(capture);
+  const knownEntries = () => Object.values(state.known).flatMap((items) => Object.entries(items));
 
   function start(): Promise<void> {
     starting ??= (async () => {
@@ -232,14 +235,14 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     const present = new Set<string>();
     for (const name of PART_NAMES)
       for (const item of itemsOfPart(name, library[name].get(), state.settings, clock())) {
-        const known = state.known[item.id];
+        const known = state.known[item.kind][item.id];
         if (!known) continue;
         present.add(item.id);
         const { updatedAt, deviceId } = known;
         changes.push({ id: item.id, kind: item.kind, body: item.body, deleted: false, updatedAt, deviceId });
       }
     if (tombstones)
-      for (const [id, known] of Object.entries(state.known)) {
+      for (const [id, known] of knownEntries()) {
         const kind = kindOfId(id);
         if (known.deleted && kind && !present.has(id))
           changes.push({
@@ -321,8 +324,9 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
       // Edits made on this device just before are queued first, so they meet the remote ones.
       capture(name);
       const queued = new Map(queue.map((change) => [change.id, change]));
-      const result = applyRemote(name, value, state.known, state.settings, changes, queued, clock());
-      Object.assign(state.known, result.known);
+      const known = state.known[PART_KIND[name]];
+      const result = applyRemote(name, value, known, state.settings, changes, queued, clock());
+      Object.assign(known, result.known);
       if (name === 'settings') state.settings = result.settings;
       return result.value;
     });
@@ -385,7 +389,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   async function pruneAfterReset(seen: Set<string>) {
     const waiting = new Set(queue.map((c) => c.id));
     const gone: StoredChange[] = [];
-    for (const [id, known] of Object.entries(state.known)) {
+    for (const [id, known] of knownEntries()) {
       if (known.deleted || seen.has(id) || waiting.has(id) || known.deviceId === device) continue;
       const kind = kindOfId(id);
       if (kind === null || kind === 'log' || kind === 'settings') continue;

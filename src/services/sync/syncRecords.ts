@@ -2,7 +2,7 @@
  * The sync's stored texts (state, queue) and the changes of a service answer, read tolerantly:
  * a change that cannot be read is left out, never trusted.
  */
-import type { KnownItem, KnownItems } from '@/domain/libraryItems';
+import { emptyKnown, type KnownByKind, type KnownItem } from '@/domain/libraryItems';
 import {
   kindOfId,
   LIBRARY_KINDS,
@@ -27,7 +27,7 @@ export interface SyncState {
   owner: string | null;
   /** The highest `seq` fully received. */
   since: number;
-  known: KnownItems;
+  known: KnownByKind;
   /** The settings' field times as last known. */
   settings: SettingsBody | null;
   lastSyncedAt: number | null;
@@ -37,7 +37,7 @@ export interface SyncState {
 export const freshState = (): SyncState => ({
   owner: null,
   since: 0,
-  known: {},
+  known: emptyKnown(),
   settings: null,
   lastSyncedAt: null,
 });
@@ -74,11 +74,12 @@ export function decodeSyncState(raw: string | null): SyncState {
     parsed = null;
   }
   if (!isRecord(parsed) || parsed.version !== SYNC_VERSION) return freshState();
-  const known: KnownItems = {};
+  const known = emptyKnown();
   if (isRecord(parsed.versions))
     for (const [id, value] of Object.entries(parsed.versions)) {
       const item = readKnown(value);
-      if (item) known[id] = item;
+      const kind = kindOfId(id);
+      if (item && kind) known[kind][id] = item;
     }
   return {
     owner: isText(parsed.owner) ? parsed.owner : null,
@@ -94,7 +95,8 @@ export const encodeSyncState = (state: SyncState) =>
     version: SYNC_VERSION,
     owner: state.owner,
     since: state.since,
-    versions: state.known,
+    // One record by id, as the versions have always been stored.
+    versions: Object.assign({}, ...Object.values(state.known)),
     settings: state.settings,
     lastSyncedAt: state.lastSyncedAt,
   });
