@@ -49,18 +49,24 @@ function phone(peer: SyncPeer, storage = createDeviceStorage()) {
   return { library, sync, storage, net, lines, restart };
 }
 
+/** Two phones signed in to one account. */
+async function twoPhones() {
+  const peer = createSyncPeer();
+  const account = peer.signIn('u1');
+  const a = phone(peer);
+  const b = phone(peer);
+  await a.sync.attach(account);
+  await b.sync.attach(account);
+  return { peer, account, a, b };
+}
+
 async function synced(...phones: ReturnType<typeof phone>[]) {
   for (const p of phones) await p.sync.syncNow();
 }
 
 describe('two phones on one account', () => {
   it('converge: lines, words, films, settings and reviews made on either reach the other', async () => {
-    const peer = createSyncPeer();
-    const account = peer.signIn('u1');
-    const a = phone(peer);
-    const b = phone(peer);
-    await a.sync.attach(account);
-    await b.sync.attach(account);
+    const { a, b } = await twoPhones();
     await a.library.saveEntry(pair(1000));
     await a.library.toggleFilm({ id: 12, title: 'Phim', titleEN: 'Film', image: 'p.jpg' });
     await a.library.updateSettings({ rate: 1.25 });
@@ -80,12 +86,7 @@ describe('two phones on one account', () => {
   });
 
   it('keep a delete made offline on one and an edit made on the other', async () => {
-    const peer = createSyncPeer();
-    const account = peer.signIn('u1');
-    const a = phone(peer);
-    const b = phone(peer);
-    await a.sync.attach(account);
-    await b.sync.attach(account);
+    const { peer, a, b } = await twoPhones();
     await a.library.saveEntry(pair(1000));
     await a.library.saveEntry(pair(2000));
     await synced(a, b);
@@ -157,12 +158,7 @@ describe('the queue', () => {
   });
 
   it('sets a corrupt queue aside, sends again what this phone wrote and reads the account copy again', async () => {
-    const peer = createSyncPeer();
-    const account = peer.signIn('u1');
-    const a = phone(peer);
-    const b = phone(peer);
-    await a.sync.attach(account);
-    await b.sync.attach(account);
+    const { peer, account, a, b } = await twoPhones();
     await b.library.saveEntry(pair(1000, 'From B'));
     await a.library.saveEntry(pair(2000, 'Synced'));
     await synced(b, a);
@@ -314,12 +310,7 @@ describe('owners', () => {
 
 describe('a phone far behind', () => {
   it('replaces what others removed long ago with the account copy, keeping its own items and queue', async () => {
-    const peer = createSyncPeer();
-    const account = peer.signIn('u1');
-    const a = phone(peer);
-    const b = phone(peer);
-    await a.sync.attach(account);
-    await b.sync.attach(account);
+    const { peer, a, b } = await twoPhones();
     await a.library.saveEntry(pair(1000, 'From A, removed later'));
     await a.library.saveEntry(pair(2000, 'From A'));
     await b.library.saveEntry(pair(3000, 'From B'));
