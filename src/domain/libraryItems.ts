@@ -29,7 +29,6 @@ import {
   filmItemId,
   isNewer,
   type ItemVersion,
-  kindOfId,
   type LibraryBody,
   type LibraryChange,
   type LibraryKind,
@@ -106,6 +105,16 @@ export interface KnownItem extends ItemVersion {
   hash: string;
 }
 export type KnownItems = Record<string, KnownItem>;
+/** What the device knows, kind by kind: a part's diff looks only at its own kind. */
+export type KnownByKind = Record<LibraryKind, KnownItems>;
+export const emptyKnown = (): KnownByKind => ({
+  line: {},
+  word: {},
+  film: {},
+  position: {},
+  settings: {},
+  log: {},
+});
 
 // Entries that did not change keep their identity through a part's updates, so their fingerprint is
 // computed once.
@@ -160,6 +169,43 @@ export function settingsFromBody(body: SettingsBody): LearningSettings {
   return decodeSettings(JSON.stringify({ ...values, version: LEARNING_VERSION }));
 }
 
+/** How each list part names its entries, dates them and reads a body from elsewhere. */
+interface ListRules<T> {
+  kind: LibraryKind;
+  idOf: (entry: T) => string;
+  atOf: (entry: T) => number;
+  read: (body: unknown) => T | null;
+  /** Entries kept at most. */
+  limit?: number;
+}
+type ListPart = 'notebook' | 'words' | 'films' | 'positions';
+
+const LISTS: { [K in ListPart]: ListRules<LibraryParts[K][number]> } = {
+  notebook: {
+    kind: 'line',
+    idOf: (e) => lineItemId(e.videoId, e.startMs),
+    atOf: (e) => e.savedAt,
+    read: readNotebookEntry,
+  },
+  words: { kind: 'word', idOf: (w) => wordItemId(w.key), atOf: (w) => w.savedAt, read: readWord },
+  films: { kind: 'film', idOf: (f) => filmItemId(f.id), atOf: (f) => f.savedAt, read: readFilm },
+  positions: {
+    kind: 'position',
+    idOf: (p) => positionItemId(p.videoId),
+    atOf: (p) => p.at,
+    read: readPosition,
+    limit: MAX_POSITIONS,
+  },
+};
+const isListPart = (name: PartName): name is ListPart => name in LISTS;
+
+const logRules: ListRules<ReviewLogEntry> = {
+  kind: 'log',
+  idOf: (e) => logItemId(e.id),
+  atOf: (e) => e.at,
+  read: readLogEntry,
+};
+
 /** The items of one part, one per id (the newest when two entries share one). */
 export function itemsOfPart<K extends PartName>(
   name: K,
@@ -167,56 +213,13 @@ export function itemsOfPart<K extends PartName>(
   settingsKnown: SettingsBody | null,
   now: number,
 ): LibraryItem[] {
-  const parts = { [name]: value } as Partial<LibraryParts>;
-  switch (name) {
-    case 'notebook':
-      return unique(
-        parts.notebook!,
-        'line',
-        (e) => lineItemId(e.videoId, e.startMs),
-        (e) => e.savedAt,
-      );
-    case 'words':
-      return unique(
-        parts.words!,
-        'word',
-        (w) => wordItemId(w.key),
-        (w) => w.savedAt,
-      );
-    case 'films':
-      return unique(
-        parts.films!,
-        'film',
-        (f) => filmItemId(f.id),
-        (f) => f.savedAt,
-      );
-    case 'positions':
-      return unique(
-        parts.positions!,
-        'position',
-        (p) => positionItemId(p.videoId),
-        (p) => p.at,
-      );
-    case 'review':
-      return unique(
-        parts.review!.log,
-        'log',
-        (e) => logItemId(e.id),
-        (e) => e.at,
-      );
-    default: {
-      const body = settingsBodyOf(parts.settings!, settingsKnown, now);
-      return [{ id: SETTINGS_ITEM_ID, kind: 'settings', body, at: settingsUpdatedAt(body) }];
-    }
-  }
+  if (isListPart(name)) return unique(value as never[], LISTS[name] as ListRules<object>);
+  if (name === 'review') return unique((value as ReviewData).log, logRules);
+  const body = settingsBodyOf(value as LearningSettings, settingsKnown, now);
+  return [{ id: SETTINGS_ITEM_ID, kind: 'settings', body, at: settingsUpdatedAt(body) }];
 }
 
-function unique<T extends object>(
-  entries: readonly T[],
-  kind: LibraryKind,
-  idOf: (entry: T) => string,
-  atOf: (entry: T) => number,
-): LibraryItem[] {
+function unique<T extends object>(entries: readonly T[], { kind, idOf, atOf }: ListRules<T>): LibraryItem[] {
   const byId = new Map<string, LibraryItem>();
   for (const entry of entries) {
     const id = idOf(entry);
@@ -238,8 +241,8 @@ export interface ItemEdit {
 }
 
 /**
- * What differs between the items last known (of one kind) and the items now: new or edited items,
- * and removed ones. Log entries never change once written, so only new ones count.
+ * What differs between the items last known (of this kind only) and the items now: new or edited
+ * items, and removed ones. Log entries never change once written, so only new ones count.
  */
 export function diffItems(kind: LibraryKind, known: KnownItems, items: readonly LibraryItem[]): ItemEdit[] {
   const edits: ItemEdit[] = [];
@@ -253,9 +256,10 @@ export function diffItems(kind: LibraryKind, known: KnownItems, items: readonly 
       edits.push({ id: item.id, kind, body: item.body, at: item.at });
   }
   if (kind === 'log') return edits;
-  for (const [id, before] of Object.entries(known))
-    if (!before.deleted && !present.has(id) && kindOfId(id) === kind)
-      edits.push({ id, kind, body: null, at: before.updatedAt });
+  for (const id in known) {
+    const before = known[id];
+    if (!before.deleted && !present.has(id)) edits.push({ id, kind, body: null, at: before.updatedAt });
+  }
   return edits;
 }
 
@@ -289,8 +293,30 @@ export const knownOf = (change: LibraryChange): KnownItem => ({
   updatedAt: change.updatedAt,
   deviceId: change.deviceId,
   deleted: change.deleted,
-  hash: change.body === null || change.deleted ? '' : bodyHash(change.body),
+  // A log entry never changes, so it needs no fingerprint.
+  hash: change.body === null || change.deleted || change.kind === 'log' ? '' : bodyHash(change.body),
 });
+
+/**
+ * The changes this device made to one part since its items were last known (`known`: the part's
+ * kind), with what is known of them afterwards (only the items that changed).
+ */
+export function localChanges<K extends PartName>(
+  name: K,
+  value: LibraryParts[K],
+  known: KnownItems,
+  settingsKnown: SettingsBody | null,
+  deviceId: string,
+  now: number,
+): { changes: LibraryChange[]; known: KnownItems; settings: SettingsBody | null } {
+  const items = itemsOfPart(name, value, settingsKnown, now);
+  const changes = stampEdits(diffItems(PART_KIND[name], known, items), known, deviceId, now);
+  const learned: KnownItems = {};
+  for (const change of changes) learned[change.id] = knownOf(change);
+  const settings =
+    name === 'settings' && changes.length > 0 ? (changes[0].body as SettingsBody) : settingsKnown;
+  return { changes, known: learned, settings };
+}
 
 /** The result of remote changes applied to one part. */
 export interface AppliedRemote<T> {
@@ -306,7 +332,7 @@ export interface AppliedRemote<T> {
 type Patch = Map<string, LibraryBody | null>;
 
 /**
- * Remote changes (of this part's kind) applied to a part. A change not newer than what the device
+ * Remote changes applied to a part (`known`: the part's kind; changes of other kinds are skipped). A change not newer than what the device
  * knows is ignored, and so is one older than a change of this device still waiting to be sent;
  * settings merge field by field; log entries are added once and the cards replayed from the whole
  * log, so reviews made on two devices both count, in time order.
@@ -356,6 +382,7 @@ export function applyRemote<K extends PartName>(
   }
   if (patch.size === 0) return { value, known: learned, settings, changed: 0 };
   const next = patchPart(name, value, patch);
+  if (kind === 'log') return { value: next, known: learned, settings, changed: patch.size };
   // Fingerprints of what the part holds now: a body the part could not read is known as gone, so
   // it is never sent back as a removal.
   const present = new Map(itemsOfPart(name, next, settings, now).map((item) => [item.id, item]));
@@ -371,71 +398,29 @@ export function applyRemote<K extends PartName>(
 function patchList<T extends object>(
   entries: readonly T[],
   patch: Patch,
-  idOf: (entry: T) => string,
-  read: (body: unknown) => T | null,
-  atOf: (entry: T) => number,
+  { idOf, atOf, read, limit }: ListRules<T>,
 ): T[] {
   const kept = entries.filter((entry) => !patch.has(idOf(entry)));
   for (const [id, body] of patch) {
     const entry = body === null ? null : read(body);
     if (entry && idOf(entry) === id) kept.push(entry);
   }
-  return kept.sort((a, b) => atOf(b) - atOf(a));
+  return kept.sort((a, b) => atOf(b) - atOf(a)).slice(0, limit);
 }
 
 /** A part with the items of `patch` replaced (null: removed); entries that fail to read are left out. */
 function patchPart<K extends PartName>(name: K, value: LibraryParts[K], patch: Patch): LibraryParts[K] {
-  const parts = { [name]: value } as Partial<LibraryParts>;
-  let next: LibraryParts[PartName];
-  switch (name) {
-    case 'notebook':
-      next = patchList(
-        parts.notebook!,
-        patch,
-        (e) => lineItemId(e.videoId, e.startMs),
-        readNotebookEntry,
-        (e) => e.savedAt,
-      );
-      break;
-    case 'words':
-      next = patchList(
-        parts.words!,
-        patch,
-        (w) => wordItemId(w.key),
-        readWord,
-        (w) => w.savedAt,
-      );
-      break;
-    case 'films':
-      next = patchList(
-        parts.films!,
-        patch,
-        (f) => filmItemId(f.id),
-        readFilm,
-        (f) => f.savedAt,
-      );
-      break;
-    case 'positions':
-      next = patchList(
-        parts.positions!,
-        patch,
-        (p) => positionItemId(p.videoId),
-        readPosition,
-        (p) => p.at,
-      ).slice(0, MAX_POSITIONS);
-      break;
-    case 'review': {
-      const added = [...patch.values()].flatMap((body) => readLogEntry(body) ?? []);
-      const log: ReviewLogEntry[] = mergeLogEntries(parts.review!.log, added);
-      next = added.length === 0 ? parts.review! : { cards: replayLog(log), log };
-      break;
-    }
-    default: {
-      const body = patch.get(SETTINGS_ITEM_ID);
-      next = body ? settingsFromBody(readSettingsBody(body)) : parts.settings!;
-    }
+  if (isListPart(name))
+    return patchList(value as never[], patch, LISTS[name] as ListRules<object>) as LibraryParts[K];
+  if (name === 'review') {
+    const review = value as ReviewData;
+    const added = [...patch.values()].flatMap((body) => readLogEntry(body) ?? []);
+    if (added.length === 0) return value;
+    const log = mergeLogEntries(review.log, added);
+    return { cards: replayLog(log), log } as LibraryParts[K];
   }
-  return next as LibraryParts[K];
+  const body = patch.get(SETTINGS_ITEM_ID);
+  return (body ? settingsFromBody(readSettingsBody(body)) : value) as LibraryParts[K];
 }
 
 /** Whether a library holds anything of the learner's: saved items, positions, reviews, settings changed. */

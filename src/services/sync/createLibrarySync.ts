@@ -17,16 +17,14 @@ import {
   applyRemote,
   coalesceChanges,
   countSaved,
-  diffItems,
   EMPTY_PARTS,
   itemsOfPart,
-  knownOf,
   type LibraryParts,
+  localChanges,
   PART_KIND,
   PART_NAMES,
   type PartName,
   partOfKind,
-  stampEdits,
 } from '@/domain/libraryItems';
 import {
   bodyBytes,
@@ -34,7 +32,6 @@ import {
   LIBRARY_LIMITS,
   type LibraryBody,
   type LibraryChange,
-  type SettingsBody,
   type StoredChange,
 } from '@/domain/librarySync';
 import type { SyncKey } from '@/platform/storage.types';
@@ -44,7 +41,7 @@ import {
   decodeSyncState,
   encodeChanges,
   encodeSyncState,
-  FRESH_STATE,
+  freshState,
   type SyncState,
 } from './syncRecords';
 import { SYNC_TEXTS } from './syncTexts';
@@ -83,6 +80,8 @@ export interface LibrarySyncOptions {
 
 export interface LibrarySync {
   status(): SyncStatus;
+  /** The account the library on this device belongs to (null: the device's own, signed out). */
+  owner(): Promise<string | null>;
   subscribe(listener: (status: SyncStatus) => void): () => void;
   /** Makes the library the account's: merges an ownerless one into it (`merged` saved items sent). */
   attach(account: { userId: string; token: string }): Promise<{ merged: number }>;
@@ -103,6 +102,8 @@ const BACKOFF_MAX_MS = 5 * 60_000;
 const BATCH_BYTES = LIBRARY_LIMITS.requestBytes - 64 * 1024;
 // One sync covers at most this many requests; a library larger than that goes on in the next one.
 const MAX_ROUNDS = 500;
+const POSITION_DEBOUNCE_MS = 30_000;
+const STATE_WRITE_MS = 1_000;
 
 const asideKey = (userId: string): SyncKey => `learning.sync.aside.${userId}`;
 const sameVersion = (a: LibraryChange, b: LibraryChange) =>
@@ -114,7 +115,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   const debounceMs = options.debounceMs ?? 2_000;
 
   let device = '';
-  let state: SyncState = { ...FRESH_STATE, known: {} };
+  let state: SyncState = freshState();
   let queue: LibraryChange[] = [];
   let refused: LibraryChange[] = [];
   let refusedNow = 0;
@@ -129,7 +130,9 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   let notBefore = 0;
   let batchLimit: number = LIBRARY_LIMITS.changesPerRequest;
   let debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  let debounceDue = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let stateTimer: ReturnType<typeof setTimeout> | null = null;
   const unsubscribes: (() => void)[] = [];
   const listeners = new Set<(status: SyncStatus) => void>();
 
@@ -150,16 +153,25 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   };
 
   const read = async (key: SyncKey) => store.getItem(key);
-  const persist = () =>
-    Promise.all([
-      store.setItem('learning.sync.queue', encodeChanges(queue)),
-      store.setItem('learning.sync', encodeSyncState(state)),
-    ]).then(() => undefined);
-  const persistSoon = () => void persist().catch(() => undefined);
-
-  const clearTimer = (timer: ReturnType<typeof setTimeout> | null) => {
-    if (timer !== null) clearTimeout(timer);
+  const writeQueue = () => store.setItem('learning.sync.queue', encodeChanges(queue));
+  // The queue is written first, always: a state newer than its queue could forget a change, while
+  // an older state only makes the next start find a change again (sent twice, stored once).
+  const persist = () => {
+    clearTimer(stateTimer);
+    stateTimer = null;
+    return Promise.all([writeQueue(), store.setItem('learning.sync', encodeSyncState(state))]).then(
+      () => undefined,
+    );
   };
+  /** After a local change: the queue at once, the state (every item's version, large) a moment later. */
+  const persistSoon = () => {
+    void writeQueue().catch(() => undefined);
+    stateTimer ??= setTimeout(() => void persist().catch(() => undefined), STATE_WRITE_MS);
+  };
+
+  function clearTimer(timer: ReturnType<typeof setTimeout> | null) {
+    if (timer !== null) clearTimeout(timer);
+  }
   const cancelTimers = () => {
     clearTimer(debounceTimer);
     clearTimer(retryTimer);
@@ -171,19 +183,23 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   function capture(name: PartName) {
     const part = library[name];
     if (!loaded || !part.ready()) return;
-    const now = clock();
-    const items = itemsOfPart(name, part.get(), state.settings, now);
-    const changes = stampEdits(diffItems(PART_KIND[name], state.known, items), state.known, device, now);
+    const known = state.known[PART_KIND[name]];
+    const result = localChanges(name, part.get(), known, state.settings, device, clock());
+    const { changes } = result;
     if (changes.length === 0) return;
-    for (const change of changes) state.known[change.id] = knownOf(change);
-    if (name === 'settings') state.settings = changes[0].body as SettingsBody;
+    Object.assign(known, result.known);
+    state.settings = result.settings;
     if (state.owner !== null) queue = coalesceChanges([...queue, ...changes]);
     persistSoon();
     emit();
-    if (state.owner !== null) requestSync();
+    if (state.owner === null) return;
+    // A film's position changes every few seconds while it plays: it can wait for something else.
+    if (changes.every((change) => change.kind === 'position')) requestSync(POSITION_DEBOUNCE_MS, false);
+    else requestSync();
   }
 
   const captureAll = () => PART_NAMES.forEach(capture);
+  const knownEntries = () => Object.values(state.known).flatMap((items) => Object.entries(items));
 
   function start(): Promise<void> {
     starting ??= (async () => {
@@ -219,14 +235,14 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     const present = new Set<string>();
     for (const name of PART_NAMES)
       for (const item of itemsOfPart(name, library[name].get(), state.settings, clock())) {
-        const known = state.known[item.id];
+        const known = state.known[item.kind][item.id];
         if (!known) continue;
         present.add(item.id);
         const { updatedAt, deviceId } = known;
         changes.push({ id: item.id, kind: item.kind, body: item.body, deleted: false, updatedAt, deviceId });
       }
     if (tombstones)
-      for (const [id, known] of Object.entries(state.known)) {
+      for (const [id, known] of knownEntries()) {
         const kind = kindOfId(id);
         if (known.deleted && kind && !present.has(id))
           changes.push({
@@ -244,13 +260,16 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   /** Every item this device wrote last, as it is now (a removal as a tombstone). */
   const ownChanges = () => snapshot(true).filter((change) => change.deviceId === device);
 
-  function requestSync() {
+  /** A sync `delayMs` from now; unless `replace`, one already due sooner stays as it is. */
+  function requestSync(delayMs = debounceMs, replace = true) {
     if (!account) return;
+    if (!replace && debounceTimer !== null && debounceDue <= clock() + delayMs) return;
     clearTimer(debounceTimer);
+    debounceDue = clock() + delayMs;
     debounceTimer = setTimeout(() => {
       debounceTimer = null;
       void syncNow();
-    }, debounceMs);
+    }, delayMs);
   }
 
   function retryIn(delayMs: number) {
@@ -305,8 +324,9 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
       // Edits made on this device just before are queued first, so they meet the remote ones.
       capture(name);
       const queued = new Map(queue.map((change) => [change.id, change]));
-      const result = applyRemote(name, value, state.known, state.settings, changes, queued, clock());
-      Object.assign(state.known, result.known);
+      const known = state.known[PART_KIND[name]];
+      const result = applyRemote(name, value, known, state.settings, changes, queued, clock());
+      Object.assign(known, result.known);
       if (name === 'settings') state.settings = result.settings;
       return result.value;
     });
@@ -329,13 +349,14 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   /** What the engine does after a failed request: 'again' goes on at once, 'stop' ends this sync. */
   async function onFailure(failure: SyncFailure, batch: LibraryChange[]): Promise<'again' | 'stop'> {
     if (failure.kind === 'refused' && failure.status !== 409 && batch.length > 0) {
-      // One change the service will not take must not hold the others back: halve until it is alone.
-      if (batch.length > 1) batchLimit = Math.max(1, Math.floor(batch.length / 2));
-      else {
-        setAside(batch);
+      // One change the service will not take must not hold the others back: the one it names, or
+      // halves of the batch until it is alone.
+      const named = failure.status === 400 && failure.index !== undefined ? batch[failure.index] : undefined;
+      if (named || batch.length === 1) {
+        setAside([named ?? batch[0]]);
         batchLimit = LIBRARY_LIMITS.changesPerRequest;
         await persist();
-      }
+      } else batchLimit = Math.max(1, Math.floor(batch.length / 2));
       return 'again';
     }
     switch (failure.kind) {
@@ -368,7 +389,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   async function pruneAfterReset(seen: Set<string>) {
     const waiting = new Set(queue.map((c) => c.id));
     const gone: StoredChange[] = [];
-    for (const [id, known] of Object.entries(state.known)) {
+    for (const [id, known] of knownEntries()) {
       if (known.deleted || seen.has(id) || waiting.has(id) || known.deviceId === device) continue;
       const kind = kindOfId(id);
       if (kind === null || kind === 'log' || kind === 'settings') continue;
@@ -404,6 +425,13 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
       failures = 0;
       const { answer } = result;
       acknowledge(batch);
+      if (answer.reset && resetSeen) {
+        // The copy started over while it was being read: reading on would never end.
+        await persist();
+        setPhase('failed', SYNC_TEXTS.failed);
+        retryIn(backoffDelay());
+        return;
+      }
       if (answer.reset) resetSeen = new Set();
       if (resetSeen) for (const change of answer.changes) resetSeen.add(change.id);
       if (!(await applyAnswer(answer.changes))) {
@@ -465,7 +493,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
 
   /** Empties the library on the device, without any of it counting as a change. */
   async function clearLibrary() {
-    state = { ...FRESH_STATE, known: {} };
+    state = freshState();
     queue = [];
     device = newId();
     await store.setItem('learning.device', device);
@@ -479,6 +507,10 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
 
   return {
     status,
+    async owner() {
+      await start();
+      return state.owner;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -518,7 +550,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     },
 
     syncNow,
-    requestSync,
+    requestSync: () => requestSync(),
 
     async flushForSignOut() {
       await start();
@@ -544,6 +576,8 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
 
     dispose() {
       cancelTimers();
+      clearTimer(stateTimer);
+      stateTimer = null;
       account = null;
       unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
       listeners.clear();

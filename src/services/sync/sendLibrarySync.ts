@@ -52,7 +52,12 @@ function failureOf(caught: unknown): SyncFailure {
       retryAfterMs: readRetryAfter(caught.response?.headers['retry-after'], Date.now()),
       message,
     };
-  if (status === 400 || status === 409 || status === 413) return { kind: 'refused', status, message };
+  if (status === 400 || status === 409 || status === 413) {
+    const index = (caught.response?.data as { index?: unknown } | undefined)?.index;
+    return Number.isInteger(index) && status === 400
+      ? { kind: 'refused', status, message, index: index as number }
+      : { kind: 'refused', status, message };
+  }
   return { kind: 'failed', message: status >= 500 ? null : message };
 }
 

@@ -2,7 +2,7 @@
  * The sync's stored texts (state, queue) and the changes of a service answer, read tolerantly:
  * a change that cannot be read is left out, never trusted.
  */
-import type { KnownItem, KnownItems } from '@/domain/libraryItems';
+import { emptyKnown, type KnownByKind, type KnownItem } from '@/domain/libraryItems';
 import {
   kindOfId,
   LIBRARY_KINDS,
@@ -27,19 +27,20 @@ export interface SyncState {
   owner: string | null;
   /** The highest `seq` fully received. */
   since: number;
-  known: KnownItems;
+  known: KnownByKind;
   /** The settings' field times as last known. */
   settings: SettingsBody | null;
   lastSyncedAt: number | null;
 }
 
-export const FRESH_STATE: SyncState = {
+/** The state of a device that has never synced (a new object each time: the engine changes it in place). */
+export const freshState = (): SyncState => ({
   owner: null,
   since: 0,
-  known: {},
+  known: emptyKnown(),
   settings: null,
   lastSyncedAt: null,
-};
+});
 
 export function readLibraryChange(value: unknown): LibraryChange | null {
   if (!isRecord(value)) return null;
@@ -72,12 +73,13 @@ export function decodeSyncState(raw: string | null): SyncState {
   } catch {
     parsed = null;
   }
-  if (!isRecord(parsed) || parsed.version !== SYNC_VERSION) return FRESH_STATE;
-  const known: KnownItems = {};
+  if (!isRecord(parsed) || parsed.version !== SYNC_VERSION) return freshState();
+  const known = emptyKnown();
   if (isRecord(parsed.versions))
     for (const [id, value] of Object.entries(parsed.versions)) {
       const item = readKnown(value);
-      if (item) known[id] = item;
+      const kind = kindOfId(id);
+      if (item && kind) known[kind][id] = item;
     }
   return {
     owner: isText(parsed.owner) ? parsed.owner : null,
@@ -93,7 +95,8 @@ export const encodeSyncState = (state: SyncState) =>
     version: SYNC_VERSION,
     owner: state.owner,
     since: state.since,
-    versions: state.known,
+    // One record by id, as the versions have always been stored.
+    versions: Object.assign({}, ...Object.values(state.known)),
     settings: state.settings,
     lastSyncedAt: state.lastSyncedAt,
   });

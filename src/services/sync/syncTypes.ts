@@ -22,8 +22,11 @@ export type SyncFailure =
   | { kind: 'offline' }
   /** Too many syncs: wait as long as the service says (ms), when it says. */
   | { kind: 'limited'; retryAfterMs: number | null; message: string | null }
-  /** The service refused the changes (400 malformed, 409 over the account's allowance, 413 too large). */
-  | { kind: 'refused'; status: 400 | 409 | 413; message: string | null }
+  /**
+   * The service refused the changes (400 malformed, 409 over the account's allowance, 413 too
+   * large); `index` names the malformed change when the service says which.
+   */
+  | { kind: 'refused'; status: 400 | 409 | 413; message: string | null; index?: number }
   /** The session is over. */
   | { kind: 'unauthorized' }
   /** Anything else (a server failure, an answer that cannot be read). */
