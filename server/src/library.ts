@@ -222,13 +222,14 @@ export class Library {
           .where('user_id', '=', userId)
           .where('deleted', '=', 1)
           .where('updated_at', '<', cutoff)
-          .returning('seq')
+          .returning(['seq', 'kind'])
           .execute();
         if (gone.length === 0) return 0;
         const line = gone.reduce((highest, g) => Math.max(highest, g.seq), counter.purged_seq);
         await trx
           .updateTable('library_counters')
-          .set({ purged_seq: line })
+          // A log entry's tombstone was counted as an entry.
+          .set({ purged_seq: line, logs: counter.logs - gone.filter((g) => g.kind === 'log').length })
           .where('user_id', '=', userId)
           .execute();
         return gone.length;

@@ -48,17 +48,15 @@ describe('the library feed', () => {
       .orderBy('seq')
       .execute();
   const ids = (changes: StoredChange[]) => changes.map((c) => c.id);
+  const userIdOf = async (email: string) =>
+    (await demo.app.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow())
+      .id;
 
   before(async () => {
     demo = await startDemo();
     ana = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
     ben = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
-    const user = await demo.app.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', 'demo@kovika.vn')
-      .executeTakeFirstOrThrow();
-    anaId = user.id;
+    anaId = await userIdOf('demo@kovika.vn');
   });
   after(() => demo.close());
 
@@ -187,11 +185,7 @@ describe('the library feed', () => {
   });
 
   it('pages a long answer at about a megabyte, each change once, in order', async () => {
-    const user = await demo.app.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', 'lifetime@kovika.vn')
-      .executeTakeFirstOrThrow();
+    const userId = await userIdOf('lifetime@kovika.vn');
     const token = await signIn(demo.base, 'lifetime@kovika.vn', 'kovika-demo');
     const batch = (from: number) =>
       Array.from({ length: 200 }, (_, i) =>
@@ -214,7 +208,7 @@ describe('the library feed', () => {
       ids(seen),
       [...batch(0), ...batch(200)].map((c) => c.id),
     );
-    assert.equal(since, (await counter(user.id))!.seq);
+    assert.equal(since, (await counter(userId))!.seq);
   });
 
   it('forgets tombstones after 90 days and gives a device behind that line the whole copy', async () => {
@@ -228,10 +222,13 @@ describe('the library feed', () => {
         change('film:1', now - 100 * DAY, 'tablet', null),
         change('film:2', now - 10 * DAY, 'tablet', null),
         change('film:3', now, 'tablet'),
+        change('log:99999999-0000-4000-8000-000000000000', now - 200 * DAY, 'tablet', null),
       ]),
     );
     const behind = await ok(sync(token, 'watch', start.seq));
-    assert.equal(await library.purgeTombstones(now), 1);
+    assert.equal(await library.purgeTombstones(now), 2);
+    const benId = await userIdOf('vip@kovika.vn');
+    assert.equal((await counter(benId))!.logs, (await items(benId)).filter((r) => r.kind === 'log').length);
     const upToDate = await ok(sync(token, 'watch', behind.seq));
     assert.equal(upToDate.reset, undefined);
     assert.deepEqual(upToDate.changes, []);

@@ -73,7 +73,7 @@ describe('the library feed when its process is killed mid-burst', () => {
     const database = await testDatabase(dir);
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
-    const env = {
+    const env: Record<string, string> = {
       ...database.env,
       PORT: String(port),
       HOST: '127.0.0.1',
