@@ -211,35 +211,45 @@ describe('the library feed', () => {
     assert.equal(since, (await counter(userId))!.seq);
   });
 
-  it('forgets tombstones after 90 days and gives a device behind that line the whole copy', async () => {
+  it('forgets tombstones 90 days after it stored them, and gives a device behind that line the whole copy', async () => {
     const now = Date.now();
     const token = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
+    const benId = await userIdOf('vip@kovika.vn');
     const library = new Library(demo.app.store);
-    await library.purgeTombstones(now); // the other tests' old tombstones
+    await library.purgeTombstones(now + 1000 * DAY); // the other tests' tombstones
     const start = await ok(sync(token, 'tablet', 0));
+    // The devices' clocks say nothing of when the service learnt of a delete.
     await ok(
       sync(token, 'tablet', start.seq, [
-        change('film:1', now - 100 * DAY, 'tablet', null),
-        change('film:2', now - 10 * DAY, 'tablet', null),
+        change('film:1', now + 500 * DAY, 'tablet', null),
         change('film:3', now, 'tablet'),
-        change('log:99999999-0000-4000-8000-000000000000', now - 200 * DAY, 'tablet', null),
+        change('log:99999999-0000-4000-8000-000000000000', now, 'tablet', null),
       ]),
     );
+    const twentyDaysOn = now + 20 * DAY;
+    await library.sync(
+      benId,
+      { deviceId: 'tablet', since: 0, changes: [change('film:2', 1, 'tablet', null)] },
+      twentyDaysOn,
+    );
     const behind = await ok(sync(token, 'watch', start.seq));
-    assert.equal(await library.purgeTombstones(now), 2);
-    const benId = await userIdOf('vip@kovika.vn');
+
+    assert.equal(await library.purgeTombstones(now + 89 * DAY), 0);
+    assert.equal(await library.purgeTombstones(now + 95 * DAY), 2);
     assert.equal((await counter(benId))!.logs, (await items(benId)).filter((r) => r.kind === 'log').length);
     const upToDate = await ok(sync(token, 'watch', behind.seq));
     assert.equal(upToDate.reset, undefined);
     assert.deepEqual(upToDate.changes, []);
 
     const all = await ok(sync(token, 'laptop', 0));
+    assert.deepEqual(
+      ids(all.changes).filter((id) => !id.startsWith('line:')),
+      ['film:3', 'film:2'],
+    );
     for (const since of [start.seq, behind.seq + 1000]) {
       const res = await ok(sync(token, 'watch', since));
       assert.equal(res.reset, true, `since ${since}`);
       assert.deepEqual(res.changes, all.changes);
-      assert.ok(!ids(res.changes).includes('film:1'));
-      assert.ok(ids(res.changes).includes('film:2'));
     }
   });
 

@@ -359,6 +359,7 @@ export const MIGRATIONS: Migration[] = [
       .addColumn('device_id', 'text', (c) => c.notNull())
       .addColumn('deleted', 'integer', (c) => c.notNull())
       .addColumn('seq', 'bigint', (c) => c.notNull())
+      .addColumn('stored_ms', 'bigint', (c) => c.notNull())
       .addPrimaryKeyConstraint('library_items_key', ['user_id', 'id'])
       .execute();
     await db.schema
@@ -372,7 +373,7 @@ export const MIGRATIONS: Migration[] = [
       .createIndex('library_items_tombstones')
       .ifNotExists()
       .on('library_items')
-      .columns(['deleted', 'updated_at'])
+      .columns(['deleted', 'stored_ms'])
       .execute();
     await db.schema
       .createTable('library_counters')
