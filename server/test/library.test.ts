@@ -184,6 +184,40 @@ describe('the library feed', () => {
     assert.equal(row.seq, Math.max(...rows.map((r) => r.seq)));
   });
 
+  it('numbers concurrent syncs of one account in commit order, so a reader polling meanwhile misses none', async () => {
+    const registered = await call<{ access_token: string }>(demo.base, 'POST', '/auth/register', {
+      body: { email: 'race@example.com', password: 'secret1', name: 'Đua' },
+    });
+    const token = registered.body.access_token;
+    const written: string[] = [];
+    let writing = true;
+    const writer = async (w: number) => {
+      for (let n = 0; n < 5; n++) {
+        const changes = Array.from({ length: 10 }, (_, i) =>
+          change(`film:race-${w}-${n}-${i}`, 1, `writer-${w}`),
+        );
+        await ok(sync(token, `writer-${w}`, 0, changes));
+        written.push(...changes.map((c) => c.id));
+      }
+    };
+    const seen: string[] = [];
+    let since = (await ok(sync(token, 'reader', 0))).seq;
+    const poll = async () => {
+      const page = await ok(sync(token, 'reader', since));
+      seen.push(...ids(page.changes));
+      since = page.seq;
+    };
+    const reader = async () => {
+      while (writing) await poll();
+    };
+    const readerDone = reader();
+    await Promise.all(Array.from({ length: 8 }, (_, w) => writer(w)));
+    writing = false;
+    await readerDone;
+    await poll();
+    assert.deepEqual([...seen].sort(), [...written].sort());
+  });
+
   it('pages a long answer at about a megabyte, each change once, in order', async () => {
     const userId = await userIdOf('lifetime@kovika.vn');
     const token = await signIn(demo.base, 'lifetime@kovika.vn', 'kovika-demo');
