@@ -1,8 +1,9 @@
 /**
- * The library feed of the demo service (SQLite, loopback), every time a ratio to GET /users/me
- * measured in the same run:
+ * The library feed of the demo service on loopback, on SQLite and on PostgreSQL (fsync on), every
+ * time a ratio to GET /users/me measured on the same store in the same run:
  * - the first sync of 5,000 items into an empty account (25 pushes of 200, then the pull);
- * - a sync of one change by an up-to-date device into an account of 20,000 items;
+ * - a sync of one change by an up-to-date device into an account of 20,000 items, and against the
+ *   same into an account of 20;
  * - the bytes on the wire for one change: the request as sent (request line, headers, body).
  *
  * Alone: npx tsx scripts/bench.ts sync
@@ -15,6 +16,7 @@ import { join } from 'node:path';
 import { LIBRARY_LIMITS, type LibraryChange, lineItemId } from '../../src/domain/librarySync';
 import { GENEROUS_LIMITS, startDemoService, stopChild } from '../lib/demoService';
 import { freePort } from '../lib/ports';
+import { startPostgres } from '../lib/postgres';
 import { benchAccount } from './webStack';
 
 const ROUNDS = 3;
@@ -51,17 +53,17 @@ function savedLine(n: number, deviceId: string, at: number): LibraryChange {
   };
 }
 
-export async function benchLibrarySync(): Promise<Record<string, string | number>> {
-  const scratch = mkdtempSync(join(tmpdir(), 'kovika-bench-sync-'));
+/** The figures on one store: the SQLite file, or PostgreSQL with `databaseUrl`. */
+async function measure(scratch: string, databaseUrl?: string): Promise<Record<string, string | number>> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   let demo: ChildProcess | undefined;
   try {
     demo = await startDemoService({
       port,
-      dbPath: join(scratch, 'demo.sqlite'),
+      dbPath: join(scratch, `demo-${port}.sqlite`),
       webOrigins: ['http://127.0.0.1:8080'],
-      env: { ...GENEROUS_LIMITS, LOG_LEVEL: 'silent' },
+      env: { ...GENEROUS_LIMITS, LOG_LEVEL: 'silent', DATABASE_URL: databaseUrl },
     });
     const sync = async (token: string, deviceId: string, since: number, changes: LibraryChange[]) => {
       const res = await fetch(origin + SYNC_PATH, {
@@ -113,16 +115,21 @@ export async function benchLibrarySync(): Promise<Record<string, string | number
       pulled = await pullAll(token, 'laptop');
     }
 
-    // One change into a full account, by a device that is up to date.
-    const full = await benchAccount(origin);
-    let since = await push(full, 'phone', lines(LIBRARY_LIMITS.savedItems, 'phone'));
+    // One change by a device that is up to date, into a full account and into a small one.
     let at = Date.now();
-    const oneChange = await sequence(ONE_CHANGE_SYNCS, async (i) => {
-      const change = savedLine(i * 7, 'laptop', (at += 1));
-      const t0 = performance.now();
-      since = (await sync(full, 'laptop', since, [change])).seq;
-      return performance.now() - t0;
-    });
+    let since = 0;
+    const oneChanges = async (token: string, size: number) => {
+      since = await push(token, 'phone', lines(size, 'phone'));
+      return sequence(ONE_CHANGE_SYNCS, async (i) => {
+        const change = savedLine((i * 7) % size, 'laptop', (at += 1));
+        const t0 = performance.now();
+        since = (await sync(token, 'laptop', since, [change])).seq;
+        return performance.now() - t0;
+      });
+    };
+    const small = await oneChanges(await benchAccount(origin), 20);
+    const full = await benchAccount(origin);
+    const oneChange = await oneChanges(full, LIBRARY_LIMITS.savedItems);
 
     // The request for one change as it goes on the wire (HTTP/1.1, the app's headers).
     const body = JSON.stringify({ deviceId: crypto.randomUUID(), since, changes: [savedLine(1, 'x', at)] });
@@ -132,20 +139,41 @@ export async function benchLibrarySync(): Promise<Record<string, string | number
       `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n`;
 
     return {
-      'GET /users/me p50 (ms): the baseline': baseline.toFixed(2),
-      'first sync, 5,000 items (× /users/me)': ratio(median(firstSyncs), baseline),
-      'first sync, 5,000 items (ms)': median(firstSyncs).toFixed(0),
+      'GET /users/me p50, ms (baseline)': baseline.toFixed(2),
+      'first sync of 5,000 (× /users/me)': ratio(median(firstSyncs), baseline),
+      'first sync of 5,000, ms': median(firstSyncs).toFixed(0),
       'items a second device then pulls': pulled,
-      'one change, 20,000 items, p50 (× /users/me)': ratio(median(oneChange), baseline),
-      'one change, 20,000 items, p95 (× /users/me)': ratio(
+      '1 change in 20,000, p50 (× /users/me)': ratio(median(oneChange), baseline),
+      '1 change in 20,000, p95 (× /users/me)': ratio(
         [...oneChange].sort((a, b) => a - b)[Math.floor(oneChange.length * 0.95)],
         baseline,
       ),
-      'bytes sent for one change (headers + body)': Buffer.byteLength(head) + Buffer.byteLength(body),
-      'bytes sent for one change (body)': Buffer.byteLength(body),
+      '1 change in 20,000 ÷ 1 change in 20, p50': ratio(median(oneChange), median(small)),
+      'bytes sent for 1 change, all': Buffer.byteLength(head) + Buffer.byteLength(body),
+      'bytes sent for 1 change, body': Buffer.byteLength(body),
     };
   } finally {
     stopChild(demo);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
+export async function benchLibrarySync(): Promise<Record<string, string | number>> {
+  const scratch = mkdtempSync(join(tmpdir(), 'kovika-bench-sync-'));
+  const pg = await startPostgres({ fsync: true });
+  try {
+    const figures: Record<string, string | number> = {};
+    for (const [store, url] of [
+      ['SQLite', undefined],
+      ['Postgres', pg.url],
+    ] as const) {
+      for (const [label, value] of Object.entries(await measure(scratch, url)))
+        if (!label.startsWith('bytes')) figures[`${store}: ${label}`] = value;
+        else if (store === 'SQLite') figures[label] = value;
+    }
+    return figures;
+  } finally {
+    pg.remove();
     rmSync(scratch, { recursive: true, force: true });
   }
 }
