@@ -69,10 +69,10 @@ export class Library {
   constructor(private readonly store: Store) {}
 
   /** Applies the changes in one transaction and answers the account's changes after `since`. */
-  sync(userId: number, request: SyncRequest): Promise<SyncAnswer> {
+  sync(userId: number, request: SyncRequest, now: number = Date.now()): Promise<SyncAnswer> {
     return this.store.write(async (trx) => {
       const counter = await this.lockCounter(trx, userId);
-      const seq = await this.apply(trx, userId, counter, request);
+      const seq = await this.apply(trx, userId, counter, request, now);
       const reset = request.since > 0 && (request.since < counter.purged_seq || request.since > seq);
       const answer = await this.changesAfter(trx, userId, reset ? 0 : request.since, seq, request.deviceId);
       return reset ? { ...answer, reset: true } : answer;
@@ -92,7 +92,13 @@ export class Library {
   }
 
   /** Stores what is newer than the account holds; returns the counter after it. */
-  private async apply(trx: Db, userId: number, counter: Counter, request: SyncRequest): Promise<number> {
+  private async apply(
+    trx: Db,
+    userId: number,
+    counter: Counter,
+    request: SyncRequest,
+    now: number,
+  ): Promise<number> {
     if (request.changes.length === 0) return counter.seq;
     const ids = [...new Set(request.changes.map((c) => c.id))];
     const before = new Map<string, StoredChange>();
@@ -137,6 +143,7 @@ export class Library {
       device_id: c.deviceId,
       deleted: c.deleted ? 1 : 0,
       seq: (seq += 1),
+      stored_ms: now,
     }));
     for (let i = 0; i < rows.length; i += WRITE_BATCH) {
       await trx
@@ -150,6 +157,7 @@ export class Library {
             device_id: eb.ref('excluded.device_id'),
             deleted: eb.ref('excluded.deleted'),
             seq: eb.ref('excluded.seq'),
+            stored_ms: eb.ref('excluded.stored_ms'),
           })),
         )
         .execute();
@@ -200,8 +208,8 @@ export class Library {
   }
 
   /**
-   * Forgets tombstones older than the days they are kept, one account at a time under its counter's
-   * lock, and raises the account's purge line to the highest seq forgotten: a device whose cursor is
+   * Forgets tombstones stored longer ago than the days they are kept (by the service's clock: a
+   * device's clock may be far off), one account at a time under its counter's lock, and raises the account's purge line to the highest seq forgotten: a device whose cursor is
    * below it may have missed a delete, so it is given the whole copy. Returns how many were forgotten.
    */
   async purgeTombstones(now: number = Date.now()): Promise<number> {
@@ -211,7 +219,7 @@ export class Library {
       .select('user_id')
       .distinct()
       .where('deleted', '=', 1)
-      .where('updated_at', '<', cutoff)
+      .where('stored_ms', '<', cutoff)
       .execute();
     let forgotten = 0;
     for (const { user_id: userId } of users) {
@@ -221,14 +229,15 @@ export class Library {
           .deleteFrom('library_items')
           .where('user_id', '=', userId)
           .where('deleted', '=', 1)
-          .where('updated_at', '<', cutoff)
-          .returning('seq')
+          .where('stored_ms', '<', cutoff)
+          .returning(['seq', 'kind'])
           .execute();
         if (gone.length === 0) return 0;
         const line = gone.reduce((highest, g) => Math.max(highest, g.seq), counter.purged_seq);
         await trx
           .updateTable('library_counters')
-          .set({ purged_seq: line })
+          // A log entry's tombstone was counted as an entry.
+          .set({ purged_seq: line, logs: counter.logs - gone.filter((g) => g.kind === 'log').length })
           .where('user_id', '=', userId)
           .execute();
         return gone.length;

@@ -48,17 +48,15 @@ describe('the library feed', () => {
       .orderBy('seq')
       .execute();
   const ids = (changes: StoredChange[]) => changes.map((c) => c.id);
+  const userIdOf = async (email: string) =>
+    (await demo.app.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow())
+      .id;
 
   before(async () => {
     demo = await startDemo();
     ana = await signIn(demo.base, 'demo@kovika.vn', 'kovika-demo');
     ben = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
-    const user = await demo.app.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', 'demo@kovika.vn')
-      .executeTakeFirstOrThrow();
-    anaId = user.id;
+    anaId = await userIdOf('demo@kovika.vn');
   });
   after(() => demo.close());
 
@@ -186,12 +184,42 @@ describe('the library feed', () => {
     assert.equal(row.seq, Math.max(...rows.map((r) => r.seq)));
   });
 
+  it('numbers concurrent syncs of one account in commit order, so a reader polling meanwhile misses none', async () => {
+    const registered = await call<{ access_token: string }>(demo.base, 'POST', '/auth/register', {
+      body: { email: 'race@example.com', password: 'secret1', name: 'Đua' },
+    });
+    const token = registered.body.access_token;
+    const written: string[] = [];
+    let writing = true;
+    const writer = async (w: number) => {
+      for (let n = 0; n < 5; n++) {
+        const changes = Array.from({ length: 10 }, (_, i) =>
+          change(`film:race-${w}-${n}-${i}`, 1, `writer-${w}`),
+        );
+        await ok(sync(token, `writer-${w}`, 0, changes));
+        written.push(...changes.map((c) => c.id));
+      }
+    };
+    const seen: string[] = [];
+    let since = (await ok(sync(token, 'reader', 0))).seq;
+    const poll = async () => {
+      const page = await ok(sync(token, 'reader', since));
+      seen.push(...ids(page.changes));
+      since = page.seq;
+    };
+    const reader = async () => {
+      while (writing) await poll();
+    };
+    const readerDone = reader();
+    await Promise.all(Array.from({ length: 8 }, (_, w) => writer(w)));
+    writing = false;
+    await readerDone;
+    await poll();
+    assert.deepEqual([...seen].sort(), [...written].sort());
+  });
+
   it('pages a long answer at about a megabyte, each change once, in order', async () => {
-    const user = await demo.app.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', 'lifetime@kovika.vn')
-      .executeTakeFirstOrThrow();
+    const userId = await userIdOf('lifetime@kovika.vn');
     const token = await signIn(demo.base, 'lifetime@kovika.vn', 'kovika-demo');
     const batch = (from: number) =>
       Array.from({ length: 200 }, (_, i) =>
@@ -214,35 +242,48 @@ describe('the library feed', () => {
       ids(seen),
       [...batch(0), ...batch(200)].map((c) => c.id),
     );
-    assert.equal(since, (await counter(user.id))!.seq);
+    assert.equal(since, (await counter(userId))!.seq);
   });
 
-  it('forgets tombstones after 90 days and gives a device behind that line the whole copy', async () => {
+  it('forgets tombstones 90 days after it stored them, and gives a device behind that line the whole copy', async () => {
     const now = Date.now();
     const token = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');
+    const benId = await userIdOf('vip@kovika.vn');
     const library = new Library(demo.app.store);
-    await library.purgeTombstones(now); // the other tests' old tombstones
+    await library.purgeTombstones(now + 1000 * DAY); // the other tests' tombstones
     const start = await ok(sync(token, 'tablet', 0));
+    // The devices' clocks say nothing of when the service learnt of a delete.
     await ok(
       sync(token, 'tablet', start.seq, [
-        change('film:1', now - 100 * DAY, 'tablet', null),
-        change('film:2', now - 10 * DAY, 'tablet', null),
+        change('film:1', now + 500 * DAY, 'tablet', null),
         change('film:3', now, 'tablet'),
+        change('log:99999999-0000-4000-8000-000000000000', now, 'tablet', null),
       ]),
     );
+    const twentyDaysOn = now + 20 * DAY;
+    await library.sync(
+      benId,
+      { deviceId: 'tablet', since: 0, changes: [change('film:2', 1, 'tablet', null)] },
+      twentyDaysOn,
+    );
     const behind = await ok(sync(token, 'watch', start.seq));
-    assert.equal(await library.purgeTombstones(now), 1);
+
+    assert.equal(await library.purgeTombstones(now + 89 * DAY), 0);
+    assert.equal(await library.purgeTombstones(now + 95 * DAY), 2);
+    assert.equal((await counter(benId))!.logs, (await items(benId)).filter((r) => r.kind === 'log').length);
     const upToDate = await ok(sync(token, 'watch', behind.seq));
     assert.equal(upToDate.reset, undefined);
     assert.deepEqual(upToDate.changes, []);
 
     const all = await ok(sync(token, 'laptop', 0));
+    assert.deepEqual(
+      ids(all.changes).filter((id) => !id.startsWith('line:')),
+      ['film:3', 'film:2'],
+    );
     for (const since of [start.seq, behind.seq + 1000]) {
       const res = await ok(sync(token, 'watch', since));
       assert.equal(res.reset, true, `since ${since}`);
       assert.deepEqual(res.changes, all.changes);
-      assert.ok(!ids(res.changes).includes('film:1'));
-      assert.ok(ids(res.changes).includes('film:2'));
     }
   });
 

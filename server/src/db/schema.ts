@@ -110,7 +110,9 @@ export interface Tables {
 
   /**
    * The learner's library items, each in its current version: `body` its JSON text (null for a
-   * tombstone), `updated_at` the writing device's clock, `seq` the account's counter when it was stored.
+   * tombstone), `updated_at` the writing device's clock, `seq` the account's counter when it was
+   * stored and `stored_ms` the service's clock then (tombstones are kept by it, whatever the device's
+   * clock said).
    */
   library_items: {
     user_id: number;
@@ -121,6 +123,7 @@ export interface Tables {
     device_id: string;
     deleted: number;
     seq: number;
+    stored_ms: number;
   };
   /**
    * Per account: the last seq handed out, the highest seq of a tombstone forgotten since, and the
