@@ -8,9 +8,9 @@
  *
  * Alone: npx tsx scripts/bench/syncClient.ts
  */
-import { diffItems, itemsOfPart, knownOf, stampEdits } from '../../src/domain/libraryItems';
+import { diffItems, emptyKnown, itemsOfPart, knownOf, stampEdits } from '../../src/domain/libraryItems';
 import { decodeNotebook, encodeList, type NotebookEntry } from '../../src/services/learningStorage';
-import { encodeChanges, encodeSyncState, FRESH_STATE } from '../../src/services/sync/syncRecords';
+import { encodeChanges, encodeSyncState, freshState } from '../../src/services/sync/syncRecords';
 import { round } from './jestBench';
 
 const NOW = Date.UTC(2026, 11, 24, 3, 0);
@@ -55,7 +55,8 @@ export async function benchSyncClient(): Promise<Record<string, string | number>
       const edits = diffItems('line', known, itemsOfPart('notebook', saved, null, NOW));
       queued = encodeChanges(stampEdits(edits, known, DEVICE, NOW));
     }, 10);
-    const state = time(() => encodeSyncState({ ...FRESH_STATE, owner: '41', since: size, known }), 10);
+    const synced = { ...freshState(), owner: '41', since: size, known: { ...emptyKnown(), line: known } };
+    const state = time(() => encodeSyncState(synced), 10);
 
     const label = `${size.toLocaleString('en')} lines`;
     figures[`${label}: diff + queue write, ratio`] = round(change / parse, 3);
