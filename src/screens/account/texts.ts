@@ -23,7 +23,7 @@ export const TEXTS = {
     logOut: 'Đăng xuất',
     unsentChanges: (count: number) => `Còn ${count} thay đổi chưa đồng bộ`,
     unsentChangesMessage:
-      'Các thay đổi này được giữ lại trên máy và sẽ gửi lên khi bạn đăng nhập lại tài khoản này.',
+      'Nếu vẫn đăng xuất, các thay đổi được giữ lại trên máy và gửi lên khi bạn đăng nhập lại tài khoản này.',
     signOutAnyway: 'Vẫn đăng xuất',
     stay: 'Ở lại',
     emailNeedsChange: 'Email của bạn chứa ký tự ẩn. Hãy đổi sang địa chỉ khác trong "Sửa thông tin cá nhân".',
