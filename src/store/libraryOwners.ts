@@ -76,12 +76,15 @@ export async function flushLibraryForSignOut(): Promise<number> {
 
 /**
  * Takes the account's items off the device at sign-out. `keepAside` keeps the unsent changes under
- * the account, sent at its next sign-in on this device and never shown to another account.
+ * the account, sent at its next sign-in on this device and never shown to another account. A
+ * library no account owns yet (its attach never went through) is the device's own and stays.
  */
 export function detachLibrary(keepAside: boolean): Promise<void> {
   generation += 1;
   awaiting = null;
-  return inTurn(() => librarySync.detach({ keepAside }));
+  return inTurn(async () => {
+    if ((await librarySync.owner()) !== null) await librarySync.detach({ keepAside });
+  });
 }
 
 /** A sync now, or the attach still owed to the session. */

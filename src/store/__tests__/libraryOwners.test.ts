@@ -94,6 +94,17 @@ describe('the library’s owner', () => {
     expect(messages).toEqual([]);
   });
 
+  it('a sign-out before the account could be looked up leaves the device’s own notebook alone', async () => {
+    fakeEndpoints(() => 'no-answer');
+    await learningLibrary.saveEntry(entry(1000));
+
+    expect(await attachLibrary(dispatch, 'tok-1')).toBe(false);
+    await runSignOutSteps(dispatch, { keepLibraryAside: true });
+
+    expect(learningLibrary.notebook.get().map((e) => e.startMs)).toEqual([1000]);
+    expect(librarySync.status().phase).toBe('signedOut');
+  });
+
   it('offline at sign-out: the unsent change is counted, and kept aside for the account', async () => {
     let reachable = true;
     service((request) => {
