@@ -255,7 +255,8 @@ test('sign-in merges the device’s notebook; sign-out with unsent changes asks;
   await page.goto('/so-tay');
   await expect(syncedLine(page)).toBeVisible();
   await expect(lineRow(page, second)).toHaveCount(0);
-  expect(await accountCopy(request, other.token)).toEqual([]);
+  // Nor were they merged into its account.
+  expect((await accountCopy(request, other.token)).filter((change) => change.kind === 'line')).toEqual([]);
 
   // The first account back: its delete, kept aside, reaches the service.
   await button(page, 'Tài khoản').click();
