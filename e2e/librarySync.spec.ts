@@ -259,7 +259,7 @@ test('sign-in merges the device’s notebook; sign-out with unsent changes asks;
   expect((await accountCopy(request, other.token)).filter((change) => change.kind === 'line')).toEqual([]);
 
   // The first account back: its delete, kept aside, reaches the service.
-  await button(page, 'Tài khoản').click();
+  await page.goto('/tai-khoan');
   await button(page, 'Đăng xuất').click();
   await expect(visible(page.getByText('Đăng ký/ Đăng nhập'))).toBeVisible();
   await signInWithEmail(page, owner.email, owner.password);
