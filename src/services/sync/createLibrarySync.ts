@@ -106,8 +106,8 @@ const POSITION_DEBOUNCE_MS = 30_000;
 const STATE_WRITE_MS = 1_000;
 
 const asideKey = (userId: string): SyncKey => `learning.sync.aside.${userId}`;
-const sameVersion = (a: LibraryChange, b: LibraryChange) =>
-  a.id === b.id && a.updatedAt === b.updatedAt && a.deviceId === b.deviceId && a.deleted === b.deleted;
+/** One version of one item: an acknowledged change leaves the queue, a later one of the same item stays. */
+const versionKey = (c: LibraryChange) => `${c.updatedAt}|${c.deleted ? 1 : 0}|${c.deviceId}|${c.id}`;
 
 export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   const { library, store, send, clock, newId } = options;
@@ -202,28 +202,35 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   const knownEntries = () => Object.values(state.known).flatMap((items) => Object.entries(items));
 
   function start(): Promise<void> {
-    starting ??= (async () => {
-      const storedDevice = await read('learning.device');
-      device = storedDevice ?? newId();
-      if (storedDevice === null) await store.setItem('learning.device', device);
-      state = decodeSyncState(await read('learning.sync'));
-      const rawQueue = await read('learning.sync.queue');
-      const storedQueue = decodeChanges(rawQueue);
-      refused = decodeChanges(await read('learning.sync.refused')) ?? [];
-      await Promise.all(PART_NAMES.map((name) => library[name].loaded()));
-      for (const name of PART_NAMES) unsubscribes.push(library[name].subscribe(() => capture(name)));
-      if (storedQueue === null && rawQueue !== null) {
-        // Kept as it was, for whoever can read it; what this device wrote is sent again (the service
-        // ignores what it has already) and the account copy read again from the start.
-        await store.setItem(`learning.sync.queue.unreadable.${clock()}`, rawQueue);
-        queue = state.owner === null ? [] : ownChanges();
-        state = { ...state, since: 0 };
-        await persist();
-      } else queue = storedQueue ?? [];
-      loaded = true;
-      captureAll();
-    })();
+    starting ??= load().catch((error: unknown) => {
+      // The device storage failed: the next call tries again.
+      starting = null;
+      throw error;
+    });
     return starting;
+  }
+
+  async function load() {
+    const storedDevice = await read('learning.device');
+    device = storedDevice ?? newId();
+    if (storedDevice === null) await store.setItem('learning.device', device);
+    state = decodeSyncState(await read('learning.sync'));
+    const rawQueue = await read('learning.sync.queue');
+    const storedQueue = decodeChanges(rawQueue);
+    refused = decodeChanges(await read('learning.sync.refused')) ?? [];
+    await Promise.all(PART_NAMES.map((name) => library[name].loaded()));
+    if (storedQueue === null && rawQueue !== null) {
+      // Kept as it was, for whoever can read it; what this device wrote is sent again (the service
+      // ignores what it has already) and the account copy read again from the start.
+      await store.setItem(`learning.sync.queue.unreadable.${clock()}`, rawQueue);
+      queue = state.owner === null ? [] : ownChanges();
+      state = { ...state, since: 0 };
+      await persist();
+    } else queue = storedQueue ?? [];
+    for (const name of PART_NAMES) unsubscribes.push(library[name].subscribe(() => capture(name)));
+    loaded = true;
+    captureAll();
+    emit();
   }
 
   /**
@@ -288,16 +295,21 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
 
   /** The next changes to send, in order; one the service could never take is set aside first. */
   function nextBatch(): LibraryChange[] {
-    const tooLarge = queue.filter((c) => bodyBytes(c.body) > LIBRARY_LIMITS.bodyBytes);
-    if (tooLarge.length > 0) setAside(tooLarge);
     const batch: LibraryChange[] = [];
+    const tooLarge: LibraryChange[] = [];
     let bytes = 0;
     for (const change of queue) {
+      if (batch.length >= batchLimit) break;
+      if (bodyBytes(change.body) > LIBRARY_LIMITS.bodyBytes) {
+        tooLarge.push(change);
+        continue;
+      }
       const size = bodyBytes(change as unknown as LibraryBody) + 1;
-      if (batch.length >= batchLimit || bytes + size > BATCH_BYTES) break;
+      if (bytes + size > BATCH_BYTES) break;
       batch.push(change);
       bytes += size;
     }
+    if (tooLarge.length > 0) setAside(tooLarge);
     return batch;
   }
 
@@ -309,13 +321,8 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   }
 
   function acknowledge(batch: readonly LibraryChange[]) {
-    const left = [...batch];
-    queue = queue.filter((change) => {
-      const index = left.findIndex((sent) => sameVersion(sent, change));
-      if (index < 0) return true;
-      left.splice(index, 1);
-      return false;
-    });
+    const sent = new Set(batch.map(versionKey));
+    queue = queue.filter((change) => !sent.delete(versionKey(change)));
   }
 
   function applyToPart<K extends PartName>(name: K, changes: readonly LibraryChange[]) {

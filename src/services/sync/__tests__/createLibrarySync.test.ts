@@ -308,6 +308,22 @@ describe('owners', () => {
   });
 });
 
+describe('the device storage', () => {
+  it('failing at start leaves nothing half-read: the next sign-in reads it again', async () => {
+    const peer = createSyncPeer();
+    const storage = createDeviceStorage();
+    const first = phone(peer, storage);
+    await first.library.saveEntry(pair(1000));
+    const a = first.restart();
+    storage.faults.failReads = true;
+    await expect(a.sync.attach(peer.signIn('u1'))).rejects.toThrow('storage unavailable');
+    storage.faults.failReads = false;
+    expect(await a.sync.attach(peer.signIn('u1'))).toEqual({ merged: 1 });
+    await a.sync.syncNow();
+    expect(peer.items('u1').filter((i) => i.kind === 'line')).toHaveLength(1);
+  });
+});
+
 describe('a phone far behind', () => {
   it('replaces what others removed long ago with the account copy, keeping its own items and queue', async () => {
     const { peer, a, b } = await twoPhones();
