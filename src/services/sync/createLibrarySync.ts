@@ -92,6 +92,8 @@ export interface LibrarySync {
   flushForSignOut(): Promise<{ pending: number }>;
   /** Removes the account's items from the device; `keepAside` keeps its unsent changes for its next sign-in. */
   detach(options: { keepAside: boolean }): Promise<void>;
+  /** Drops everything in memory: the next use reads the device again (as the library's `reload`). */
+  reload(): void;
   /** Stops timers and listeners (tests, a replaced engine). */
   dispose(): void;
 }
@@ -508,6 +510,14 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     await persist();
   }
 
+  function stop() {
+    cancelTimers();
+    clearTimer(stateTimer);
+    stateTimer = null;
+    account = null;
+    unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
+  }
+
   async function settle() {
     while (running) await running.catch(() => undefined);
   }
@@ -581,12 +591,23 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
       setPhase('signedOut', null);
     },
 
+    reload() {
+      stop();
+      state = freshState();
+      queue = [];
+      refused = [];
+      refusedNow = 0;
+      failures = 0;
+      notBefore = 0;
+      loaded = false;
+      starting = null;
+      phase = 'signedOut';
+      message = null;
+      emit();
+    },
+
     dispose() {
-      cancelTimers();
-      clearTimer(stateTimer);
-      stateTimer = null;
-      account = null;
-      unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
+      stop();
       listeners.clear();
     },
   };

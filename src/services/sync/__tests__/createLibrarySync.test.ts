@@ -324,6 +324,25 @@ describe('the device storage', () => {
   });
 });
 
+describe('reload', () => {
+  it('forgets what it held in memory and reads the device again', async () => {
+    const peer = createSyncPeer();
+    const a = phone(peer);
+    await a.sync.attach(peer.signIn('u1'));
+    await a.library.saveEntry(pair(1000));
+    await a.sync.syncNow();
+    // The device storage wiped from outside (a cleared browser).
+    a.storage.values.clear();
+    a.library.reload();
+    a.sync.reload();
+    expect(a.sync.status()).toMatchObject({ phase: 'signedOut', pending: 0, lastSyncedAt: null });
+    expect(await a.sync.owner()).toBeNull();
+    expect(await a.sync.attach(peer.signIn('u1'))).toEqual({ merged: 0 });
+    await a.sync.syncNow();
+    expect(a.lines()).toEqual(['Line 1000']);
+  });
+});
+
 describe('a phone far behind', () => {
   it('replaces what others removed long ago with the account copy, keeping its own items and queue', async () => {
     const { peer, a, b } = await twoPhones();
