@@ -73,7 +73,8 @@ export const sendLibrarySync: SyncSend = async (request, token): Promise<SyncRes
   } catch (caught) {
     const failure = failureOf(caught);
     // The session is over: the app's usual path ends it (the stored token decides, as for every request).
-    if (failure.kind === 'unauthorized') await handleUnAuthError(caught);
+    // Not waited for: ending the session detaches the library, which waits for this sync to finish.
+    if (failure.kind === 'unauthorized') void handleUnAuthError(caught);
     return { ok: false, failure };
   }
 };

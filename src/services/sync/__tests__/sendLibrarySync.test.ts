@@ -118,6 +118,8 @@ describe('the sync transport', () => {
       ok: false,
       failure: { kind: 'unauthorized' },
     });
+    // Ended after the answer, not before it: ending it waits for this very sync to finish.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ended).toHaveBeenCalledTimes(1);
     remove();
   });
