@@ -29,12 +29,12 @@ const pair = (startMs: number, english = `Line ${startMs}`): Omit<NotebookEntry,
  * One phone: its own storage (kept across restarts), its library and its engine, on a network that
  * can be cut between it and the service.
  */
-function phone(peer: SyncPeer, storage = createDeviceStorage()) {
+function phone(peer: SyncPeer, storage = createDeviceStorage(), debounceMs = 20) {
   const net = { offline: false };
   const send: SyncSend = (request, token) =>
     net.offline ? Promise.resolve({ ok: false, failure: { kind: 'offline' } }) : peer.send(request, token);
   const library = createLearningLibrary(storage.storage, () => (time += 1));
-  const sync = createLibrarySync({ library, store: storage.storage, send, clock, newId, debounceMs: 20 });
+  const sync = createLibrarySync({ library, store: storage.storage, send, clock, newId, debounceMs });
   engines.push(sync);
   const lines = () =>
     library.notebook
@@ -368,6 +368,30 @@ describe('a phone far behind', () => {
 describe('retries', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
+
+  it('send a change 2 s after it is made, a film position alone within 30 s', async () => {
+    const peer = createSyncPeer();
+    const a = phone(peer, createDeviceStorage(), 2_000);
+    await a.sync.attach(peer.signIn('u1'));
+    await a.sync.syncNow();
+    const sent = () => peer.requests.length;
+    const before = sent();
+    await a.library.rememberPosition(9, 30, 600);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await a.library.rememberPosition(9, 40, 600);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sent()).toBe(before);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sent()).toBe(before + 1);
+
+    await a.library.rememberPosition(9, 50, 600);
+    await a.library.saveEntry(pair(1000));
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(sent()).toBe(before + 1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent()).toBe(before + 2);
+    expect(peer.requests[before + 1].changes.map((c) => c.kind).sort()).toEqual(['line', 'position']);
+  });
 
   it('back off from 2 s, doubling, and go through once the network is back', async () => {
     const peer = createSyncPeer();
