@@ -42,6 +42,7 @@ import {
   encodeChanges,
   encodeSyncState,
   freshState,
+  queueOwner,
   type SyncState,
 } from './syncRecords';
 import { SYNC_TEXTS } from './syncTexts';
@@ -155,7 +156,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   };
 
   const read = async (key: SyncKey) => store.getItem(key);
-  const writeQueue = () => store.setItem('learning.sync.queue', encodeChanges(queue));
+  const writeQueue = () => store.setItem('learning.sync.queue', encodeChanges(queue, state.owner));
   // The queue is written first, always: a state newer than its queue could forget a change, while
   // an older state only makes the next start find a change again (sent twice, stored once).
   const persist = () => {
@@ -216,11 +217,24 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     const storedDevice = await read('learning.device');
     device = storedDevice ?? newId();
     if (storedDevice === null) await store.setItem('learning.device', device);
-    state = decodeSyncState(await read('learning.sync'));
+    const rawState = await read('learning.sync');
+    const storedState = decodeSyncState(rawState);
     const rawQueue = await read('learning.sync.queue');
     const storedQueue = decodeChanges(rawQueue);
     refused = decodeChanges(await read('learning.sync.refused')) ?? [];
     await Promise.all(PART_NAMES.map((name) => library[name].loaded()));
+    state = storedState ?? freshState();
+    if (storedState === null && rawState !== null) {
+      // The versions are lost, not the library: it stays its owner's (the queue names them), every
+      // item is known again at its own time without being queued, and the account copy is read from
+      // the start, its newer versions replacing the local ones.
+      await store.setItem(`learning.sync.unreadable.${clock()}`, rawState);
+      loaded = true;
+      captureAll();
+      loaded = false;
+      state.owner = queueOwner(rawQueue);
+      await persist();
+    }
     if (storedQueue === null && rawQueue !== null) {
       // Kept as it was, for whoever can read it; what this device wrote is sent again (the service
       // ignores what it has already) and the account copy read again from the start.

@@ -185,6 +185,29 @@ describe('the queue', () => {
     expect(again.lines()).toEqual(['From B', 'Synced', 'Waiting']);
   });
 
+  it('keeps a library whose sync state is unreadable its owner’s, never shown to another account', async () => {
+    const { peer, account, a, b } = await twoPhones();
+    await b.library.saveEntry(pair(1000, 'From B'));
+    await synced(b, a);
+    a.net.offline = true;
+    await a.library.saveEntry(pair(2000, 'Waiting'));
+    await a.sync.syncNow();
+    a.sync.dispose();
+    a.storage.values.set('learning.sync', 'not json');
+
+    const other = a.restart();
+    expect(await other.sync.owner()).toBe('u1');
+    await other.sync.attach(peer.signIn('u2'));
+    expect(other.lines()).toEqual([]);
+    expect([...a.storage.values.keys()].some((k) => k.startsWith('learning.sync.unreadable.'))).toBe(true);
+    await other.sync.detach({ keepAside: false });
+    await other.sync.attach(account);
+    await other.sync.syncNow();
+    expect(other.lines()).toEqual(['From B', 'Waiting']);
+    await synced(b);
+    expect(b.lines()).toEqual(['From B', 'Waiting']);
+  });
+
   it.each([
     ['names it', true],
     ['does not say which', false],
