@@ -87,7 +87,7 @@ export interface LibrarySync {
   /** Makes the library the account's: merges an ownerless one into it (`merged` saved items sent). */
   attach(account: { userId: string; token: string }): Promise<{ merged: number }>;
   syncNow(): Promise<SyncStatus>;
-  /** A sync shortly, once changes stop coming. */
+  /** A sync once changes stop coming: 2 s, or up to 30 s while only film positions wait. */
   requestSync(): void;
   /** Tries to send what waits; `pending` is what could not be sent. */
   flushForSignOut(): Promise<{ pending: number }>;
@@ -195,9 +195,12 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     if (state.owner !== null) queue = coalesceChanges([...queue, ...changes]);
     persistSoon();
     emit();
-    if (state.owner === null) return;
-    // A film's position changes every few seconds while it plays: it can wait for something else.
-    if (changes.every((change) => change.kind === 'position')) requestSync(POSITION_DEBOUNCE_MS, false);
+    if (state.owner !== null) requestSoon();
+  }
+
+  /** A sync once changes stop coming; a film's position alone (it changes every few seconds while the film plays) waits longer. */
+  function requestSoon() {
+    if (queue.every((change) => change.kind === 'position')) requestSync(POSITION_DEBOUNCE_MS, false);
     else requestSync();
   }
 
@@ -581,7 +584,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     },
 
     syncNow,
-    requestSync: () => requestSync(),
+    requestSync: requestSoon,
 
     async flushForSignOut() {
       await start();

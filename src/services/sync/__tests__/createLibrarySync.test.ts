@@ -400,6 +400,8 @@ describe('retries', () => {
     const sent = () => peer.requests.length;
     const before = sent();
     await a.library.rememberPosition(9, 30, 600);
+    // As the app's triggers ask after every change.
+    a.sync.requestSync();
     await jest.advanceTimersByTimeAsync(10_000);
     await a.library.rememberPosition(9, 40, 600);
     await jest.advanceTimersByTimeAsync(10_000);
