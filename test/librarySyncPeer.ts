@@ -19,7 +19,7 @@ interface Account {
 }
 
 /**
- * The library sync service in memory, as the wire contract describes it: every change of a request
+ * The library sync service in memory, as the app expects the route to behave: every change of a request
  * applied at once (or none), each stored version numbered from the account's counter, answers paged
  * and without the asking device's own versions (settings aside). Tests put its `send` where the app's transport goes,
  * and inject faults there: no network, an answer lost after the changes were stored, a refusal.
