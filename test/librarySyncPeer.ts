@@ -19,7 +19,7 @@ interface Account {
 }
 
 /**
- * The library sync service in memory, as the wire contract describes it: every change of a request
+ * The library sync service in memory, as the app expects the route to behave: every change of a request
  * applied at once (or none), each stored version numbered from the account's counter, answers paged
  * and without the asking device's own versions (settings aside). Tests put its `send` where the app's transport goes,
  * and inject faults there: no network, an answer lost after the changes were stored, a refusal.
@@ -133,10 +133,14 @@ export type SyncPeer = ReturnType<typeof createSyncPeer>;
 /** One device's own storage, in memory: it outlives the engine and library built on it (a restart). */
 export function createDeviceStorage() {
   const values = new Map<StorageKey, string>();
+  const faults = { failReads: false };
   const backend: KeyValueBackend = {
-    getItem: async (key) => values.get(key) ?? null,
+    getItem: async (key) => {
+      if (faults.failReads) throw new Error('storage unavailable');
+      return values.get(key) ?? null;
+    },
     setItem: async (key, value) => void values.set(key, value),
     removeItem: async (key) => void values.delete(key),
   };
-  return { values, storage: createOrderedStorage(backend) };
+  return { values, faults, storage: createOrderedStorage(backend) };
 }

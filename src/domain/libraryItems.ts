@@ -164,7 +164,7 @@ export function settingsBodyOf(
 }
 
 /** The settings a body holds, field by field; fields missing or unreadable keep their defaults. */
-export function settingsFromBody(body: SettingsBody): LearningSettings {
+function settingsFromBody(body: SettingsBody): LearningSettings {
   const values = Object.fromEntries(Object.entries(body).map(([field, entry]) => [field, entry.value]));
   return decodeSettings(JSON.stringify({ ...values, version: LEARNING_VERSION }));
 }
@@ -325,8 +325,6 @@ export interface AppliedRemote<T> {
   known: KnownItems;
   /** The settings' field times, when the part is the settings. */
   settings: SettingsBody | null;
-  /** How many items changed on this device. */
-  changed: number;
 }
 
 type Patch = Map<string, LibraryBody | null>;
@@ -380,9 +378,9 @@ export function applyRemote<K extends PartName>(
     patch.set(change.id, change.deleted ? null : change.body);
     learned[change.id] = knownOf(change);
   }
-  if (patch.size === 0) return { value, known: learned, settings, changed: 0 };
+  if (patch.size === 0) return { value, known: learned, settings };
   const next = patchPart(name, value, patch);
-  if (kind === 'log') return { value: next, known: learned, settings, changed: patch.size };
+  if (kind === 'log') return { value: next, known: learned, settings };
   // Fingerprints of what the part holds now: a body the part could not read is known as gone, so
   // it is never sent back as a removal.
   const present = new Map(itemsOfPart(name, next, settings, now).map((item) => [item.id, item]));
@@ -392,7 +390,7 @@ export function applyRemote<K extends PartName>(
       ? { ...learned[id], hash: bodyHash(item.body) }
       : { ...learned[id], deleted: true, hash: '' };
   }
-  return { value: next, known: learned, settings, changed: patch.size };
+  return { value: next, known: learned, settings };
 }
 
 function patchList<T extends object>(
@@ -421,18 +419,6 @@ function patchPart<K extends PartName>(name: K, value: LibraryParts[K], patch: P
   }
   const body = patch.get(SETTINGS_ITEM_ID);
   return (body ? settingsFromBody(readSettingsBody(body)) : value) as LibraryParts[K];
-}
-
-/** Whether a library holds anything of the learner's: saved items, positions, reviews, settings changed. */
-export function isEmptyLibrary(parts: LibraryParts): boolean {
-  return (
-    parts.notebook.length === 0 &&
-    parts.words.length === 0 &&
-    parts.films.length === 0 &&
-    parts.positions.length === 0 &&
-    parts.review.log.length === 0 &&
-    JSON.stringify(parts.settings) === JSON.stringify(DEFAULT_SETTINGS)
-  );
 }
 
 /** The saved items among changes, as the learner counts them: lines, words and films. */

@@ -26,7 +26,8 @@ export type SyncKey =
   | 'learning.sync.queue'
   | 'learning.sync.refused'
   | `learning.sync.aside.${string}`
-  | `learning.sync.queue.unreadable.${number}`;
+  | `learning.sync.queue.unreadable.${number}`
+  | `learning.sync.unreadable.${number}`;
 
 /** Every key the application persists on the device. */
 export type StorageKey = SessionKey | DeviceProofKey | LearningKey;

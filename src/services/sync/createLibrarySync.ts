@@ -42,6 +42,7 @@ import {
   encodeChanges,
   encodeSyncState,
   freshState,
+  queueOwner,
   type SyncState,
 } from './syncRecords';
 import { SYNC_TEXTS } from './syncTexts';
@@ -86,12 +87,14 @@ export interface LibrarySync {
   /** Makes the library the account's: merges an ownerless one into it (`merged` saved items sent). */
   attach(account: { userId: string; token: string }): Promise<{ merged: number }>;
   syncNow(): Promise<SyncStatus>;
-  /** A sync shortly, once changes stop coming. */
+  /** A sync once changes stop coming: 2 s, or up to 30 s while only film positions wait. */
   requestSync(): void;
   /** Tries to send what waits; `pending` is what could not be sent. */
   flushForSignOut(): Promise<{ pending: number }>;
   /** Removes the account's items from the device; `keepAside` keeps its unsent changes for its next sign-in. */
   detach(options: { keepAside: boolean }): Promise<void>;
+  /** Drops everything in memory: the next use reads the device again (as the library's `reload`). */
+  reload(): void;
   /** Stops timers and listeners (tests, a replaced engine). */
   dispose(): void;
 }
@@ -106,8 +109,8 @@ const POSITION_DEBOUNCE_MS = 30_000;
 const STATE_WRITE_MS = 1_000;
 
 const asideKey = (userId: string): SyncKey => `learning.sync.aside.${userId}`;
-const sameVersion = (a: LibraryChange, b: LibraryChange) =>
-  a.id === b.id && a.updatedAt === b.updatedAt && a.deviceId === b.deviceId && a.deleted === b.deleted;
+/** One version of one item: an acknowledged change leaves the queue, a later one of the same item stays. */
+const versionKey = (c: LibraryChange) => `${c.updatedAt}|${c.deleted ? 1 : 0}|${c.deviceId}|${c.id}`;
 
 export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   const { library, store, send, clock, newId } = options;
@@ -153,7 +156,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   };
 
   const read = async (key: SyncKey) => store.getItem(key);
-  const writeQueue = () => store.setItem('learning.sync.queue', encodeChanges(queue));
+  const writeQueue = () => store.setItem('learning.sync.queue', encodeChanges(queue, state.owner));
   // The queue is written first, always: a state newer than its queue could forget a change, while
   // an older state only makes the next start find a change again (sent twice, stored once).
   const persist = () => {
@@ -192,9 +195,12 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     if (state.owner !== null) queue = coalesceChanges([...queue, ...changes]);
     persistSoon();
     emit();
-    if (state.owner === null) return;
-    // A film's position changes every few seconds while it plays: it can wait for something else.
-    if (changes.every((change) => change.kind === 'position')) requestSync(POSITION_DEBOUNCE_MS, false);
+    if (state.owner !== null) requestSoon();
+  }
+
+  /** A sync once changes stop coming; a film's position alone (it changes every few seconds while the film plays) waits longer. */
+  function requestSoon() {
+    if (queue.every((change) => change.kind === 'position')) requestSync(POSITION_DEBOUNCE_MS, false);
     else requestSync();
   }
 
@@ -202,28 +208,48 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   const knownEntries = () => Object.values(state.known).flatMap((items) => Object.entries(items));
 
   function start(): Promise<void> {
-    starting ??= (async () => {
-      const storedDevice = await read('learning.device');
-      device = storedDevice ?? newId();
-      if (storedDevice === null) await store.setItem('learning.device', device);
-      state = decodeSyncState(await read('learning.sync'));
-      const rawQueue = await read('learning.sync.queue');
-      const storedQueue = decodeChanges(rawQueue);
-      refused = decodeChanges(await read('learning.sync.refused')) ?? [];
-      await Promise.all(PART_NAMES.map((name) => library[name].loaded()));
-      for (const name of PART_NAMES) unsubscribes.push(library[name].subscribe(() => capture(name)));
-      if (storedQueue === null && rawQueue !== null) {
-        // Kept as it was, for whoever can read it; what this device wrote is sent again (the service
-        // ignores what it has already) and the account copy read again from the start.
-        await store.setItem(`learning.sync.queue.unreadable.${clock()}`, rawQueue);
-        queue = state.owner === null ? [] : ownChanges();
-        state = { ...state, since: 0 };
-        await persist();
-      } else queue = storedQueue ?? [];
+    starting ??= load().catch((error: unknown) => {
+      // The device storage failed: the next call tries again.
+      starting = null;
+      throw error;
+    });
+    return starting;
+  }
+
+  async function load() {
+    const storedDevice = await read('learning.device');
+    device = storedDevice ?? newId();
+    if (storedDevice === null) await store.setItem('learning.device', device);
+    const rawState = await read('learning.sync');
+    const storedState = decodeSyncState(rawState);
+    const rawQueue = await read('learning.sync.queue');
+    const storedQueue = decodeChanges(rawQueue);
+    refused = decodeChanges(await read('learning.sync.refused')) ?? [];
+    await Promise.all(PART_NAMES.map((name) => library[name].loaded()));
+    state = storedState ?? freshState();
+    if (storedState === null && rawState !== null) {
+      // The versions are lost, not the library: it stays its owner's (the queue names them), every
+      // item is known again at its own time without being queued, and the account copy is read from
+      // the start, its newer versions replacing the local ones.
+      await store.setItem(`learning.sync.unreadable.${clock()}`, rawState);
       loaded = true;
       captureAll();
-    })();
-    return starting;
+      loaded = false;
+      state.owner = queueOwner(rawQueue);
+      await persist();
+    }
+    if (storedQueue === null && rawQueue !== null) {
+      // Kept as it was, for whoever can read it; what this device wrote is sent again (the service
+      // ignores what it has already) and the account copy read again from the start.
+      await store.setItem(`learning.sync.queue.unreadable.${clock()}`, rawQueue);
+      queue = state.owner === null ? [] : ownChanges();
+      state = { ...state, since: 0 };
+      await persist();
+    } else queue = storedQueue ?? [];
+    for (const name of PART_NAMES) unsubscribes.push(library[name].subscribe(() => capture(name)));
+    loaded = true;
+    captureAll();
+    emit();
   }
 
   /**
@@ -288,16 +314,21 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
 
   /** The next changes to send, in order; one the service could never take is set aside first. */
   function nextBatch(): LibraryChange[] {
-    const tooLarge = queue.filter((c) => bodyBytes(c.body) > LIBRARY_LIMITS.bodyBytes);
-    if (tooLarge.length > 0) setAside(tooLarge);
     const batch: LibraryChange[] = [];
+    const tooLarge: LibraryChange[] = [];
     let bytes = 0;
     for (const change of queue) {
+      if (batch.length >= batchLimit) break;
+      if (bodyBytes(change.body) > LIBRARY_LIMITS.bodyBytes) {
+        tooLarge.push(change);
+        continue;
+      }
       const size = bodyBytes(change as unknown as LibraryBody) + 1;
-      if (batch.length >= batchLimit || bytes + size > BATCH_BYTES) break;
+      if (bytes + size > BATCH_BYTES) break;
       batch.push(change);
       bytes += size;
     }
+    if (tooLarge.length > 0) setAside(tooLarge);
     return batch;
   }
 
@@ -309,13 +340,8 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   }
 
   function acknowledge(batch: readonly LibraryChange[]) {
-    const left = [...batch];
-    queue = queue.filter((change) => {
-      const index = left.findIndex((sent) => sameVersion(sent, change));
-      if (index < 0) return true;
-      left.splice(index, 1);
-      return false;
-    });
+    const sent = new Set(batch.map(versionKey));
+    queue = queue.filter((change) => !sent.delete(versionKey(change)));
   }
 
   function applyToPart<K extends PartName>(name: K, changes: readonly LibraryChange[]) {
@@ -501,6 +527,14 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     await persist();
   }
 
+  function stop() {
+    cancelTimers();
+    clearTimer(stateTimer);
+    stateTimer = null;
+    account = null;
+    unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
+  }
+
   async function settle() {
     while (running) await running.catch(() => undefined);
   }
@@ -550,7 +584,7 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     },
 
     syncNow,
-    requestSync: () => requestSync(),
+    requestSync: requestSoon,
 
     async flushForSignOut() {
       await start();
@@ -574,12 +608,23 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
       setPhase('signedOut', null);
     },
 
+    reload() {
+      stop();
+      state = freshState();
+      queue = [];
+      refused = [];
+      refusedNow = 0;
+      failures = 0;
+      notBefore = 0;
+      loaded = false;
+      starting = null;
+      phase = 'signedOut';
+      message = null;
+      emit();
+    },
+
     dispose() {
-      cancelTimers();
-      clearTimer(stateTimer);
-      stateTimer = null;
-      account = null;
-      unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
+      stop();
       listeners.clear();
     },
   };

@@ -65,15 +65,16 @@ function readKnown(value: unknown): KnownItem | null {
   return { updatedAt, deviceId, deleted, hash: typeof hash === 'string' ? hash : '' };
 }
 
-/** The stored state; a missing or unreadable one starts afresh (the account copy is pulled again). */
-export function decodeSyncState(raw: string | null): SyncState {
+/** The stored state: a fresh one when none is stored, null when the text cannot be read. */
+export function decodeSyncState(raw: string | null): SyncState | null {
+  if (raw === null) return freshState();
   let parsed: unknown = null;
   try {
-    parsed = raw === null ? null : JSON.parse(raw);
+    parsed = JSON.parse(raw);
   } catch {
     parsed = null;
   }
-  if (!isRecord(parsed) || parsed.version !== SYNC_VERSION) return freshState();
+  if (!isRecord(parsed) || parsed.version !== SYNC_VERSION) return null;
   const known = emptyKnown();
   if (isRecord(parsed.versions))
     for (const [id, value] of Object.entries(parsed.versions)) {
@@ -114,5 +115,15 @@ export function decodeChanges(raw: string | null): LibraryChange[] | null {
   }
 }
 
-export const encodeChanges = (changes: readonly LibraryChange[]) =>
-  JSON.stringify({ version: SYNC_VERSION, changes });
+/** The owner a stored queue names (the state names it too; the queue outlives a state lost). */
+export function queueOwner(raw: string | null): string | null {
+  try {
+    const parsed: unknown = raw === null ? null : JSON.parse(raw);
+    return isRecord(parsed) && isText(parsed.owner) ? parsed.owner : null;
+  } catch {
+    return null;
+  }
+}
+
+export const encodeChanges = (changes: readonly LibraryChange[], owner?: string | null) =>
+  JSON.stringify(owner ? { version: SYNC_VERSION, owner, changes } : { version: SYNC_VERSION, changes });

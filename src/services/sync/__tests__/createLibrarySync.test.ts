@@ -29,12 +29,12 @@ const pair = (startMs: number, english = `Line ${startMs}`): Omit<NotebookEntry,
  * One phone: its own storage (kept across restarts), its library and its engine, on a network that
  * can be cut between it and the service.
  */
-function phone(peer: SyncPeer, storage = createDeviceStorage()) {
+function phone(peer: SyncPeer, storage = createDeviceStorage(), debounceMs = 20) {
   const net = { offline: false };
   const send: SyncSend = (request, token) =>
     net.offline ? Promise.resolve({ ok: false, failure: { kind: 'offline' } }) : peer.send(request, token);
   const library = createLearningLibrary(storage.storage, () => (time += 1));
-  const sync = createLibrarySync({ library, store: storage.storage, send, clock, newId, debounceMs: 20 });
+  const sync = createLibrarySync({ library, store: storage.storage, send, clock, newId, debounceMs });
   engines.push(sync);
   const lines = () =>
     library.notebook
@@ -185,6 +185,29 @@ describe('the queue', () => {
     expect(again.lines()).toEqual(['From B', 'Synced', 'Waiting']);
   });
 
+  it('keeps a library whose sync state is unreadable its owner’s, never shown to another account', async () => {
+    const { peer, account, a, b } = await twoPhones();
+    await b.library.saveEntry(pair(1000, 'From B'));
+    await synced(b, a);
+    a.net.offline = true;
+    await a.library.saveEntry(pair(2000, 'Waiting'));
+    await a.sync.syncNow();
+    a.sync.dispose();
+    a.storage.values.set('learning.sync', 'not json');
+
+    const other = a.restart();
+    expect(await other.sync.owner()).toBe('u1');
+    await other.sync.attach(peer.signIn('u2'));
+    expect(other.lines()).toEqual([]);
+    expect([...a.storage.values.keys()].some((k) => k.startsWith('learning.sync.unreadable.'))).toBe(true);
+    await other.sync.detach({ keepAside: false });
+    await other.sync.attach(account);
+    await other.sync.syncNow();
+    expect(other.lines()).toEqual(['From B', 'Waiting']);
+    await synced(b);
+    expect(b.lines()).toEqual(['From B', 'Waiting']);
+  });
+
   it.each([
     ['names it', true],
     ['does not say which', false],
@@ -308,6 +331,41 @@ describe('owners', () => {
   });
 });
 
+describe('the device storage', () => {
+  it('failing at start leaves nothing half-read: the next sign-in reads it again', async () => {
+    const peer = createSyncPeer();
+    const storage = createDeviceStorage();
+    const first = phone(peer, storage);
+    await first.library.saveEntry(pair(1000));
+    const a = first.restart();
+    storage.faults.failReads = true;
+    await expect(a.sync.attach(peer.signIn('u1'))).rejects.toThrow('storage unavailable');
+    storage.faults.failReads = false;
+    expect(await a.sync.attach(peer.signIn('u1'))).toEqual({ merged: 1 });
+    await a.sync.syncNow();
+    expect(peer.items('u1').filter((i) => i.kind === 'line')).toHaveLength(1);
+  });
+});
+
+describe('reload', () => {
+  it('forgets what it held in memory and reads the device again', async () => {
+    const peer = createSyncPeer();
+    const a = phone(peer);
+    await a.sync.attach(peer.signIn('u1'));
+    await a.library.saveEntry(pair(1000));
+    await a.sync.syncNow();
+    // The device storage wiped from outside (a cleared browser).
+    a.storage.values.clear();
+    a.library.reload();
+    a.sync.reload();
+    expect(a.sync.status()).toMatchObject({ phase: 'signedOut', pending: 0, lastSyncedAt: null });
+    expect(await a.sync.owner()).toBeNull();
+    expect(await a.sync.attach(peer.signIn('u1'))).toEqual({ merged: 0 });
+    await a.sync.syncNow();
+    expect(a.lines()).toEqual(['Line 1000']);
+  });
+});
+
 describe('a phone far behind', () => {
   it('replaces what others removed long ago with the account copy, keeping its own items and queue', async () => {
     const { peer, a, b } = await twoPhones();
@@ -333,6 +391,32 @@ describe('a phone far behind', () => {
 describe('retries', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
+
+  it('send a change 2 s after it is made, a film position alone within 30 s', async () => {
+    const peer = createSyncPeer();
+    const a = phone(peer, createDeviceStorage(), 2_000);
+    await a.sync.attach(peer.signIn('u1'));
+    await a.sync.syncNow();
+    const sent = () => peer.requests.length;
+    const before = sent();
+    await a.library.rememberPosition(9, 30, 600);
+    // As the app's triggers ask after every change.
+    a.sync.requestSync();
+    await jest.advanceTimersByTimeAsync(10_000);
+    await a.library.rememberPosition(9, 40, 600);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sent()).toBe(before);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sent()).toBe(before + 1);
+
+    await a.library.rememberPosition(9, 50, 600);
+    await a.library.saveEntry(pair(1000));
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(sent()).toBe(before + 1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent()).toBe(before + 2);
+    expect(peer.requests[before + 1].changes.map((c) => c.kind).sort()).toEqual(['line', 'position']);
+  });
 
   it('back off from 2 s, doubling, and go through once the network is back', async () => {
     const peer = createSyncPeer();
