@@ -114,9 +114,9 @@ export class Library {
     const current = new Map<string, LibraryChange>(before);
     const written = new Map<string, LibraryChange>();
     for (const change of request.changes) {
-      const now = current.get(change.id);
-      const next = mergeChange(now, change);
-      if (next === now) continue;
+      const held = current.get(change.id);
+      const next = mergeChange(held, change);
+      if (next === held) continue;
       current.set(change.id, next);
       written.delete(change.id);
       written.set(change.id, next);
