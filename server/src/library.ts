@@ -1,4 +1,5 @@
 import {
+  bodyBytes,
   countsAsSaved,
   LIBRARY_LIMITS,
   type LibraryBody,
@@ -35,6 +36,16 @@ export interface SyncAnswer {
 export class LibraryFull extends Error {
   constructor(readonly what: 'saved' | 'logs') {
     super(what);
+  }
+}
+
+/**
+ * The settings merged with the request's change at `index` would be larger than an item may be (each
+ * device may add fields of its own): nothing of the request is applied.
+ */
+export class SettingsTooLarge extends Error {
+  constructor(readonly index: number) {
+    super('settings too large');
   }
 }
 
@@ -113,14 +124,15 @@ export class Library {
     // Each id's latest version, in the order of the change that made it.
     const current = new Map<string, LibraryChange>(before);
     const written = new Map<string, LibraryChange>();
-    for (const change of request.changes) {
-      const now = current.get(change.id);
-      const next = mergeChange(now, change);
-      if (next === now) continue;
+    request.changes.forEach((change, index) => {
+      const held = current.get(change.id);
+      const next = mergeChange(held, change);
+      if (next === held) return;
+      if (bodyBytes(next.body) > LIBRARY_LIMITS.bodyBytes) throw new SettingsTooLarge(index);
       current.set(change.id, next);
       written.delete(change.id);
       written.set(change.id, next);
-    }
+    });
     if (written.size === 0) return counter.seq;
 
     let saved = counter.saved;

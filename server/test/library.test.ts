@@ -131,6 +131,21 @@ describe('the library feed', () => {
       const got = answer.changes.find((c) => c.id === 'settings');
       assert.deepEqual(got?.body, merged, device);
     }
+
+    // Fields of their own from each device must not grow the settings past an item's size.
+    const before = await counter(anaId);
+    const wide = (prefix: string) =>
+      settings(
+        Object.fromEntries(Array.from({ length: 3 }, (_, i) => [`${prefix}${i}`, ['x'.repeat(900), 70]])),
+      );
+    const res = await sync(ana, 'tablet', 0, [
+      change('settings', 70, 'tablet', wide('a')),
+      change('settings', 71, 'tablet', wide('b')),
+    ]);
+    assert.equal(res.status, 400);
+    assert.match(res.body.message, VIETNAMESE);
+    assert.equal((res.body as unknown as { index: number }).index, 1);
+    assert.deepEqual(await counter(anaId), before);
   });
 
   it('keeps every review log entry once, whichever device sent it first', async () => {

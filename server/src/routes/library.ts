@@ -9,7 +9,7 @@ import {
 } from '../../../src/domain/librarySync';
 import type { Accounts } from '../accounts';
 import { HttpError, requireUser } from '../http';
-import { type Library, LibraryFull, type SyncRequest } from '../library';
+import { type Library, LibraryFull, SettingsTooLarge, type SyncRequest } from '../library';
 import type { Limit } from '../limits';
 
 /** Room above the request's allowance for what the HTTP layer counts and the changes do not. */
@@ -90,6 +90,8 @@ export function libraryRoutes(
         return await library.sync(req.userId, { deviceId, since, changes: valid });
       } catch (e) {
         if (e instanceof LibraryFull) throw new HttpError(409, FULL[e.what]);
+        if (e instanceof SettingsTooLarge)
+          throw new HttpError(400, 'Cài đặt quá lớn (tối đa 4 KB)', { index: e.index });
         throw e;
       }
     },
