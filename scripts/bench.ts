@@ -6,6 +6,7 @@ import { benchService } from './bench/app';
 import { benchBundle } from './bench/bundle';
 import { benchDictionary } from './bench/dictionary';
 import { benchLearning } from './bench/learning';
+import { benchLibrarySync } from './bench/librarySync';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
 import { benchPlayerMemory } from './bench/playerMemory';
@@ -32,6 +33,7 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   dictionary: benchDictionary,
   review: benchReview,
   words: benchWordLookup,
+  sync: benchLibrarySync,
 };
 
 async function main() {
