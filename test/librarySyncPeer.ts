@@ -133,13 +133,16 @@ export type SyncPeer = ReturnType<typeof createSyncPeer>;
 /** One device's own storage, in memory: it outlives the engine and library built on it (a restart). */
 export function createDeviceStorage() {
   const values = new Map<StorageKey, string>();
-  const faults = { failReads: false };
+  const faults = { failReads: false, failWrites: null as RegExp | null };
   const backend: KeyValueBackend = {
     getItem: async (key) => {
       if (faults.failReads) throw new Error('storage unavailable');
       return values.get(key) ?? null;
     },
-    setItem: async (key, value) => void values.set(key, value),
+    setItem: async (key, value) => {
+      if (faults.failWrites?.test(key)) throw new Error('quota exceeded');
+      values.set(key, value);
+    },
     removeItem: async (key) => void values.delete(key),
   };
   return { values, faults, storage: createOrderedStorage(backend) };

@@ -108,6 +108,8 @@ const MAX_ROUNDS = 500;
 const POSITION_DEBOUNCE_MS = 30_000;
 const STATE_WRITE_MS = 1_000;
 
+/** Writes a part's value as it is (after a failed save). */
+const saveAgain = (part: SyncedPart<unknown>) => part.update((value) => value);
 const asideKey = (userId: string): SyncKey => `learning.sync.aside.${userId}`;
 /** One version of one item: an acknowledged change leaves the queue, a later one of the same item stays. */
 const versionKey = (c: LibraryChange) => `${c.updatedAt}|${c.deleted ? 1 : 0}|${c.deviceId}|${c.id}`;
@@ -159,12 +161,17 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   const writeQueue = () => store.setItem('learning.sync.queue', encodeChanges(queue, state.owner));
   // The queue is written first, always: a state newer than its queue could forget a change, while
   // an older state only makes the next start find a change again (sent twice, stored once).
-  const persist = () => {
+  // Parts whose last save of remote changes failed: the state (which knows those changes) is not
+  // written until they are saved, or a restart would take the older stored part for local edits.
+  const unsaved = new Set<PartName>();
+  const persist = async () => {
     clearTimer(stateTimer);
     stateTimer = null;
-    return Promise.all([writeQueue(), store.setItem('learning.sync', encodeSyncState(state))]).then(
-      () => undefined,
-    );
+    const queued = writeQueue();
+    for (const name of [...unsaved])
+      if (await saveAgain(library[name] as SyncedPart<unknown>)) unsaved.delete(name);
+    if (unsaved.size === 0) await store.setItem('learning.sync', encodeSyncState(state));
+    await queued;
   };
   /** After a local change: the queue at once, the state (every item's version, large) a moment later. */
   const persistSoon = () => {
@@ -367,9 +374,9 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     }
     for (const [name, list] of byPart) {
       if (!library[name].ready()) return false;
-      await applyToPart(name, list);
+      if (!(await applyToPart(name, list))) unsaved.add(name);
     }
-    return true;
+    return unsaved.size === 0;
   }
 
   /** What the engine does after a failed request: 'again' goes on at once, 'stop' ends this sync. */

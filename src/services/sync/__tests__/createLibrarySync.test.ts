@@ -347,6 +347,24 @@ describe('the device storage', () => {
   });
 });
 
+describe('the device storage, writes failing', () => {
+  it('never records remote changes as known before the part holding them is stored', async () => {
+    const { peer, a, b } = await twoPhones();
+    await synced(b);
+    await a.library.saveEntry(pair(1000, 'From A'));
+    await synced(a);
+    b.storage.faults.failWrites = /^learning\.notebook$/;
+    expect(await b.sync.syncNow()).toMatchObject({ phase: 'failed' });
+    // Killed before any later save worked: the stored state and notebook still agree.
+    b.storage.faults.failWrites = null;
+    const again = b.restart();
+    await again.sync.attach(peer.signIn('u1'));
+    await again.sync.syncNow();
+    expect(again.lines()).toEqual(['From A']);
+    expect(peer.items('u1').filter((i) => i.kind === 'line')).toHaveLength(1);
+  });
+});
+
 describe('reload', () => {
   it('forgets what it held in memory and reads the device again', async () => {
     const peer = createSyncPeer();
