@@ -104,7 +104,7 @@ export function createSyncPeer({ pageSize = 50 } = {}) {
         return fail({ kind: 'offline' });
       }
 
-      const reset = request.since > 0 && request.since < account.purgedTo;
+      const reset = request.since > 0 && !request.copy && request.since < account.purgedTo;
       const since = reset ? 0 : request.since;
       const waiting = [...next.values()]
         // A merged settings item may hold fields the writer has not seen: it goes to the writer too.

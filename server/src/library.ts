@@ -21,6 +21,8 @@ import type { Store } from './db/store';
 export interface SyncRequest {
   deviceId: string;
   since: number;
+  /** Reading on through a whole copy: its page cursors may lie below the purge line. */
+  copy?: boolean;
   changes: LibraryChange[];
 }
 
@@ -84,7 +86,8 @@ export class Library {
     return this.store.write(async (trx) => {
       const counter = await this.lockCounter(trx, userId);
       const seq = await this.apply(trx, userId, counter, request, now);
-      const reset = request.since > 0 && (request.since < counter.purged_seq || request.since > seq);
+      const reset =
+        request.since > 0 && (request.since > seq || (!request.copy && request.since < counter.purged_seq));
       const answer = await this.changesAfter(trx, userId, reset ? 0 : request.since, seq, request.deviceId);
       return reset ? { ...answer, reset: true } : answer;
     });

@@ -260,6 +260,36 @@ describe('the library feed', () => {
     assert.equal(since, (await counter(userId))!.seq);
   });
 
+  it('lets a device read a whole copy of several pages to its end, though its cursors lie below the purge line', async () => {
+    const userId = await userIdOf('lifetime@kovika.vn');
+    const token = await signIn(demo.base, 'lifetime@kovika.vn', 'kovika-demo');
+    const library = new Library(demo.app.store);
+    await ok(sync(token, 'phone', 0, [change('word:gone', 1, 'phone')]));
+    await ok(sync(token, 'phone', 0, [change('word:gone', 2, 'phone', null)]));
+    await library.purgeTombstones(Date.now() + 95 * DAY);
+    const line = (await counter(userId))!.purged_seq;
+    const first = await ok(sync(token, 'watch', 1));
+    assert.equal(first.reset, true);
+    assert.equal(first.more, true);
+    assert.ok(first.seq < line, 'the first page ends below the purge line');
+    // Without saying it reads on, the device would be handed the first page again, for ever.
+    assert.equal((await ok(sync(token, 'watch', first.seq))).reset, true);
+    const seen = ids(first.changes);
+    let page = first;
+    while (page.more) {
+      page = await call<SyncAnswer & ErrorBody>(demo.base, 'POST', '/users/me/library/sync', {
+        token,
+        body: { deviceId: 'watch', since: page.seq, changes: [], copy: true },
+      }).then((res) => res.body);
+      assert.equal(page.reset, undefined);
+      seen.push(...ids(page.changes));
+    }
+    assert.deepEqual(
+      seen,
+      (await items(userId)).map((row) => row.id),
+    );
+  });
+
   it('forgets tombstones 90 days after it stored them, and gives a device behind that line the whole copy', async () => {
     const now = Date.now();
     const token = await signIn(demo.base, 'vip@kovika.vn', 'kovika-demo');

@@ -30,6 +30,8 @@ const SYNC_BODY = {
     deviceId: { type: 'string', maxLength: LIBRARY_LIMITS.deviceIdLength, pattern: DEVICE_ID.source },
     since: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
     changes: { type: 'array' },
+    // The device is reading a whole copy page by page: its cursor is one this feed handed out for it.
+    copy: { type: 'boolean' },
   },
 } as const;
 
@@ -79,7 +81,7 @@ export function libraryRoutes(
       schema: { body: SYNC_BODY },
     },
     async (req) => {
-      const { deviceId, since } = req.body;
+      const { deviceId, since, copy } = req.body;
       const changes = req.body.changes as unknown[];
       changes.forEach((change, index) => {
         const problem = changeProblem(change);
@@ -87,7 +89,7 @@ export function libraryRoutes(
       });
       const valid = (changes as LibraryChange[]).map((c) => (c.deleted ? { ...c, body: null } : c));
       try {
-        return await library.sync(req.userId, { deviceId, since, changes: valid });
+        return await library.sync(req.userId, { deviceId, since, copy: copy === true, changes: valid });
       } catch (e) {
         if (e instanceof LibraryFull) throw new HttpError(409, FULL[e.what]);
         if (e instanceof SettingsTooLarge)

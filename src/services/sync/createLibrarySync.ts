@@ -448,7 +448,8 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
     let resetSeen: Set<string> | null = null;
     for (let round = 0; round < MAX_ROUNDS; round++) {
       const batch = nextBatch();
-      const result = await send({ deviceId: device, since: state.since, changes: batch }, current.token);
+      const request = { deviceId: device, since: state.since, changes: batch };
+      const result = await send(resetSeen ? { ...request, copy: true } : request, current.token);
       // Signed out (or another account) meanwhile: what came back is not for this library.
       if (account !== current) return;
       if (!result.ok) {

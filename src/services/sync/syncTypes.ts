@@ -4,6 +4,8 @@ import type { LibraryChange, StoredChange } from '@/domain/librarySync';
 export interface SyncRequest {
   deviceId: string;
   since: number;
+  /** Reading on through an account copy begun after a reset. */
+  copy?: boolean;
   changes: LibraryChange[];
 }
 

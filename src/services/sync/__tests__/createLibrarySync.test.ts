@@ -385,25 +385,32 @@ describe('reload', () => {
 });
 
 describe('a phone far behind', () => {
-  it('replaces what others removed long ago with the account copy, keeping its own items and queue', async () => {
-    const { peer, a, b } = await twoPhones();
-    await a.library.saveEntry(pair(1000, 'From A, removed later'));
-    await a.library.saveEntry(pair(2000, 'From A'));
-    await b.library.saveEntry(pair(3000, 'From B'));
-    await synced(a, b, a);
-    await a.library.removeEntry(pair(1000).key);
-    await synced(a);
-    b.net.offline = true;
-    await b.library.saveEntry(pair(4000, 'Waiting on B'));
-    await b.sync.syncNow();
-    // Months later the service has forgotten the removal.
-    peer.purgeTombstones('u1');
-    b.net.offline = false;
-    await synced(b, a);
+  it.each([
+    ['in one answer', 100],
+    ['over pages that end below the line the service forgot up to', 1],
+  ])(
+    'replaces what others removed long ago with the account copy (%s), keeping its own items and queue',
+    async (_, pageSize) => {
+      const { peer, a, b } = await twoPhones();
+      await a.library.saveEntry(pair(1000, 'From A, removed later'));
+      await a.library.saveEntry(pair(2000, 'From A'));
+      await b.library.saveEntry(pair(3000, 'From B'));
+      await synced(a, b, a);
+      await a.library.removeEntry(pair(1000).key);
+      await synced(a);
+      b.net.offline = true;
+      await b.library.saveEntry(pair(4000, 'Waiting on B'));
+      await b.sync.syncNow();
+      // Months later the service has forgotten the removal.
+      peer.purgeTombstones('u1');
+      peer.pageSize = pageSize;
+      b.net.offline = false;
+      await synced(b, a);
 
-    expect(b.lines()).toEqual(['From A', 'From B', 'Waiting on B']);
-    expect(a.lines()).toEqual(['From A', 'From B', 'Waiting on B']);
-  });
+      expect(b.lines()).toEqual(['From A', 'From B', 'Waiting on B']);
+      expect(a.lines()).toEqual(['From A', 'From B', 'Waiting on B']);
+    },
+  );
 });
 
 describe('retries', () => {
