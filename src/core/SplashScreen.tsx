@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation/routes';
 import { readStoredToken } from '@/services/session';
 import { setAuthToken } from '@/store/appSlice';
-import { attachLibrary } from '@/store/libraryOwners';
+import { attachLibrary, detachLibrary } from '@/store/libraryOwners';
 import { useAppDispatch } from '@/store/store';
 import { palette } from '@/ui/palette';
 
@@ -29,6 +29,9 @@ export function SplashScreen({ navigation }: Props) {
         void attachLibrary(dispatch, token);
         navigation.replace('Main');
       } else {
+        // A library still owned by an account whose session is gone (the app stopped mid sign-out)
+        // leaves the device, its unsent changes kept for that account.
+        void detachLibrary(true);
         navigation.replace('Auth');
         followRequestedAddress(false, navigation.dispatch);
       }
