@@ -5,6 +5,7 @@ import { TEXTS } from '../../src/screens/account/texts';
 import { palette } from '../../src/ui/palette';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { filesUnder } from './files';
+import { sliceStart } from './slicedStart';
 
 /**
  * The last step of the web export:
@@ -14,12 +15,18 @@ import { filesUnder } from './files';
  * - a tiny inline script decides the first frame before any bundle runs: with no stored session on
  *   the hub's address, the hub's picture is preloaded and the hub's static copy drawn at once; else
  *   the loading look;
- * - the static hub is plain markup over the app, removed by the app when its first screen draws.
+ * - the static hub is plain markup over the app, removed by the app when its first screen draws;
+ * - the first script's modules run over short tasks instead of one long one (slicedStart.ts).
  */
 export function finishWebExport(distDir: string): void {
   const indexFile = join(distDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('id="first-frame"')) return;
+
+  const entryTag = html.match(/<script src="\/([^"]*\/index-[^"]+\.js)"[^>]*><\/script>/);
+  if (!entryTag) throw new Error('index.html loads no index script');
+  const entryFile = join(distDir, entryTag[1]);
+  writeFileSync(entryFile, sliceStart(readFileSync(entryFile, 'utf8')));
 
   const sharedTag = html.match(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/);
   let chunks = '{}';
