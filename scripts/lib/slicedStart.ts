@@ -33,26 +33,40 @@ function readBundle(source: string): Bundle {
   return { modules, entries, closing: closing[1] };
 }
 
-/** The modules the entries reach, each after the ones it requires (modules of other chunks skipped). */
+/**
+ * The modules to load ahead of the entries, each after the ones it requires (modules of other chunks
+ * skipped). Once an import cycle shows, the rest of its first module's imports are left to that
+ * module, which loads them the way the entry would have: which module of the cycle sees another
+ * half-made, and what loads between them, stays as before.
+ */
 export function loadOrder(modules: Map<number, number[]>, entries: number[]): number[] {
   const order: number[] = [];
   const seen = new Set<number>();
-  // Iterative depth-first walk: a deep import chain must not overflow the build's stack.
   for (const entry of entries) {
     if (seen.has(entry) || !modules.has(entry)) continue;
     seen.add(entry);
+    // Iterative depth-first walk: a deep import chain must not overflow the build's stack.
     const stack: { id: number; next: number }[] = [{ id: entry, next: 0 }];
+    const depth = new Map<number, number>([[entry, 0]]);
+    // Depth of the outermost module on the stack that an import leads back to.
+    let cycleRoot = Infinity;
     while (stack.length > 0) {
       const top = stack[stack.length - 1];
       const deps = modules.get(top.id) ?? [];
       if (top.next < deps.length) {
         const dep = deps[top.next++];
-        if (!seen.has(dep) && modules.has(dep)) {
+        const back = depth.get(dep);
+        if (back !== undefined) cycleRoot = Math.min(cycleRoot, back);
+        else if (!seen.has(dep) && modules.has(dep)) {
           seen.add(dep);
+          depth.set(dep, stack.length);
           stack.push({ id: dep, next: 0 });
         }
       } else {
-        order.push(top.id);
+        const at = stack.length - 1;
+        if (at <= cycleRoot) order.push(top.id);
+        if (at === cycleRoot) cycleRoot = Infinity;
+        depth.delete(top.id);
         stack.pop();
       }
     }
