@@ -4,6 +4,7 @@ import './src/platform/installChunkLoader';
 import 'expo-modules-core';
 
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { APP_REGISTRATION_NAME } from './src/config';
@@ -12,4 +13,6 @@ import { AppRoot } from './src/core/AppRoot';
 // The product registers under its own name; Expo's generated native projects and the web entry
 // start the component registered as "main", which registerRootComponent provides.
 AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => AppRoot);
-registerRootComponent(AppRoot);
+// In the browser this draws the app at once; as a transition, React pauses for the page every few
+// milliseconds while it builds the first screen (the page's loading look stays up meanwhile).
+startTransition(() => registerRootComponent(AppRoot));

@@ -27,7 +27,8 @@ function readBundle(source: string): Bundle {
   for (const match of source.matchAll(/\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);\n/g)) {
     modules.set(Number(match[1]), match[2] ? match[2].split(',').map(Number) : []);
   }
-  const closing = source.match(/\n((?:__r\(\d+\);\n)+)(?=\/\/# sourceMappingURL=|$)/);
+  // The closing requires, then a source-map comment or the end (a build without maps has no newline).
+  const closing = source.match(/\n((?:__r\(\d+\);(?:\n|$))+)(?=\/\/# |$)/);
   if (!closing || modules.size === 0) throw new Error('the first script has no module table or entry');
   const entries = [...closing[1].matchAll(/__r\((\d+)\)/g)].map((match) => Number(match[1]));
   return { modules, entries, closing: closing[1] };

@@ -77,6 +77,11 @@ describe('sliced start', () => {
     });
   }
 
+  it('reads a script built without a source map (no closing newline)', () => {
+    const source = bundle({ 0: [1], 1: [] }, [0]).replace(/\n\/\/# sourceMappingURL=.*\n$/, '');
+    assert.deepEqual(run(sliceStart(source)).log, ['start 1', 'end 1', 'start 0', 'end 0']);
+  });
+
   it('refuses a script with no entry to rewrite', () => {
     assert.throws(() => sliceStart('__d(function(){},0,[]);\n'), /no module table or entry/);
   });

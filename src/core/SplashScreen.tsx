@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,7 +25,8 @@ export function SplashScreen({ navigation }: Props) {
       if (!active) return;
       if (token) {
         dispatch(setAuthToken(token));
-        navigation.replace('Main');
+        // Home is built in short steps, the page answering between them.
+        startTransition(() => navigation.replace('Main'));
       } else {
         navigation.replace('Auth');
         followRequestedAddress(false, navigation.dispatch);
