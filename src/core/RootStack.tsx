@@ -39,7 +39,7 @@ const GuardedPlayer = guarded(VideoPlayScreen, 'player', <HeaderComponent title=
 
 // Screens come in chunks on the web only; a phone's one bundle has them all from the start.
 if (Platform.OS !== 'web') preloadEveryScreen();
-else void preloadFirstScreen();
+else void preloadFirstScreen(window.location.pathname);
 
 // In the browser the tab title would otherwise be the route's code name ("VideoDetail"): show a
 // screen's own Vietnamese title when it has one (the tabs do), else the product name.
