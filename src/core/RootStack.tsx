@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { MainLandmark } from '@/ui/MainLandmark';
 
+import { DeferredWhileCovered } from './DeferredWhileCovered';
 import { guarded } from './guarded';
 import {
   AuthScreen,
@@ -58,8 +59,12 @@ export function RootStack() {
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}
         // The tabs hold a main region per tab beside their navigation bar.
-        screenLayout={({ route, children }) =>
-          route.name === 'Main' ? children : <MainLandmark>{children}</MainLandmark>
+        screenLayout={({ route, navigation, children }) =>
+          route.name === 'Main' ? (
+            <DeferredWhileCovered navigation={navigation}>{children}</DeferredWhileCovered>
+          ) : (
+            <MainLandmark>{children}</MainLandmark>
+          )
         }
       >
         <Stack.Screen name="Splash" component={SplashScreen} />
