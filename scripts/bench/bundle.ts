@@ -78,7 +78,7 @@ function sum(paths: Iterable<string>, sizes: Map<string, number>): number {
   return total;
 }
 
-/** What a page must show: a text anywhere, or a drawn picture inside the element with this label. */
+/** What a page must show: a text anywhere, or a drawn picture inside the element named from this. */
 type Ready = { text: string } | { pictureIn: string };
 
 interface Drawn {
@@ -96,7 +96,8 @@ function drawnWhen(ready: Ready): Drawn | false {
   const drawn =
     'text' in ready
       ? document.body.innerText.includes(ready.text)
-      : [...document.querySelectorAll(`[aria-label="${CSS.escape(ready.pictureIn)}"] img`)].some(
+      : // A poster's name starts with its title (a series' episode count follows).
+        [...document.querySelectorAll(`[aria-label^="${CSS.escape(ready.pictureIn)}"] img`)].some(
           (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
         );
   if (!drawn) return false;
