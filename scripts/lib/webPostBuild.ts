@@ -14,7 +14,7 @@ import { sliceStart } from './slicedStart';
  *   needs it (the list is written into the page);
  * - a tiny inline script decides the first frame before any bundle runs: with no stored session on
  *   the hub's address, the hub's picture is preloaded and the hub's static copy drawn at once; else
- *   the loading look;
+ *   the loading look, the start-up logo over a spinner;
  * - the static hub is plain markup over the app, removed by the app when its first screen draws;
  * - the first script's modules run over short tasks instead of one long one (slicedStart.ts).
  */
@@ -52,9 +52,14 @@ export function finishWebExport(distDir: string): void {
 
   html = html
     .replace('</style>', `${FRAME_STYLE}\n    </style>\n    <script>${boot}</script>`)
-    .replace('<div id="root">', `${hubFrame(hubArt, art('logo'), art('google-logo'))}\n    <div id="root">`);
+    .replace('<div id="root">', `${hubFrame(hubArt, art('logo'), art('google-logo'))}\n    <div id="root">`)
+    // The loading look carries the start-up logo: a signed-in start paints it with the page, before
+    // any script.
+    .replace(BOOT_SPINNER, `<img src="${art('logo')}" alt="" width="212" height="40" />${BOOT_SPINNER}`);
   writeFileSync(indexFile, html);
 }
+
+const BOOT_SPINNER = '<span></span></div>';
 
 /** The chunks whose modules require one the shared chunk defines. */
 function chunksNeedingShared(distDir: string, sharedPath: string): string[] {
