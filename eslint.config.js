@@ -19,9 +19,14 @@ const LAYERS = [
 ];
 const FEATURES = ['catalogue', 'player', 'news', 'account', 'vip', 'notebook', 'review'];
 
+// The library sync engine (services/sync) merges by the library's own rules: those two rule modules
+// are the one exception to the order.
+const EXCEPTIONS = { services: ['./librarySync.ts', './libraryItems.ts'] };
+
 const downwardOnly = LAYERS.slice(1).map((layer, index) => ({
   target: `./src/${layer}`,
   from: LAYERS.slice(0, index + 1).map((above) => `./src/${above}`),
+  ...(EXCEPTIONS[layer] ? { except: EXCEPTIONS[layer] } : {}),
   message: `src/${layer} imports only from its own layer and the ones below it: move the shared piece down.`,
 }));
 

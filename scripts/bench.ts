@@ -6,6 +6,7 @@ import { benchService } from './bench/app';
 import { benchBundle } from './bench/bundle';
 import { benchDictionary } from './bench/dictionary';
 import { benchLearning } from './bench/learning';
+import { benchLibrarySync } from './bench/librarySync';
 import { benchNews } from './bench/news';
 import { benchPlayer } from './bench/player';
 import { benchPlayerMemory } from './bench/playerMemory';
@@ -14,6 +15,7 @@ import { benchPreflight } from './bench/preflight';
 import { benchReview } from './bench/review';
 import { benchHardening } from './bench/serviceHardening';
 import { benchStaticServing } from './bench/staticServing';
+import { benchSyncClient } from './bench/syncClient';
 import { benchVideoRecord } from './bench/videoRecord';
 import { benchWordLookup } from './bench/wordLookup';
 
@@ -32,6 +34,8 @@ const suites: Record<string, () => Promise<Record<string, string | number>>> = {
   dictionary: benchDictionary,
   review: benchReview,
   words: benchWordLookup,
+  sync: benchLibrarySync,
+  'sync-client': benchSyncClient,
 };
 
 async function main() {

@@ -15,7 +15,9 @@ export interface SeenRequest {
  * A status with a JSON body, a raw text body or none, sent after `delayMs` when given; or a connection
  * dropped without any answer.
  */
-export type LoopbackAnswer = { status: number; json?: unknown; text?: string; delayMs?: number } | 'hang-up';
+export type LoopbackAnswer =
+  | { status: number; json?: unknown; text?: string; delayMs?: number; headers?: Record<string, string> }
+  | 'hang-up';
 
 export interface LoopbackService {
   origin: string;
@@ -61,10 +63,10 @@ export async function startLoopback(): Promise<LoopbackService> {
       const send = () => {
         if (res.destroyed) return;
         if (answer.json !== undefined) {
-          res.writeHead(answer.status, { 'content-type': 'application/json' });
+          res.writeHead(answer.status, { ...answer.headers, 'content-type': 'application/json' });
           res.end(JSON.stringify(answer.json));
         } else {
-          res.writeHead(answer.status, { 'content-type': 'text/plain' });
+          res.writeHead(answer.status, { ...answer.headers, 'content-type': 'text/plain' });
           res.end(answer.text ?? '');
         }
       };

@@ -22,6 +22,7 @@ export const GENEROUS_LIMITS: Record<string, string> = {
   LIMIT_FORGOT_PER_ACCOUNT: '100000',
   LIMIT_VIEWS_PER_ADDRESS: '100000',
   LIMIT_DICTIONARY_PER_ADDRESS: '100000',
+  LIMIT_LIBRARY_SYNC_PER_MINUTE: '100000',
 };
 
 /** Starts the demo service and resolves once it answers; the child is killed with its parent. */

@@ -12,6 +12,7 @@ import { Dictionary } from './dictionary/dictionary';
 import { googleVerifier } from './google';
 import { installHardening, serverOptions } from './hardening';
 import { installErrorHandling } from './http';
+import { Library } from './library';
 import { installLimits, pruneRateLimits } from './limits';
 import { fileLogStream } from './logFile';
 import { News } from './news';
@@ -20,6 +21,7 @@ import { authRoutes, userRoutes } from './routes/accounts';
 import { catalogueRoutes, newsRoutes, searchRoutes, viewRoutes } from './routes/catalogue';
 import { contentRoutes } from './routes/content';
 import { dictionaryRoutes } from './routes/dictionary';
+import { libraryRoutes } from './routes/library';
 import { paymentRoutes } from './routes/payments';
 import { VideoSearch } from './search';
 import type { Settings } from './settings';
@@ -118,6 +120,7 @@ async function assemble(
 
   const accounts = new Accounts(store, settings);
   const views = new ViewCounter(store, settings.limits.viewRepeatMs);
+  const library = new Library(store);
   const stopMaintenance = startMaintenance(store, {
     checkpointIdleMs: settings.checkpointIdleMs,
     prune: () =>
@@ -126,6 +129,7 @@ async function assemble(
         accounts.guard.prune(),
         views.prune(),
         pruneRateLimits(db),
+        library.purgeTombstones(),
       ]),
   });
   app.addHook('onClose', async () => stopMaintenance());
@@ -136,6 +140,7 @@ async function assemble(
   dictionaryRoutes(app, new Dictionary(db), limit, settings.limits.dictionaryPerAddress);
   authRoutes(app, accounts, settings.google ? googleVerifier(settings.google) : null, limit, settings.limits);
   userRoutes(app, accounts);
+  libraryRoutes(app, library, accounts, limit, settings.limits.librarySyncPerAccount);
   contentRoutes(app, settings.publicDir, settings.mediaDir);
   await paymentRoutes(app, new Payments(store, settings.payments.payeeAccount), settings.payments.bankSecret);
   return app;

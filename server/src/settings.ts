@@ -70,6 +70,8 @@ export interface LimitSettings {
   forgotPerAccount: number;
   viewsPerAddress: number;
   dictionaryPerAddress: number;
+  /** Library syncs a minute per account. */
+  librarySyncPerAccount: number;
   /** Failed sign-ins in a row an account may have before each further attempt must wait. */
   freeFailures: number;
   /** First wait after the free failures; it doubles with each further failure, up to the maximum. */
@@ -240,6 +242,7 @@ export function loadSettings(env: Env = process.env): Settings {
       forgotPerAccount: count(env, 'LIMIT_FORGOT_PER_ACCOUNT', 2),
       viewsPerAddress: count(env, 'LIMIT_VIEWS_PER_ADDRESS', 120),
       dictionaryPerAddress: count(env, 'LIMIT_DICTIONARY_PER_ADDRESS', 120),
+      librarySyncPerAccount: count(env, 'LIMIT_LIBRARY_SYNC_PER_MINUTE', 60),
       freeFailures: count(env, 'SIGN_IN_FREE_FAILURES', 5, 1),
       failureDelayMs: count(env, 'SIGN_IN_DELAY_MS', 30_000, 1),
       failureDelayMaxMs: count(env, 'SIGN_IN_DELAY_MAX_MS', 900_000, 1),

@@ -7,7 +7,7 @@ import { type CryptoKey, exportJWK, generateKeyPair, type JWTPayload, SignJWT } 
 
 import type { UserProfile } from '../src/accounts';
 import { buildServer } from '../src/app';
-import { MIGRATIONS } from '../src/db/migrations';
+import { ADDRESSES_VERSION } from '../src/db/migrations';
 import { call, type Demo, type ErrorBody, signIn, startDemo } from './helpers';
 
 const DAY = 86_400_000;
@@ -444,10 +444,10 @@ describe('lookalike addresses', () => {
         legacy.map((email) => ({ email, name: 'Cũ', password_hash, created_at: '2025-01-01T00:00:00Z' })),
       )
       .execute();
-    // As a database from before the address migration: one version back.
+    // As a database from before the address migration.
     await db
       .updateTable('schema_version')
-      .set({ version: MIGRATIONS.length - 1 })
+      .set({ version: ADDRESSES_VERSION - 1 })
       .execute();
 
     const logs: string[] = [];

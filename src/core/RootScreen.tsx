@@ -4,6 +4,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { MONITORING_PROJECT_ID } from '@/config';
 import { followContrastChanges } from '@/platform/contrast';
 import { initMonitoring } from '@/platform/monitoring';
+import { startLibrarySyncTriggers } from '@/store/libraryOwners';
 import { listenForFocusAndNetwork } from '@/store/refetchFailed';
 import { useAppDispatch } from '@/store/store';
 import { AlertHost } from '@/ui/AlertHost';
@@ -22,6 +23,8 @@ export function RootScreen() {
   const dispatch = useAppDispatch();
   // Failed reads are asked again when the app returns to the foreground or the network comes back.
   useEffect(() => listenForFocusAndNetwork(dispatch), [dispatch]);
+  // The library syncs after a change, on the return to the foreground and when the network is back.
+  useEffect(() => startLibrarySyncTriggers(), []);
   useEffect(() => followContrastChanges(), []);
   useEffect(() => installFocusRing(), []);
 

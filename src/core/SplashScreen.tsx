@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation/routes';
 import { readStoredToken } from '@/services/session';
 import { setAuthToken } from '@/store/appSlice';
+import { attachLibrary, detachLibrary } from '@/store/libraryOwners';
 import { useAppDispatch } from '@/store/store';
 import { palette } from '@/ui/palette';
 
@@ -15,7 +16,7 @@ const logo = require('@/assets/images/logo.webp');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
-/** Start-up gate: a stored token opens the tabs, anything else the sign-in hub. */
+/** Start-up gate: a stored token opens the tabs (and syncs its library), anything else the sign-in hub. */
 export function SplashScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
 
@@ -25,9 +26,13 @@ export function SplashScreen({ navigation }: Props) {
       if (!active) return;
       if (token) {
         dispatch(setAuthToken(token));
+        void attachLibrary(dispatch, token);
         // Home is built in short steps, the page answering between them.
         startTransition(() => navigation.replace('Main'));
       } else {
+        // A library still owned by an account whose session is gone (the app stopped mid sign-out)
+        // leaves the device, its unsent changes kept for that account.
+        void detachLibrary(true);
         navigation.replace('Auth');
         followRequestedAddress(false, navigation.dispatch);
       }

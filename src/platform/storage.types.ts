@@ -12,7 +12,22 @@ export type LearningKey =
   | 'learning.films'
   | 'learning.review'
   | 'learning.words'
-  | `learning.${'notebook' | 'films' | 'words' | 'review'}.unreadable.${number}`;
+  | `learning.${'notebook' | 'films' | 'words' | 'review'}.unreadable.${number}`
+  | SyncKey;
+
+/**
+ * The library sync: this device's id, the sync state (owner, cursor, item versions), the changes not
+ * yet acknowledged, changes the service refused, a signed-out account's unsent changes and a queue
+ * that could not be read, kept aside.
+ */
+export type SyncKey =
+  | 'learning.device'
+  | 'learning.sync'
+  | 'learning.sync.queue'
+  | 'learning.sync.refused'
+  | `learning.sync.aside.${string}`
+  | `learning.sync.queue.unreadable.${number}`
+  | `learning.sync.unreadable.${number}`;
 
 /** Every key the application persists on the device. */
 export type StorageKey = SessionKey | DeviceProofKey | LearningKey;

@@ -40,6 +40,8 @@ interface Part<T> {
   update(change: (value: T) => T): Promise<boolean>;
   /** Drops the copy in memory: the next use reads the device again. */
   reload(): void;
+  /** Whether the stored value has been read and changes reach the device storage. */
+  ready(): boolean;
 }
 
 function createPart<T>(
@@ -49,6 +51,7 @@ function createPart<T>(
 ): Part<T> {
   let value = initial;
   let writable = true;
+  let settled = false;
   let loading: Promise<void> | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   const listeners = new Set<Listener>();
@@ -59,10 +62,12 @@ function createPart<T>(
       (result) => {
         value = result.value;
         writable = result.writable;
+        settled = true;
         emit();
       },
       () => {
         writable = false;
+        settled = true;
       },
     );
     return loading;
@@ -96,9 +101,11 @@ function createPart<T>(
     reload() {
       value = initial;
       writable = true;
+      settled = false;
       loading = null;
       if (listeners.size > 0) void loaded();
     },
+    ready: () => settled && writable,
   };
 }
 
@@ -166,6 +173,7 @@ export function createLearningLibrary(store: TextStore, now: () => number = Date
 
   return {
     settings,
+    positions,
     notebook,
     films,
     words,

@@ -185,7 +185,7 @@ export function decodeSettings(raw: string | null): LearningSettings {
 export const encodeSettings = (settings: LearningSettings) =>
   JSON.stringify({ version: LEARNING_VERSION, ...settings });
 
-function readPosition(entry: unknown): ResumePosition | null {
+export function readPosition(entry: unknown): ResumePosition | null {
   if (!isRecord(entry)) return null;
   const { videoId, seconds, duration, at } = entry;
   if (!isText(videoId) || !isNumber(seconds) || !isNumber(duration) || !isNumber(at)) return null;
@@ -208,7 +208,7 @@ export function withPosition(
 
 export const encodePositions = (positions: readonly ResumePosition[]) => writeEntries(positions);
 
-function readNotebookEntry(entry: unknown): NotebookEntry | null {
+export function readNotebookEntry(entry: unknown): NotebookEntry | null {
   if (!isRecord(entry)) return null;
   const { key, english, vietnamese, videoId, videoTitle, startMs, endMs, savedAt } = entry;
   if (!isText(key) || !isText(english) || !isText(vietnamese) || !isIdentifier(videoId)) return null;
@@ -216,7 +216,7 @@ function readNotebookEntry(entry: unknown): NotebookEntry | null {
   return { key, english, vietnamese, videoId, videoTitle, startMs, endMs, savedAt };
 }
 
-function readFilm(entry: unknown): SavedFilm | null {
+export function readFilm(entry: unknown): SavedFilm | null {
   if (!isRecord(entry)) return null;
   const { id, title, titleEN, image, savedAt } = entry;
   if (!isIdentifier(id) || !isText(title) || !isText(titleEN) || !isText(image) || !isNumber(savedAt))
@@ -240,7 +240,7 @@ function readContext(value: unknown): WordContext | null {
   return null;
 }
 
-function readWord(entry: unknown): SavedWord | null {
+export function readWord(entry: unknown): SavedWord | null {
   if (!isRecord(entry)) return null;
   const { key, word, forms, ipa, meaning, savedAt } = entry;
   const context = readContext(entry.context);

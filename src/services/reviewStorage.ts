@@ -62,7 +62,7 @@ function readState(value: unknown): CardState | null {
   return Object.fromEntries(STATE_FIELDS.map((f) => [f, value[f]])) as unknown as CardState;
 }
 
-function readEntry(value: unknown): ReviewLogEntry | null {
+export function readLogEntry(value: unknown): ReviewLogEntry | null {
   if (!isRecord(value) || !isText(value.id) || !isNumber(value.at)) return null;
   const { id, at } = value;
   switch (value.kind) {
@@ -104,7 +104,7 @@ export function decodeReview(raw: string | null): { value: ReviewData; unreadabl
   const seen = new Set<string>();
   const log: ReviewLogEntry[] = [];
   for (const value of parsed.log) {
-    const entry = readEntry(value);
+    const entry = readLogEntry(value);
     if (!entry) unreadable = true;
     else if (!seen.has(entry.id)) {
       seen.add(entry.id);

@@ -4,15 +4,18 @@ import { postSignOut } from '@/services/api/auth';
 import { clearSession, PROVIDER_KEY, readStoredToken } from '@/services/session';
 
 import { setAuthToken } from './appSlice';
+import { detachLibrary } from './libraryOwners';
 
 const ignore = () => undefined;
 
 /**
  * The sign-out steps, each waiting for the one before; a failing step raises and the later ones are
- * skipped. Where to go afterwards is the caller's choice.
+ * skipped. Where to go afterwards is the caller's choice. The account's library leaves the device;
+ * `keepLibraryAside` keeps its unsent changes for that account's next sign-in here.
  */
 export async function runSignOutSteps(
   dispatch: (action: ReturnType<typeof setAuthToken>) => unknown,
+  { keepLibraryAside }: { keepLibraryAside: boolean },
 ): Promise<void> {
   // First the service ends the session, so a copy of the token is worth nothing. Best effort: not
   // waited for, and neither a refusal nor silence holds up signing out here.
@@ -26,6 +29,7 @@ export async function runSignOutSteps(
       // Same as a late failure.
     }
   }
+  await detachLibrary(keepLibraryAside);
   dispatch(setAuthToken(''));
   await clearSession();
 }

@@ -268,6 +268,8 @@ export async function openDatabase(
 
 /** Every table of the service, children before parents. */
 const TABLES = [
+  'library_items',
+  'library_counters',
   'dictionary_examples',
   'dictionary_cues',
   'dictionary_expression_words',

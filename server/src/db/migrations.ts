@@ -108,6 +108,9 @@ async function createDictionary(db: AnyDb): Promise<void> {
     .execute();
 }
 
+// Addresses in their one spelling: older ones were kept as typed, composed or not.
+const normaliseAddresses: Migration = (db) => normaliseStoredAddresses(db);
+
 /**
  * Each entry moves the schema one version up, the same on SQLite and PostgreSQL; never edit one that
  * has shipped, add another. Versions 1 to 3 are those SQLite files made before the version table
@@ -341,9 +344,50 @@ export const MIGRATIONS: Migration[] = [
   },
   // The dictionary's tables.
   createDictionary,
-  // Addresses in their one spelling: older ones were kept as typed, composed or not.
-  (db) => normaliseStoredAddresses(db),
+  normaliseAddresses,
+  // The learner's library on the account: its items, and per account the change counter and counts.
+  // Made only where missing, so a database sent back to an earlier version can run it again.
+  async (db) => {
+    await db.schema
+      .createTable('library_items')
+      .ifNotExists()
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('id', 'text', (c) => c.notNull())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('body', 'text')
+      .addColumn('updated_at', 'bigint', (c) => c.notNull())
+      .addColumn('device_id', 'text', (c) => c.notNull())
+      .addColumn('deleted', 'integer', (c) => c.notNull())
+      .addColumn('seq', 'bigint', (c) => c.notNull())
+      .addColumn('stored_ms', 'bigint', (c) => c.notNull())
+      .addPrimaryKeyConstraint('library_items_key', ['user_id', 'id'])
+      .execute();
+    await db.schema
+      .createIndex('library_items_by_seq')
+      .ifNotExists()
+      .on('library_items')
+      .columns(['user_id', 'seq'])
+      .unique()
+      .execute();
+    await db.schema
+      .createIndex('library_items_tombstones')
+      .ifNotExists()
+      .on('library_items')
+      .columns(['deleted', 'stored_ms'])
+      .execute();
+    await db.schema
+      .createTable('library_counters')
+      .ifNotExists()
+      .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+      .addColumn('seq', 'bigint', (c) => c.notNull())
+      .addColumn('purged_seq', 'bigint', (c) => c.notNull())
+      .addColumn('saved', 'integer', (c) => c.notNull())
+      .addColumn('logs', 'integer', (c) => c.notNull())
+      .execute();
+  },
 ];
 
 /** The version that brings the dictionary: a database older than it has the dictionary built. */
 export const DICTIONARY_VERSION = MIGRATIONS.indexOf(createDictionary) + 1;
+/** The version that brings every stored address to its one spelling. */
+export const ADDRESSES_VERSION = MIGRATIONS.indexOf(normaliseAddresses) + 1;

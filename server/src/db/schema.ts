@@ -107,6 +107,29 @@ export interface Tables {
   };
   /** Which cues hold a dictionary form, in any of its forms. */
   dictionary_examples: { lemma: string; video_id: number; cue: number };
+
+  /**
+   * The learner's library items, each in its current version: `body` its JSON text (null for a
+   * tombstone), `updated_at` the writing device's clock, `seq` the account's counter when it was
+   * stored and `stored_ms` the service's clock then (tombstones are kept by it, whatever the device's
+   * clock said).
+   */
+  library_items: {
+    user_id: number;
+    id: string;
+    kind: string;
+    body: string | null;
+    updated_at: number;
+    device_id: string;
+    deleted: number;
+    seq: number;
+    stored_ms: number;
+  };
+  /**
+   * Per account: the last seq handed out, the highest seq of a tombstone forgotten since, and the
+   * saved items and log entries the account holds (kept here so the limits cost no count).
+   */
+  library_counters: { user_id: number; seq: number; purged_seq: number; saved: number; logs: number };
 }
 
 export type Db = Kysely<Tables>;

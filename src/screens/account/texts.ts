@@ -21,6 +21,11 @@ export const TEXTS = {
     editProfile: 'Sửa thông tin cá nhân',
     changePassword: 'Đổi mật khẩu',
     logOut: 'Đăng xuất',
+    unsentChanges: (count: number) => `Còn ${count} thay đổi chưa đồng bộ`,
+    unsentChangesMessage:
+      'Nếu vẫn đăng xuất, các thay đổi được giữ lại trên máy và gửi lên khi bạn đăng nhập lại tài khoản này.',
+    signOutAnyway: 'Vẫn đăng xuất',
+    stay: 'Ở lại',
     emailNeedsChange: 'Email của bạn chứa ký tự ẩn. Hãy đổi sang địa chỉ khác trong "Sửa thông tin cá nhân".',
   },
   auth: {

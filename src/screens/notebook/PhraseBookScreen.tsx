@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WordToken } from '@/domain/words';
@@ -10,6 +10,7 @@ import { copyText } from '@/platform/clipboard';
 import { learningLibrary } from '@/services/learningLibrary';
 import type { NotebookEntry, SavedFilm, SavedWord } from '@/services/learningStorage';
 import { showSnackbar } from '@/store/appSlice';
+import { librarySync } from '@/store/librarySyncInstance';
 import { showSnackbarWithAction } from '@/store/snackbarActions';
 import { useAppDispatch } from '@/store/store';
 import { AppLoading } from '@/ui/AppLoading';
@@ -26,8 +27,10 @@ import { PhraseEntryRow } from './PhraseEntryRow';
 import { ReviewEntry } from './ReviewEntry';
 import { SavedFilmRow } from './SavedFilmRow';
 import { SavedWordRow } from './SavedWordRow';
+import { SyncStatusBar } from './SyncStatusBar';
 import { TEXTS } from './texts';
 import { useOpenAtLine } from './useOpenAtLine';
+import { useSyncStatus } from './useSyncStatus';
 
 type Tab = 'phrases' | 'words' | 'films';
 const TABS = [
@@ -39,8 +42,10 @@ const TABS = [
 const phraseKey = (entry: NotebookEntry) => entry.key;
 const wordKey = (word: SavedWord) => word.key;
 const filmKey = (film: SavedFilm) => String(film.id);
+// Pull-to-refresh is a phone gesture; the browser has the button alone.
+const PULL_TO_SYNC = Platform.OS !== 'web';
 
-/** The learner's saved pairs, words and films (newest first), kept on this device. */
+/** The learner's saved pairs, words and films (newest first), kept on this device and on the account. */
 export function PhraseBookScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
@@ -51,6 +56,17 @@ export function PhraseBookScreen() {
   const marked = useSavedWordForms();
   const [lookup, setLookup] = useState<WordRequest | null>(null);
   const { open, opening } = useOpenAtLine();
+  const syncStatus = useSyncStatus();
+  const [pulled, setPulled] = useState(false);
+  const syncNow = useCallback(() => void librarySync.syncNow(), []);
+  const onPull = useCallback(() => {
+    setPulled(true);
+    void librarySync.syncNow().finally(() => setPulled(false));
+  }, []);
+  const refreshControl =
+    PULL_TO_SYNC && syncStatus.phase !== 'signedOut' ? (
+      <RefreshControl refreshing={pulled} onRefresh={onPull} />
+    ) : undefined;
 
   const onWatch = useCallback(
     (entry: NotebookEntry) => {
@@ -139,11 +155,13 @@ export function PhraseBookScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <HeaderComponent title={TEXTS.title} />
+      <SyncStatusBar status={syncStatus} onSyncNow={syncNow} />
       <ReviewEntry onOpen={() => navigation.navigate('Review')} />
       <NotebookTabs tabs={TABS} selected={tab} onSelect={setTab} />
       {tab === 'phrases' ? (
         <FlatList
           testID="phrase-list"
+          refreshControl={refreshControl}
           data={notebook}
           keyExtractor={phraseKey}
           renderItem={renderPhrase}
@@ -153,6 +171,7 @@ export function PhraseBookScreen() {
       ) : tab === 'words' ? (
         <FlatList
           testID="word-list"
+          refreshControl={refreshControl}
           data={words}
           keyExtractor={wordKey}
           renderItem={renderWord}
@@ -162,6 +181,7 @@ export function PhraseBookScreen() {
       ) : (
         <FlatList
           testID="film-list"
+          refreshControl={refreshControl}
           data={films}
           keyExtractor={filmKey}
           renderItem={renderFilm}

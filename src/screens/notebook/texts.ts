@@ -21,4 +21,11 @@ export const TEXTS = {
   copyLine: (english: string) => `Sao chép câu ${english}`,
   watchWord: (word: string) => `Xem nơi gặp từ ${word}`,
   removeWord: (word: string) => `Xóa từ ${word}`,
+  syncNow: 'Đồng bộ ngay',
+  syncedAt: (time: string) => `Đã đồng bộ lúc ${time}`,
+  syncing: 'Đang đồng bộ…',
+  syncOffline: 'Chưa đồng bộ: không có mạng',
+  syncFailed: 'Chưa đồng bộ được, sẽ thử lại sau',
+  neverSynced: 'Chưa đồng bộ',
+  syncPending: (count: number) => `${count} thay đổi đang chờ gửi`,
 } as const;

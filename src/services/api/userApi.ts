@@ -35,6 +35,17 @@ export const userApi = api.injectEndpoints({
 
 export const { useGetMyProfileQuery, useUpdateMyProfileMutation, useUpdateMyPasswordMutation } = userApi;
 
+/**
+ * The id of the account a token belongs to, asked directly (not through the cache, which may still
+ * hold another account's profile). Raises on failure, and when the answer names no account.
+ */
+export async function fetchAccountId(token: string): Promise<string> {
+  const response = await apiClient.get(`${BASE}/me`, { headers: { Authorization: `Bearer ${token}` } });
+  const { id } = readUserProfile(response.data);
+  if (id === undefined || String(id) === '') throw new Error('The profile answer named no account');
+  return String(id);
+}
+
 /** Asks the service to send a password-reset message to the address as typed. */
 export function authForgot(email: string) {
   return apiClient.post('/auth/forgot', { email });

@@ -78,6 +78,8 @@ describe('GoogleSingUp', () => {
     expect(routeNames()).toEqual(['Main']);
     expect(service.sent).toEqual([
       expect.objectContaining({ url: 'auth/google', body: { idToken: ID_TOKEN } }),
+      // The library's owner is looked up with the new session.
+      expect.objectContaining({ method: 'GET', path: '/users/me', authorization: 'Bearer service-token' }),
     ]);
     expect(memory.log.filter((entry) => entry.startsWith('set'))).toEqual(['set:provideId', 'set:token']);
     expect(Object.fromEntries(memory.values)).toEqual({ provideId: 'google', token: 'service-token' });

@@ -115,6 +115,8 @@ describe('e-mail sign-in, password step', () => {
     expect(routeNames()).toEqual(routes);
     expect(service?.sent).toEqual([
       expect.objectContaining({ url: 'auth/login', body: { email: 'an@kovika.vn', password: 'matkhau123' } }),
+      // The library's owner is looked up with the new session.
+      expect.objectContaining({ method: 'GET', path: '/users/me', authorization: 'Bearer tok-1' }),
     ]);
     expect(Object.fromEntries(memory.values)).toEqual({ token: 'tok-1' });
     expect(cachedEndpoints(store)).toEqual(['getAllCategories']);

@@ -4,11 +4,15 @@ import { renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { showAlert } from '@/platform/alerts';
 import { signOut as googleSignOut } from '@/platform/googleSignIn';
 import { storage } from '@/platform/storage';
 import { userApi } from '@/services/api/userApi';
+import { learningLibrary } from '@/services/learningLibrary';
 import type { UserProfile } from '@/services/records';
 import { setAuthToken } from '@/store/appSlice';
+import { attachLibrary } from '@/store/libraryOwners';
+import { librarySync } from '@/store/librarySyncInstance';
 import { createAppStore } from '@/store/store';
 import { palette } from '@/ui/palette';
 
@@ -194,6 +198,8 @@ describe('sign-out', () => {
   }
 
   const removals = () => memory.log.filter((entry) => entry.startsWith('remove:'));
+  // The emptied library and the device's sync state stay; nothing of the session does.
+  const sessionLeft = () => [...memory.values.keys()].filter((key) => !key.startsWith('learning.'));
 
   it.each([
     ['google', 1],
@@ -210,7 +216,7 @@ describe('sign-out', () => {
 
       expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
       expect(removals()).toEqual(['remove:token', 'remove:tokenFb', 'remove:provideId']);
-      expect(memory.values.size).toBe(0);
+      expect(sessionLeft()).toEqual([]);
       expect(googleSignOut).toHaveBeenCalledTimes(googleCalls);
       expect(store.getState().app.authToken).toBe('');
       // A plain navigation: the tab container stays beneath the hub.
@@ -239,7 +245,7 @@ describe('sign-out', () => {
     await openProfile(store);
     await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
     expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
-    expect(memory.values.size).toBe(0);
+    expect(sessionLeft()).toEqual([]);
     expect(store.getState().app.authToken).toBe('');
     expect(signOutPosts).toHaveLength(1);
   });
@@ -290,5 +296,75 @@ describe('sign-out', () => {
     expect(store.getState().app.authToken).toBe('token-1');
     expect(currentRoute()?.name).toBe('Main');
     expect(screen.queryByTestId('app-loading')).toBeNull();
+  });
+});
+
+describe('sign-out with library changes not yet sent', () => {
+  let reachable: boolean;
+
+  beforeEach(async () => {
+    reachable = true;
+    let seq = 0;
+    fakeEndpoints(
+      (request) => {
+        if (!reachable) return 'no-answer';
+        if (request.path === '/auth/logout') return { status: 200, data: { message: 'Đã đăng xuất' } };
+        seq += 1;
+        return { status: 200, data: { seq, changes: [], more: false } };
+      },
+      { only: (request) => request.method === 'POST' },
+    );
+    serveProfile({ status: 200, data: fresh });
+    await attachLibrary(() => undefined, 'token-1');
+    reachable = false;
+    await learningLibrary.saveEntry({
+      key: '3|1200|Chào buổi sáng',
+      english: 'Good morning',
+      vietnamese: 'Chào buổi sáng',
+      videoId: '3',
+      videoTitle: 'Phim sáng',
+      startMs: 1200,
+      endMs: 2400,
+    });
+  });
+
+  afterEach(() => librarySync.detach({ keepAside: false }));
+
+  const question = () => jest.mocked(showAlert).mock.calls.at(-1);
+  const choose = (text: string) =>
+    act(() =>
+      question()?.[2]
+        ?.find((button) => button.text === text)
+        ?.onPress?.(),
+    );
+
+  it('asks; "Ở lại" keeps the session and the library as they are', async () => {
+    const store = createAppStore();
+    store.dispatch(setAuthToken('token-1'));
+    const { currentRoute } = await openProfile(store);
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
+    await waitFor(() => expect(question()?.[0]).toBe('Còn 1 thay đổi chưa đồng bộ'));
+    await choose('Ở lại');
+
+    expect(currentRoute()?.name).toBe('Main');
+    expect(memory.values.get('token')).toBe('token-1');
+    expect(learningLibrary.notebook.get()).toHaveLength(1);
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+  });
+
+  it('"Vẫn đăng xuất" signs out, the unsent change kept aside for the account', async () => {
+    const store = createAppStore();
+    store.dispatch(setAuthToken('token-1'));
+    await openProfile(store);
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Đăng xuất' }));
+    await waitFor(() => expect(question()?.[0]).toBe('Còn 1 thay đổi chưa đồng bộ'));
+    await choose('Vẫn đăng xuất');
+
+    expect(await screen.findByText('route:Auth')).toBeOnTheScreen();
+    expect(memory.values.get('token')).toBeUndefined();
+    expect(learningLibrary.notebook.get()).toEqual([]);
+    expect(memory.values.get('learning.sync.aside.7')).toContain('line:3:1200');
   });
 });

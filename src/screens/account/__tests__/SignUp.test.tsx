@@ -81,6 +81,8 @@ describe('sign-up form', () => {
           url: 'auth/register',
           body: { email: 'binh@kovika.v', password: 'abc', name: 'Trần Thị Bình' },
         }),
+        // The library's owner is looked up with the new session.
+        expect.objectContaining({ method: 'GET', path: '/users/me', authorization: 'Bearer new-tok' }),
       ]);
       // No provider is written, and the previous account's cached profile is gone.
       expect(Object.fromEntries(memory.values)).toEqual({ token: 'new-tok' });

@@ -1,6 +1,7 @@
 import { forgetUserEntries } from '@/services/api/userApi';
 import type { AuthResult } from '@/services/records';
 import { persistSignIn } from '@/services/session';
+import { attachLibrary } from '@/store/libraryOwners';
 import type { AppDispatch } from '@/store/store';
 
 /** Title of the alert of every failed sign-in. */
@@ -20,9 +21,11 @@ export function tokenOf(result: AuthResult): string {
 
 /**
  * Stores the new session without waiting (the ordered storage lets the tab gate read it right
- * after) and forgets the cached profile, so the next read asks the service with the new token.
+ * after), forgets the cached profile, so the next read asks the service with the new token, and
+ * puts the device's library on the account (in the background; a snackbar says what was merged).
  */
 export function completeSignIn(dispatch: AppDispatch, token: string, provider?: 'google'): void {
   persistSignIn(token, provider);
   dispatch(forgetUserEntries());
+  void attachLibrary(dispatch, token);
 }
