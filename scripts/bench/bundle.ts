@@ -7,8 +7,9 @@
  *   and when Home's first poster picture is drawn (signed-in user), against the demo service;
  * - total: every chunk of the export.
  * Sizes are gzip (level 9) of the files on disk, so they do not depend on how the page was served.
- * The last figures time the hub's first draw on a slow phone link (1.6 Mbps, 150 ms, CPU 4×), served
- * as `npm start` serves it (compressed), as a ratio against the floor's first draw on the same link.
+ * The last figures time the hub's first draw, and Home's first poster for a signed-in user, on a slow
+ * phone link (1.6 Mbps, 150 ms, CPU 4×), served as `npm start` serves it (compressed), as ratios
+ * against the floor's first draw on the same link.
  * Then Lighthouse (mobile preset, 3 runs each, medians) over the floor and the app's first pages, all
  * served by the same static server: score, and FCP, LCP and TBT as ratios to the floor's.
  *
@@ -77,7 +78,7 @@ function sum(paths: Iterable<string>, sizes: Map<string, number>): number {
   return total;
 }
 
-/** What a page must show: a text anywhere, or a drawn picture inside the element with this label. */
+/** What a page must show: a text anywhere, or a drawn picture inside the element named from this. */
 type Ready = { text: string } | { pictureIn: string };
 
 interface Drawn {
@@ -95,7 +96,8 @@ function drawnWhen(ready: Ready): Drawn | false {
   const drawn =
     'text' in ready
       ? document.body.innerText.includes(ready.text)
-      : [...document.querySelectorAll(`[aria-label="${CSS.escape(ready.pictureIn)}"] img`)].some(
+      : // A poster's name starts with its title (a series' episode count follows).
+        [...document.querySelectorAll(`[aria-label^="${CSS.escape(ready.pictureIn)}"] img`)].some(
           (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
         );
   if (!drawn) return false;
@@ -129,9 +131,13 @@ async function signedInPage(browser: Browser, web: string, token: string): Promi
   return page;
 }
 
-/** Milliseconds from navigation to the frame where `ready` first holds, on a slow phone link. */
-async function slowFirstDraw(browser: Browser, url: string, ready: Ready): Promise<number> {
+/**
+ * Milliseconds from navigation to the frame where `ready` first holds, on a slow phone link; with a
+ * `token`, as a signed-in user.
+ */
+async function slowFirstDraw(browser: Browser, url: string, ready: Ready, token?: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (token) await context.addInitScript((value) => window.localStorage.setItem('token', value), token);
   const page = await context.newPage();
   await emulateSlowPhone(page);
   await page.goto(url, { waitUntil: 'commit' });
@@ -198,12 +204,14 @@ export async function benchBundle(): Promise<Record<string, string | number>> {
     const latest = (await (await fetch(`${api}/videos/latest?page=0&size=20`)).json()) as {
       data: { title: string }[];
     };
+    const homeDrawn: Ready = { pictureIn: latest.data[0].title };
     const homePage = await signedInPage(browser, web, token);
-    const toHome = sum(await scriptsBefore(homePage, { pictureIn: latest.data[0].title }), sizes);
+    const toHome = sum(await scriptsBefore(homePage, homeDrawn), sizes);
     await homePage.close();
 
     const slowFloor = await slowFirstDraw(browser, `http://127.0.0.1:${floorPort}`, FLOOR_DRAWN);
     const slowHub = await slowFirstDraw(browser, web, HUB_DRAWN);
+    const slowHome = await slowFirstDraw(browser, web, homeDrawn, token);
     await browser.close();
     browser = undefined;
 
@@ -236,6 +244,8 @@ export async function benchBundle(): Promise<Record<string, string | number>> {
       'slow link: floor first draw (s)': (slowFloor / 1000).toFixed(1),
       'slow link: sign-in hub drawn (s)': (slowHub / 1000).toFixed(1),
       'slow link: hub / floor': ratio(slowHub, slowFloor),
+      'slow link: Home posters drawn (s)': (slowHome / 1000).toFixed(1),
+      'slow link: Home posters / floor': ratio(slowHome, slowFloor),
       ...lighthouse,
     };
   } finally {

@@ -1,8 +1,9 @@
 /**
  * Heap growth of the web player: the app opens and closes the player 20 times in one page of
- * Chromium, against a demo service. Figures are ratios against the heap measured in the same run
- * after the first opening (the player's code and the page are loaded by then), beside the same
- * measure for 20 openings of the film page alone.
+ * Chromium, against a demo service. Figures are the growth per opening in KiB after garbage
+ * collection, and ratios against the heap measured in the same run after the first opening (the
+ * player's code and the page are loaded by then), beside the same measures for 20 openings of the
+ * film page alone.
  */
 
 import type { CDPSession, Page } from '@playwright/test';
@@ -61,8 +62,11 @@ export async function benchPlayerMemory(): Promise<Record<string, string | numbe
     for (let i = 0; i < OPENINGS; i++) await openAndClosePlayer(page);
     const later = await heapAfterCollection(cdp);
 
+    const kibPerOpening = (from: number, to: number) => round((to - from) / 1024 / OPENINGS, 1);
     return {
       heap_after_first_player_opening_mb: round(first.heap / 1e6, 2),
+      player_heap_growth_kib_per_opening: kibPerOpening(first.heap, later.heap),
+      film_page_heap_growth_kib_per_opening: kibPerOpening(pageFirst.heap, pageLater.heap),
       player_heap_growth_over_20_openings_vs_first: round((later.heap - first.heap) / first.heap, 4),
       film_page_heap_growth_over_20_openings_vs_first: round(
         (pageLater.heap - pageFirst.heap) / pageFirst.heap,

@@ -5,6 +5,7 @@ import { TEXTS } from '../../src/screens/account/texts';
 import { palette } from '../../src/ui/palette';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { filesUnder } from './files';
+import { sliceStart } from './slicedStart';
 
 /**
  * The last step of the web export:
@@ -13,13 +14,19 @@ import { filesUnder } from './files';
  *   needs it (the list is written into the page);
  * - a tiny inline script decides the first frame before any bundle runs: with no stored session on
  *   the hub's address, the hub's picture is preloaded and the hub's static copy drawn at once; else
- *   the loading look;
- * - the static hub is plain markup over the app, removed by the app when its first screen draws.
+ *   the loading look, the start-up logo over a spinner;
+ * - the static hub is plain markup over the app, removed by the app when its first screen draws;
+ * - the first script's modules run over short tasks instead of one long one (slicedStart.ts).
  */
 export function finishWebExport(distDir: string): void {
   const indexFile = join(distDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('id="first-frame"')) return;
+
+  const entryTag = html.match(/<script src="\/([^"]*\/index-[^"]+\.js)"[^>]*><\/script>/);
+  if (!entryTag) throw new Error('index.html loads no index script');
+  const entryFile = join(distDir, entryTag[1]);
+  writeFileSync(entryFile, sliceStart(readFileSync(entryFile, 'utf8')));
 
   const sharedTag = html.match(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/);
   let chunks = '{}';
@@ -45,9 +52,14 @@ export function finishWebExport(distDir: string): void {
 
   html = html
     .replace('</style>', `${FRAME_STYLE}\n    </style>\n    <script>${boot}</script>`)
-    .replace('<div id="root">', `${hubFrame(hubArt, art('logo'), art('google-logo'))}\n    <div id="root">`);
+    .replace('<div id="root">', `${hubFrame(hubArt, art('logo'), art('google-logo'))}\n    <div id="root">`)
+    // The loading look carries the start-up logo: a signed-in start paints it with the page, before
+    // any script.
+    .replace(BOOT_SPINNER, `<img src="${art('logo')}" alt="" width="212" height="40" />${BOOT_SPINNER}`);
   writeFileSync(indexFile, html);
 }
+
+const BOOT_SPINNER = '<span></span></div>';
 
 /** The chunks whose modules require one the shared chunk defines. */
 function chunksNeedingShared(distDir: string, sharedPath: string): string[] {

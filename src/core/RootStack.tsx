@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { HeaderComponent } from '@/ui/HeaderComponent';
 import { MainLandmark } from '@/ui/MainLandmark';
 
+import { DeferredWhileCovered } from './DeferredWhileCovered';
 import { guarded } from './guarded';
 import {
   AuthScreen,
@@ -39,7 +40,7 @@ const GuardedPlayer = guarded(VideoPlayScreen, 'player', <HeaderComponent title=
 
 // Screens come in chunks on the web only; a phone's one bundle has them all from the start.
 if (Platform.OS !== 'web') preloadEveryScreen();
-else void preloadFirstScreen();
+else void preloadFirstScreen(window.location.pathname);
 
 // In the browser the tab title would otherwise be the route's code name ("VideoDetail"): show a
 // screen's own Vietnamese title when it has one (the tabs do), else the product name.
@@ -58,8 +59,12 @@ export function RootStack() {
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}
         // The tabs hold a main region per tab beside their navigation bar.
-        screenLayout={({ route, children }) =>
-          route.name === 'Main' ? children : <MainLandmark>{children}</MainLandmark>
+        screenLayout={({ route, navigation, children }) =>
+          route.name === 'Main' ? (
+            <DeferredWhileCovered navigation={navigation}>{children}</DeferredWhileCovered>
+          ) : (
+            <MainLandmark>{children}</MainLandmark>
+          )
         }
       >
         <Stack.Screen name="Splash" component={SplashScreen} />

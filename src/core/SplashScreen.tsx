@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +27,8 @@ export function SplashScreen({ navigation }: Props) {
       if (token) {
         dispatch(setAuthToken(token));
         void attachLibrary(dispatch, token);
-        navigation.replace('Main');
+        // Home is built in short steps, the page answering between them.
+        startTransition(() => navigation.replace('Main'));
       } else {
         // A library still owned by an account whose session is gone (the app stopped mid sign-out)
         // leaves the device, its unsent changes kept for that account.

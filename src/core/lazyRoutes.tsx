@@ -1,8 +1,13 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { HomeSkeleton } from '@/screens/catalogue/HomeSkeleton';
 import { readStoredToken } from '@/services/session';
+import type { Preloadable } from '@/ui/lazyComponent';
 import { ScreenLoading } from '@/ui/ScreenLoading';
 
 import { chunk, everyScreen } from './lazyChunk';
+import { NewsStack } from './lazyTabScreens';
+import { LINKING_CONFIG } from './linking';
 
 /*
  * Every screen behind the start-up gate, each fetched when first opened (in the browser, one chunk
@@ -65,11 +70,42 @@ export function preloadEveryScreen(): void {
   for (const screen of everyScreen) void screen.preload();
 }
 
+/** The screens an address may open straight away, by route name. */
+const SCREENS_BY_ROUTE: Partial<Record<string, Preloadable>> = {
+  VideoDetail: VideoDetailScreen,
+  VideoPlay: VideoPlayScreen,
+  VideoList,
+  Search: SearchScreen,
+  PhraseBook: PhraseBookScreen,
+  Review: ReviewScreen,
+  News: NewsStack,
+};
+
+interface AddressState {
+  routes: { name: string; state?: AddressState }[];
+}
+
+/** The lazy screens the address `path` opens (outermost first). */
+export function screensAt(path: string): Preloadable[] {
+  const found: Preloadable[] = [];
+  const walk = (state: AddressState | undefined) => {
+    for (const route of state?.routes ?? []) {
+      const screen = SCREENS_BY_ROUTE[route.name];
+      if (screen) found.push(screen);
+      walk(route.state);
+    }
+  };
+  walk(getStateFromPath(path, LINKING_CONFIG) as AddressState | undefined);
+  return found;
+}
+
 /**
- * Starts fetching the screen the start-up gate is about to open (Home's tabs with a stored token, the
- * sign-in hub without), while the rest of the first script still runs and the gate mounts.
+ * Starts fetching the screen the start-up gate is about to open (Home's tabs with a stored token, and
+ * the screen the address names, such as a film page; the sign-in hub without), while the rest of the
+ * first script still runs and the gate mounts.
  */
-export async function preloadFirstScreen(): Promise<void> {
+export async function preloadFirstScreen(path: string): Promise<void> {
   const token = await readStoredToken().catch(() => null);
-  await (token ? RootBottomTabs : AuthScreen).preload();
+  const first = token ? [RootBottomTabs, ...screensAt(path)] : [AuthScreen];
+  await Promise.all(first.map((screen) => screen.preload()));
 }

@@ -1,0 +1,90 @@
+/**
+ * Metro's first script defines every module, then requires the entry: the whole app's modules run in
+ * one task, seconds long on a slow phone, during which the page answers nothing. This step rewrites
+ * the closing requires so the same modules run in the order the entry would run them (each one's
+ * imports first, in import order), a few milliseconds' worth per task, with the browser free between
+ * tasks; the entry itself then runs as before, every module it reaches already loaded.
+ *
+ * A module's top-level await-free work is unchanged, but promises settled while the modules load now
+ * run between tasks instead of after the last module: code that must be in place before any of them
+ * (the chunk loader) runs from the entry's first import.
+ */
+
+/** Time of work per task, in the page's own milliseconds (a slowed phone measures them slowed too). */
+const SLICE_MS = 8;
+
+interface Bundle {
+  /** Module id → ids it requires, in order, for each module the script defines. */
+  modules: Map<number, number[]>;
+  /** The ids the script requires at its end, in order, and the text doing so. */
+  entries: number[];
+  closing: string;
+}
+
+function readBundle(source: string): Bundle {
+  const modules = new Map<number, number[]>();
+  // Minified Metro output: one `__d(factory,id,[deps]);` per line (a name may follow in dev builds).
+  for (const match of source.matchAll(/\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);\n/g)) {
+    modules.set(Number(match[1]), match[2] ? match[2].split(',').map(Number) : []);
+  }
+  // The closing requires, then a source-map comment or the end (a build without maps has no newline).
+  const closing = source.match(/\n((?:__r\(\d+\);(?:\n|$))+)(?=\/\/# |$)/);
+  if (!closing || modules.size === 0) throw new Error('the first script has no module table or entry');
+  const entries = [...closing[1].matchAll(/__r\((\d+)\)/g)].map((match) => Number(match[1]));
+  return { modules, entries, closing: closing[1] };
+}
+
+/**
+ * The modules to load ahead of the entries, each after the ones it requires (modules of other chunks
+ * skipped). Once an import cycle shows, the rest of its first module's imports are left to that
+ * module, which loads them the way the entry would have: which module of the cycle sees another
+ * half-made, and what loads between them, stays as before.
+ */
+export function loadOrder(modules: Map<number, number[]>, entries: number[]): number[] {
+  const order: number[] = [];
+  const seen = new Set<number>();
+  for (const entry of entries) {
+    if (seen.has(entry) || !modules.has(entry)) continue;
+    seen.add(entry);
+    // Iterative depth-first walk: a deep import chain must not overflow the build's stack.
+    const stack: { id: number; next: number }[] = [{ id: entry, next: 0 }];
+    const depth = new Map<number, number>([[entry, 0]]);
+    // Depth of the outermost module on the stack that an import leads back to.
+    let cycleRoot = Infinity;
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1];
+      const deps = modules.get(top.id) ?? [];
+      if (top.next < deps.length) {
+        const dep = deps[top.next++];
+        const back = depth.get(dep);
+        if (back !== undefined) cycleRoot = Math.min(cycleRoot, back);
+        else if (!seen.has(dep) && modules.has(dep)) {
+          seen.add(dep);
+          depth.set(dep, stack.length);
+          stack.push({ id: dep, next: 0 });
+        }
+      } else {
+        const at = stack.length - 1;
+        if (at <= cycleRoot) order.push(top.id);
+        if (at === cycleRoot) cycleRoot = Infinity;
+        depth.delete(top.id);
+        stack.pop();
+      }
+    }
+  }
+  return order;
+}
+
+/** The first script's source with its closing requires spread over short tasks. */
+export function sliceStart(source: string): string {
+  const { modules, entries, closing } = readBundle(source);
+  const order = loadOrder(modules, entries);
+  // A message to oneself yields to the browser without the clamping nested timers get.
+  const loader =
+    `(function(o,e){var i=0,c=new MessageChannel();function s(){var t=performance.now()+${SLICE_MS};` +
+    'while(i<o.length&&performance.now()<t)__r(o[i++]);' +
+    'if(i<o.length){c.port2.postMessage(0);return}c.port1.onmessage=null;' +
+    'for(var j=0;j<e.length;j++)__r(e[j])}' +
+    `c.port1.onmessage=s;s()})(${JSON.stringify(order)},${JSON.stringify(entries)});\n`;
+  return source.replace(closing, loader);
+}
