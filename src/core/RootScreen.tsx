@@ -4,7 +4,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { MONITORING_PROJECT_ID } from '@/config';
 import { followContrastChanges } from '@/platform/contrast';
 import { initMonitoring } from '@/platform/monitoring';
-import { startLibrarySyncTriggers } from '@/store/libraryOwners';
+import { startLibrarySyncTriggers } from '@/store/libraryOnDemand';
 import { listenForFocusAndNetwork } from '@/store/refetchFailed';
 import { useAppDispatch } from '@/store/store';
 import { AlertHost } from '@/ui/AlertHost';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation/routes';
 import { readStoredToken } from '@/services/session';
 import { setAuthToken } from '@/store/appSlice';
-import { attachLibrary, detachLibrary } from '@/store/libraryOwners';
+import { attachLibrary, detachLibrary } from '@/store/libraryOnDemand';
 import { useAppDispatch } from '@/store/store';
 import { palette } from '@/ui/palette';
 

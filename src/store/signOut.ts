@@ -4,7 +4,7 @@ import { postSignOut } from '@/services/api/auth';
 import { clearSession, PROVIDER_KEY, readStoredToken } from '@/services/session';
 
 import { setAuthToken } from './appSlice';
-import { detachLibrary } from './libraryOwners';
+import { detachLibrary } from './libraryOnDemand';
 
 const ignore = () => undefined;
 

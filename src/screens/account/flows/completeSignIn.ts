@@ -1,7 +1,7 @@
 import { forgetUserEntries } from '@/services/api/userApi';
 import type { AuthResult } from '@/services/records';
 import { persistSignIn } from '@/services/session';
-import { attachLibrary } from '@/store/libraryOwners';
+import { attachLibrary } from '@/store/libraryOnDemand';
 import type { AppDispatch } from '@/store/store';
 
 /** Title of the alert of every failed sign-in. */

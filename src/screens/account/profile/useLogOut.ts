@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
 import { describeFailure } from '@/services/api/auth';
-import { flushLibraryForSignOut } from '@/store/libraryOwners';
+import { flushLibraryForSignOut } from '@/store/libraryOnDemand';
 import { runSignOutSteps } from '@/store/signOut';
 import { useAppDispatch } from '@/store/store';
 
