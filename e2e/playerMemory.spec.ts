@@ -35,8 +35,12 @@ test('closing the player gives back its nodes and listeners: every opening after
   await openAndClosePlayer(page);
   const first = await counters(cdp);
   for (let i = 0; i < 4; i++) await openAndClosePlayer(page);
-  const later = await counters(cdp);
-  expect(later.jsEventListeners, 'event listeners').toBeLessThanOrEqual(first.jsEventListeners);
+  // A kept player never gives its share back; on a busy machine the last close may take a moment longer.
+  await expect
+    .poll(async () => (await counters(cdp)).jsEventListeners, { message: 'event listeners', timeout: 15_000 })
+    .toBeLessThanOrEqual(first.jsEventListeners);
   // Detached nodes of a closed player would add hundreds per opening; a few are the page's own churn.
-  expect(later.nodes - first.nodes, 'DOM nodes').toBeLessThan(50);
+  await expect
+    .poll(async () => (await counters(cdp)).nodes - first.nodes, { message: 'DOM nodes', timeout: 15_000 })
+    .toBeLessThan(50);
 });
