@@ -173,3 +173,23 @@ test('Escape closes the word sheet and gives the focus back to the line options 
   await expect.poll(() => focusedName(page)).toBe('Thêm');
   expect(await isFocused(more)).toBe(true);
 });
+
+test('on the focused progress slider the arrows move it 15 s a step, not a line', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request);
+  await openSignedIn(page, account.token, `/phim/${FILM_ID}/xem`);
+  const time = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+  await expect.poll(time, { timeout: 20_000 }).toBeGreaterThan(0.3);
+  await page.getByRole('button', { name: 'Tạm dừng', exact: true }).click();
+
+  await tabTo(page, page.getByRole('slider', { name: 'Tiến độ video' }).filter({ visible: true }).first());
+  const before = await time();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(time).toBeGreaterThan(before + 14);
+  const after = await time();
+  expect(after).toBeLessThan(before + 16);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(time).toBeLessThan(after - 14);
+});

@@ -42,6 +42,11 @@ function isKeyboardControl(target: Element | null): boolean {
   );
 }
 
+const isSlider = (target: Element | null) =>
+  target instanceof HTMLElement &&
+  (target.getAttribute('role') === 'slider' ||
+    (target.tagName === 'INPUT' && (target as HTMLInputElement).type === 'range'));
+
 export function addKeyHandler(handler: KeyHandler): () => void {
   if (typeof window === 'undefined') return () => undefined;
   followPointerFocus();
@@ -55,6 +60,7 @@ export function addKeyHandler(handler: KeyHandler): () => void {
       altKey: event.altKey,
       metaKey: event.metaKey,
       onControl: isKeyboardControl(document.activeElement),
+      onSlider: isSlider(document.activeElement),
     });
     if (handled) {
       // Taken before it reaches a focused button, which would also act on Space.

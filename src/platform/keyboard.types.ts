@@ -9,6 +9,8 @@ export interface KeyPress {
    * on Space or Enter itself; one a click left focused does not count.
    */
   onControl: boolean;
+  /** A slider has the focus, however it got there: its arrow keys are meant for it. */
+  onSlider: boolean;
 }
 
 /** Returns true when it acted on the key, which then goes no further. */

@@ -2,7 +2,13 @@ import { playerKeyAction } from '../controls/playerKeys';
 
 const press = (
   key: string,
-  mods: { shiftKey?: boolean; ctrlKey?: boolean; metaKey?: boolean; onControl?: boolean } = {},
+  mods: {
+    shiftKey?: boolean;
+    ctrlKey?: boolean;
+    metaKey?: boolean;
+    onControl?: boolean;
+    onSlider?: boolean;
+  } = {},
 ) => playerKeyAction({ key, ...mods });
 
 describe('web player keys', () => {
@@ -11,6 +17,10 @@ describe('web player keys', () => {
     // Space on a focused button presses that button only.
     [' ', { onControl: true }, null],
     ['ArrowRight', { onControl: true }, 'nextLine'],
+    // On the focused progress slider the arrows move it, as its increment and decrement do.
+    ['ArrowRight', { onSlider: true }, 'skipForward'],
+    ['ArrowLeft', { onSlider: true }, 'skipBackward'],
+    [' ', { onSlider: true }, 'playPause'],
     ['ArrowLeft', {}, 'previousLine'],
     ['a', {}, 'previousLine'],
     ['ArrowRight', {}, 'nextLine'],

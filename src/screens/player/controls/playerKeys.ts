@@ -20,6 +20,8 @@ export interface KeyPress {
   metaKey?: boolean;
   /** A control has the focus: Space is that control's, not the player's. */
   onControl?: boolean;
+  /** The progress slider has the focus: its arrows move it, 15 s a step, as its accessibility actions do. */
+  onSlider?: boolean;
 }
 
 const LETTERS: Record<string, PlayerKeyAction> = {
@@ -40,10 +42,11 @@ export function playerKeyAction({
   altKey,
   metaKey,
   onControl,
+  onSlider,
 }: KeyPress): PlayerKeyAction | null {
   if (ctrlKey || altKey || metaKey) return null;
-  if (key === 'ArrowLeft') return shiftKey ? 'skipBackward' : 'previousLine';
-  if (key === 'ArrowRight') return shiftKey ? 'skipForward' : 'nextLine';
+  if (key === 'ArrowLeft') return shiftKey || onSlider ? 'skipBackward' : 'previousLine';
+  if (key === 'ArrowRight') return shiftKey || onSlider ? 'skipForward' : 'nextLine';
   if (key === ' ' || key === 'Spacebar') return onControl ? null : 'playPause';
   if (key === 'Escape') return 'leaveFullscreen';
   return LETTERS[key.toLowerCase()] ?? null;
