@@ -97,16 +97,10 @@ function resume(): void {
 }
 
 /**
- * The sync's triggers for the whole run: a change to the library (debounced by the sync itself),
- * the app back in the foreground, the network back. Returns the way to stop them.
+ * The sync's triggers for the whole run besides a change to the library (which the sync follows
+ * itself): the app back in the foreground, the network back. Returns the way to stop them.
  */
 export function startLibrarySyncTriggers(): () => void {
-  let pending = librarySync.status().pending;
-  const stopStatus = librarySync.subscribe(() => {
-    const status = librarySync.status();
-    if (status.pending > pending && status.phase !== 'signedOut') librarySync.requestSync();
-    pending = status.pending;
-  });
   const stopForeground = subscribeForeground(resume);
   let online: boolean | null = null;
   const stopNetwork = subscribeOnline((next) => {
@@ -114,7 +108,6 @@ export function startLibrarySyncTriggers(): () => void {
     online = next;
   });
   return () => {
-    stopStatus();
     stopForeground();
     stopNetwork();
   };
