@@ -7,6 +7,8 @@ import {
   type LibraryKind,
   mergeChange,
   type StoredChange,
+  type SyncAnswer,
+  type SyncRequest,
   TOMBSTONE_DAYS,
 } from '../../src/domain/librarySync';
 import type { Db, Tables } from './db/schema';
@@ -17,22 +19,6 @@ import type { Store } from './db/store';
  * next number of the account's counter row, read under its lock in the same transaction, so one
  * account's changes commit in number order and a reader that has seen n has seen everything below.
  */
-
-export interface SyncRequest {
-  deviceId: string;
-  since: number;
-  /** Reading on through a whole copy: its page cursors may lie below the purge line. */
-  copy?: boolean;
-  changes: LibraryChange[];
-}
-
-export interface SyncAnswer {
-  seq: number;
-  changes: StoredChange[];
-  more: boolean;
-  /** The device's cursor is not one this feed can continue from: what follows is the whole copy. */
-  reset?: true;
-}
 
 /** The account would hold more than it may: nothing of the request is applied. */
 export class LibraryFull extends Error {

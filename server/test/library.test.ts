@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { LibraryChange, LibraryKind, StoredChange } from '../../src/domain/librarySync';
-import { Library, type SyncAnswer } from '../src/library';
+import type { LibraryChange, LibraryKind, StoredChange, SyncAnswer } from '../../src/domain/librarySync';
+import { Library } from '../src/library';
 import { type Answer, call, type Demo, type ErrorBody, signIn, startDemo } from './helpers';
 
 const DAY = 86_400_000;

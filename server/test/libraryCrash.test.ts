@@ -6,9 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { LibraryChange } from '../../src/domain/librarySync';
+import type { LibraryChange, SyncAnswer } from '../../src/domain/librarySync';
 import { openStore } from '../src/db/store';
-import type { SyncAnswer } from '../src/library';
 import { FIXTURE_SEED, signIn, testDatabase } from './helpers';
 
 const DEVICES = 4;

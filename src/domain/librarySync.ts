@@ -34,6 +34,26 @@ export interface StoredChange extends LibraryChange {
   seq: number;
 }
 
+/** One sync: the device's changes in, from where it wants the account's. */
+export interface SyncRequest {
+  deviceId: string;
+  /** The highest `seq` the device has wholly received; 0 for everything. */
+  since: number;
+  /** Reading on through a whole copy begun after a reset: its page cursors may lie below the purge line. */
+  copy?: boolean;
+  changes: LibraryChange[];
+}
+
+/** The account's changes after `since` from other devices, a page at a time. */
+export interface SyncAnswer {
+  /** The highest seq this answer covers: the next `since`. */
+  seq: number;
+  changes: StoredChange[];
+  more: boolean;
+  /** The device's cursor is not one the feed can continue from: what follows is the whole copy. */
+  reset?: boolean;
+}
+
 export const LIBRARY_LIMITS = {
   /** Saved items an account keeps; log entries and tombstones do not count. */
   savedItems: 20_000,

@@ -6,10 +6,11 @@ import {
   LIBRARY_KINDS,
   LIBRARY_LIMITS,
   type LibraryChange,
+  type SyncRequest,
 } from '../../../src/domain/librarySync';
 import type { Accounts } from '../accounts';
 import { HttpError, requireUser } from '../http';
-import { type Library, LibraryFull, SettingsTooLarge, type SyncRequest } from '../library';
+import { type Library, LibraryFull, SettingsTooLarge } from '../library';
 import type { Limit } from '../limits';
 
 /** Room above the request's allowance for what the HTTP layer counts and the changes do not. */

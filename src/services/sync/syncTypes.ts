@@ -1,22 +1,6 @@
-import type { LibraryChange, StoredChange } from '@/domain/librarySync';
+import type { SyncAnswer, SyncRequest } from '@/domain/librarySync';
 
-/** One sync request: this device's changes, and from where it wants the account's. */
-export interface SyncRequest {
-  deviceId: string;
-  since: number;
-  /** Reading on through an account copy begun after a reset. */
-  copy?: boolean;
-  changes: LibraryChange[];
-}
-
-export interface SyncAnswer {
-  /** The highest seq this answer covers: the next `since`. */
-  seq: number;
-  changes: StoredChange[];
-  more: boolean;
-  /** The device was too far behind: this is the account copy from the start. */
-  reset: boolean;
-}
+export type { SyncAnswer, SyncRequest } from '@/domain/librarySync';
 
 /** Why a sync did not go through, as the engine acts on it. */
 export type SyncFailure =
