@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
+import { lineItemId } from '../src/domain/librarySync';
 import { apiUrl, createAccount, expect, type FilmRecord, openSignedIn, test, webUrl } from './support';
 
 const FILM_ID = 1;
@@ -75,7 +76,22 @@ async function accountCopy(request: APIRequestContext, token: string) {
   }
 }
 
-const lineId = (line: Line) => `line:${line.videoId}:${line.startMs}`;
+const lineId = (line: Line) => lineItemId(line.videoId, line.startMs);
+
+/** Two devices of a new account: A's own line merged into it at sign-in, and shown on B. */
+async function twoDevicesSharingALine(browser: Browser, request: APIRequestContext) {
+  const [first] = await filmLines(request);
+  const account = await createAccount(request);
+  const a = await device(browser);
+  const b = await device(browser);
+  await seedNotebook(a.page, [first]);
+  await openSignedIn(a.page, account.token, '/so-tay');
+  await expect(visible(a.page.getByText('Đã gộp 1 mục vào tài khoản', { exact: true }))).toBeVisible();
+  await expect(syncedLine(a.page)).toBeVisible();
+  await openSignedIn(b.page, account.token, '/so-tay');
+  await expect(lineRow(b.page, first)).toBeVisible();
+  return { first, account, a, b };
+}
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -83,19 +99,8 @@ test('two devices on one account: a line reaches the other, and an offline delet
   browser,
   request,
 }) => {
-  const [first] = await filmLines(request);
-  const account = await createAccount(request);
-  const a = await device(browser);
-  const b = await device(browser);
-
-  // A's own line goes to the account at start, with word of what was merged.
-  await seedNotebook(a.page, [first]);
-  await openSignedIn(a.page, account.token, '/so-tay');
-  await expect(visible(a.page.getByText('Đã gộp 1 mục vào tài khoản', { exact: true }))).toBeVisible();
-  await expect(syncedLine(a.page)).toBeVisible();
-
-  await openSignedIn(b.page, account.token, '/so-tay');
-  await expect(lineRow(b.page, first)).toBeVisible();
+  // A's own line goes to the account at start, with word of what was merged, and on to B.
+  const { first, account, a, b } = await twoDevicesSharingALine(browser, request);
   await expect(syncedLine(b.page)).toBeVisible();
   await b.page.screenshot({ path: test.info().outputPath('notebook-synced.png') });
 
@@ -156,15 +161,7 @@ test('the same card reviewed offline on two devices: both reviews count, the sch
   browser,
   request,
 }) => {
-  const [first] = await filmLines(request);
-  const account = await createAccount(request);
-  const a = await device(browser);
-  const b = await device(browser);
-  await seedNotebook(a.page, [first]);
-  await openSignedIn(a.page, account.token, '/so-tay');
-  await expect(syncedLine(a.page)).toBeVisible();
-  await openSignedIn(b.page, account.token, '/so-tay');
-  await expect(lineRow(b.page, first)).toBeVisible();
+  const { account, a, b } = await twoDevicesSharingALine(browser, request);
 
   await gradeOffline(a.page);
   await gradeOffline(b.page);
