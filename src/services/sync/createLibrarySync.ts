@@ -141,12 +141,26 @@ export function createLibrarySync(options: LibrarySyncOptions): LibrarySync {
   const unsubscribes: (() => void)[] = [];
   const listeners = new Set<(status: SyncStatus) => void>();
 
-  const status = (): SyncStatus => ({
-    phase,
-    lastSyncedAt: state.lastSyncedAt,
-    pending: queue.length,
-    message: message ?? (refusedNow > 0 ? SYNC_TEXTS.setAside(refusedNow) : null),
-  });
+  // The same object until something in it changes, so a screen can hold it as its snapshot.
+  let shown: SyncStatus | null = null;
+  const status = (): SyncStatus => {
+    const next: SyncStatus = {
+      phase,
+      lastSyncedAt: state.lastSyncedAt,
+      pending: queue.length,
+      message: message ?? (refusedNow > 0 ? SYNC_TEXTS.setAside(refusedNow) : null),
+    };
+    if (
+      shown &&
+      shown.phase === next.phase &&
+      shown.lastSyncedAt === next.lastSyncedAt &&
+      shown.pending === next.pending &&
+      shown.message === next.message
+    )
+      return shown;
+    shown = next;
+    return next;
+  };
   const emit = () => {
     const now = status();
     listeners.forEach((listener) => listener(now));

@@ -129,6 +129,22 @@ describe('two phones on one account', () => {
   });
 });
 
+describe('the status', () => {
+  it('is the same object until something in it changes, so a screen can hold it', async () => {
+    const peer = createSyncPeer();
+    const a = phone(peer);
+    await a.sync.attach(peer.signIn('u1'));
+    await a.sync.syncNow();
+    const idle = a.sync.status();
+    expect(a.sync.status()).toBe(idle);
+    await a.library.saveEntry(pair(1000));
+    const waiting = a.sync.status();
+    expect(waiting).not.toBe(idle);
+    expect(waiting.pending).toBe(1);
+    expect(a.sync.status()).toBe(waiting);
+  });
+});
+
 describe('the queue', () => {
   it('survives a restart in the middle of a burst: nothing lost, nothing stored twice', async () => {
     const peer = createSyncPeer();
