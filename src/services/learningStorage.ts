@@ -9,6 +9,7 @@
  */
 import type { LearningKey } from '@/platform/storage.types';
 
+import { isNumber, isRecord } from './jsonGuards';
 import type { Identifier } from './records';
 
 export type { LearningKey } from '@/platform/storage.types';
@@ -132,11 +133,7 @@ export interface SavedWord {
 export const notebookKey = (videoId: Identifier, startMs: number, vietnamese: string) =>
   `${videoId}|${startMs}|${vietnamese}`;
 
-type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isIdentifier = (value: unknown): value is Identifier => isText(value) || isNumber(value);
 
 /** The entries of a stored list, or null when the text is not a list of this version. */

@@ -3,6 +3,7 @@
  * "learning.review". Reading never throws: entries that cannot be read are left out and the text
  * is marked unreadable, so it is set aside before anything is saved over it.
  */
+import { isName, isNumber, isRecord } from './jsonGuards';
 import { LEARNING_VERSION } from './learningStorage';
 
 export const GRADES = [1, 2, 3, 4] as const;
@@ -35,11 +36,6 @@ export interface ReviewData {
   log: ReviewLogEntry[];
 }
 
-type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 const isGrade = (value: unknown): value is Grade => value === 1 || value === 2 || value === 3 || value === 4;
 
 const STATE_FIELDS = [
@@ -63,17 +59,17 @@ function readState(value: unknown): CardState | null {
 }
 
 export function readLogEntry(value: unknown): ReviewLogEntry | null {
-  if (!isRecord(value) || !isText(value.id) || !isNumber(value.at)) return null;
+  if (!isRecord(value) || !isName(value.id) || !isNumber(value.at)) return null;
   const { id, at } = value;
   switch (value.kind) {
     case 'grade':
-      return isText(value.cardId) && isGrade(value.grade) && isNumber(value.elapsedDays)
+      return isName(value.cardId) && isGrade(value.grade) && isNumber(value.elapsedDays)
         ? { id, kind: 'grade', cardId: value.cardId, grade: value.grade, at, elapsedDays: value.elapsedDays }
         : null;
     case 'undo':
-      return isText(value.target) ? { id, kind: 'undo', target: value.target, at } : null;
+      return isName(value.target) ? { id, kind: 'undo', target: value.target, at } : null;
     case 'remove':
-      return isText(value.cardId) ? { id, kind: 'remove', cardId: value.cardId, at } : null;
+      return isName(value.cardId) ? { id, kind: 'remove', cardId: value.cardId, at } : null;
     default:
       return null;
   }

@@ -13,13 +13,9 @@ import {
   type StoredChange,
 } from '@/domain/librarySync';
 
-const SYNC_VERSION = 1;
+import { isName, isNumber, isRecord } from '../jsonGuards';
 
-type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+const SYNC_VERSION = 1;
 
 /** What the device keeps of its sync with an account. */
 export interface SyncState {
@@ -45,7 +41,7 @@ export const freshState = (): SyncState => ({
 export function readLibraryChange(value: unknown): LibraryChange | null {
   if (!isRecord(value)) return null;
   const { id, kind, body, deleted, updatedAt, deviceId } = value;
-  if (!isText(id) || !isText(deviceId) || !isNumber(updatedAt) || typeof deleted !== 'boolean') return null;
+  if (!isName(id) || !isName(deviceId) || !isNumber(updatedAt) || typeof deleted !== 'boolean') return null;
   if (!(LIBRARY_KINDS as readonly unknown[]).includes(kind) || kindOfId(id) !== kind) return null;
   if (body !== null && !isRecord(body)) return null;
   if (!deleted && body === null) return null;
@@ -83,7 +79,7 @@ export function decodeSyncState(raw: string | null): SyncState | null {
       if (item && kind) known[kind][id] = item;
     }
   return {
-    owner: isText(parsed.owner) ? parsed.owner : null,
+    owner: isName(parsed.owner) ? parsed.owner : null,
     since: isNumber(parsed.since) && parsed.since >= 0 ? parsed.since : 0,
     known,
     settings: isRecord(parsed.settings) ? readSettingsBody(parsed.settings) : null,
@@ -119,7 +115,7 @@ export function decodeChanges(raw: string | null): LibraryChange[] | null {
 export function queueOwner(raw: string | null): string | null {
   try {
     const parsed: unknown = raw === null ? null : JSON.parse(raw);
-    return isRecord(parsed) && isText(parsed.owner) ? parsed.owner : null;
+    return isRecord(parsed) && isName(parsed.owner) ? parsed.owner : null;
   } catch {
     return null;
   }
