@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -45,6 +45,13 @@ export function VipScreen({ navigation }: Props) {
   const { folded, changeCollapse, onQrLayout } = useUnfoldScroll(scrollRef);
   // While the transfer details are open the screen watches for the transfer to be credited.
   const activatedUntil = useVipActivation(profile, !folded, refetch);
+  const activated = activatedUntil !== null;
+  // The activation takes the plans' place while the page is still scrolled down to the details:
+  // shown from the top before it is painted, it stays put under a finger as the details fold away
+  // below it, instead of sliding down as the shrinking page pulls the scroll back.
+  useLayoutEffect(() => {
+    if (activated) scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [activated]);
 
   const userId = userIdOf(profile);
   const amount = renderMoney(plan);

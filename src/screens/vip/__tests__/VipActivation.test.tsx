@@ -3,7 +3,7 @@ import { memory } from '@test/memoryStorage';
 import { probeParams, renderScreenStack } from '@test/screenStack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { AppState } from 'react-native';
+import { AppState, ScrollView } from 'react-native';
 
 import { pollDelay, PROFILE_POLL_MAX_MS, PROFILE_POLL_MS } from '../profilePolling';
 import { VipScreen } from '../VipScreen';
@@ -154,6 +154,23 @@ describe('the transfer arrives', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Về trang tài khoản' }));
     expect(screen.getByText('route:Main')).toBeTruthy();
     expect(probeParams()).toEqual({ screen: 'Profile' });
+  });
+
+  it('shows the activation from the top of the page at once, though the details had scrolled it down', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await openVip();
+    await advance(150);
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ animated: true }));
+    expect(scrollTo.mock.lastCall?.[0]).not.toMatchObject({ y: 0 });
+
+    answer = () => ({ status: 200, data: paid(30) });
+    await advance(5_000 + SETTLE);
+    expect(screen.getByText('Đã kích hoạt VIP')).toBeTruthy();
+    // Without animation: the card must not move under a finger reaching for its button.
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    const calls = scrollTo.mock.calls.length;
+    await advance(1_000);
+    expect(scrollTo).toHaveBeenCalledTimes(calls);
   });
 
   it('counts an extension of a running plan, not a profile that stays the same', async () => {
