@@ -22,7 +22,7 @@ async function openAndClosePlayer(page: Page) {
   await page.waitForTimeout(2500);
 }
 
-test('closing the player gives back its nodes and listeners: every opening after the first ends where the first did', async ({
+test('closing the player gives back its nodes and listeners: every opening after the first ends where the first did, and nothing keeps the last one', async ({
   page,
   request,
 }) => {
@@ -31,6 +31,8 @@ test('closing the player gives back its nodes and listeners: every opening after
   await page.getByText(FILM_TITLE, { exact: true }).first().click();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
+  await page.getByText('Phát', { exact: true }).first().waitFor();
+  const filmPage = await counters(cdp);
 
   await openAndClosePlayer(page);
   const first = await counters(cdp);
@@ -43,4 +45,12 @@ test('closing the player gives back its nodes and listeners: every opening after
   await expect
     .poll(async () => (await counters(cdp)).nodes - first.nodes, { message: 'DOM nodes', timeout: 15_000 })
     .toBeLessThan(50);
+  // Nor may anything hold on to the last closed player (the control that closed it, say): its tree
+  // is well over a thousand nodes, where the film page's own late pictures and hosts are a few.
+  await expect
+    .poll(async () => (await counters(cdp)).nodes - filmPage.nodes, {
+      message: 'DOM nodes beyond the film page before the player opened',
+      timeout: 15_000,
+    })
+    .toBeLessThan(100);
 });

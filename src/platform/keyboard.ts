@@ -16,8 +16,10 @@ function isTextEntry(target: EventTarget | null): boolean {
 // The roles Space or Enter act on by themselves.
 const CONTROL_ROLES = ['button', 'link', 'checkbox', 'switch', 'radio', 'tab', 'menuitem', 'option'];
 
-// The element a click or a tap put the focus on, if the focus is still where it put it.
-let pointerFocused: EventTarget | null = null;
+// The element a click or a tap put the focus on, if the focus is still where it put it. Held weakly:
+// the button that closed a screen (the player's back button) is the last one clicked, and a strong
+// hold would keep the whole closed screen, its elements and components, alive until the next click.
+let pointerFocused: WeakRef<EventTarget> | null = null;
 let pointerDown = false;
 let following = false;
 
@@ -26,7 +28,11 @@ function followPointerFocus(): void {
   following = true;
   document.addEventListener('pointerdown', () => (pointerDown = true), true);
   document.addEventListener('pointerup', () => setTimeout(() => (pointerDown = false), 0), true);
-  document.addEventListener('focusin', (event) => (pointerFocused = pointerDown ? event.target : null), true);
+  document.addEventListener(
+    'focusin',
+    (event) => (pointerFocused = pointerDown && event.target ? new WeakRef(event.target) : null),
+    true,
+  );
 }
 
 /**
@@ -35,7 +41,7 @@ function followPointerFocus(): void {
  * shortcut, even after other keys.
  */
 function isKeyboardControl(target: Element | null): boolean {
-  if (!(target instanceof HTMLElement) || target === pointerFocused) return false;
+  if (!(target instanceof HTMLElement) || target === pointerFocused?.deref()) return false;
   const role = target.getAttribute('role');
   return (
     target.tagName === 'BUTTON' || target.tagName === 'A' || (role !== null && CONTROL_ROLES.includes(role))
