@@ -21,12 +21,17 @@ interface Bundle {
   closing: string;
 }
 
-function readBundle(source: string): Bundle {
+function moduleTable(source: string): Map<number, number[]> {
   const modules = new Map<number, number[]>();
   // Minified Metro output: one `__d(factory,id,[deps]);` per line (a name may follow in dev builds).
-  for (const match of source.matchAll(/\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);\n/g)) {
+  for (const match of source.matchAll(/\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);(?:\n|$)/g)) {
     modules.set(Number(match[1]), match[2] ? match[2].split(',').map(Number) : []);
   }
+  return modules;
+}
+
+function readBundle(source: string): Bundle {
+  const modules = moduleTable(source);
   // The closing requires, then a source-map comment or the end (a build without maps has no newline).
   const closing = source.match(/\n((?:__r\(\d+\);(?:\n|$))+)(?=\/\/# |$)/);
   if (!closing || modules.size === 0) throw new Error('the first script has no module table or entry');
@@ -79,12 +84,46 @@ export function loadOrder(modules: Map<number, number[]>, entries: number[]): nu
 export function sliceStart(source: string): string {
   const { modules, entries, closing } = readBundle(source);
   const order = loadOrder(modules, entries);
-  // A message to oneself yields to the browser without the clamping nested timers get.
   const loader =
-    `(function(o,e){var i=0,c=new MessageChannel();function s(){var t=performance.now()+${SLICE_MS};` +
-    'while(i<o.length&&performance.now()<t)__r(o[i++]);' +
-    'if(i<o.length){c.port2.postMessage(0);return}c.port1.onmessage=null;' +
-    'for(var j=0;j<e.length;j++)__r(e[j])}' +
-    `c.port1.onmessage=s;s()})(${JSON.stringify(order)},${JSON.stringify(entries)});\n`;
+    `(function(o,e){${stepper('for(var j=0;j<e.length;j++)__r(e[j])')}s()})` +
+    `(${JSON.stringify(order)},${JSON.stringify(entries)});\n`;
   return source.replace(closing, loader);
+}
+
+/**
+ * Code that runs the modules listed in `o` with `__r`, a slice of time per task, then `then`: a
+ * function `s` doing one slice. A message to oneself yields to the browser without the clamping nested
+ * timers get.
+ */
+function stepper(then: string, onError?: string): string {
+  const slice = `while(i<o.length&&performance.now()<t)__r(o[i++]);`;
+  return (
+    `var i=0,c=new MessageChannel();function s(){var t=performance.now()+${SLICE_MS};` +
+    (onError ? `try{${slice}}catch(x){c.port1.onmessage=null;${onError};return}` : slice) +
+    'if(i<o.length){c.port2.postMessage(0);return}c.port1.onmessage=null;' +
+    `${then}}c.port1.onmessage=s;`
+  );
+}
+
+/** Where a chunk leaves the promise of its modules having run, by the chunk's address. */
+const WARMING_GLOBAL = '__kovikaWarming';
+
+/**
+ * A later chunk (a screen's code) defines its modules; the import that fetched it then runs them all
+ * in one task. This appends a step that runs them ahead, each after the ones it requires, over short
+ * tasks, and leaves a promise of it under the chunk's address for the chunk loader to wait on. A
+ * module that throws stops the step: the import then meets the error as before. A script defining no
+ * modules (Metro's runtime) is left as it is.
+ */
+export function sliceChunk(source: string): string {
+  const modules = moduleTable(source);
+  if (modules.size === 0) return source;
+  const required = new Set([...modules.values()].flat());
+  const roots = [...modules.keys()].filter((id) => !required.has(id));
+  const order = loadOrder(modules, roots.length > 0 ? roots : [...modules.keys()]);
+  const warm =
+    `\n;(function(o){var d=document.currentScript,w=globalThis.${WARMING_GLOBAL}||(globalThis.${WARMING_GLOBAL}={});` +
+    `if(!d||!d.src)return;w[d.src]=new Promise(function(f){${stepper('f()', 'f()')}c.port2.postMessage(0)})})` +
+    `(${JSON.stringify(order)});\n`;
+  return source.replace(/(\n\/\/# sourceMappingURL=[^\n]*\n?)?$/, (map: string) => `${warm}${map}`);
 }

@@ -5,7 +5,7 @@ import { TEXTS } from '../../src/screens/account/texts';
 import { palette } from '../../src/ui/palette';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { filesUnder } from './files';
-import { sliceStart } from './slicedStart';
+import { sliceChunk, sliceStart } from './slicedStart';
 
 /**
  * The last step of the web export:
@@ -16,7 +16,8 @@ import { sliceStart } from './slicedStart';
  *   the hub's address, the hub's picture is preloaded and the hub's static copy drawn at once; else
  *   the loading look, the start-up logo over a spinner;
  * - the static hub is plain markup over the app, removed by the app when its first screen draws;
- * - the first script's modules run over short tasks instead of one long one (slicedStart.ts).
+ * - the first script's modules run over short tasks instead of one long one, and so do each later
+ *   chunk's before its import resolves (slicedStart.ts).
  */
 export function finishWebExport(distDir: string): void {
   const indexFile = join(distDir, 'index.html');
@@ -27,6 +28,12 @@ export function finishWebExport(distDir: string): void {
   if (!entryTag) throw new Error('index.html loads no index script');
   const entryFile = join(distDir, entryTag[1]);
   writeFileSync(entryFile, sliceStart(readFileSync(entryFile, 'utf8')));
+
+  // Every later chunk runs its modules over short tasks too, before its import resolves.
+  for (const file of filesUnder(join(distDir, '_expo'))) {
+    if (file.endsWith('.js') && file !== entryFile)
+      writeFileSync(file, sliceChunk(readFileSync(file, 'utf8')));
+  }
 
   const sharedTag = html.match(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/);
   let chunks = '{}';

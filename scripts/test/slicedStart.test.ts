@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { sliceStart } from '../lib/slicedStart';
+import { sliceChunk, sliceStart } from '../lib/slicedStart';
 
 /**
  * A Metro-shaped first script: one `__d` per line, each module logging when it starts and ends and
@@ -22,7 +22,7 @@ function bundle(modules: Record<number, number[]>, entries: number[]): string {
 }
 
 /** Runs a script against Metro's module semantics, counting the tasks it takes (1 = synchronous). */
-function run(source: string) {
+function run(source: string, then = '') {
   const log: string[] = [];
   const seen: [number, number, boolean][] = [];
   const queue: (() => void)[] = [];
@@ -31,6 +31,7 @@ function run(source: string) {
     log,
     seen,
     performance: { now: () => (clock += 5) },
+    document: { currentScript: { src: CHUNK_ADDRESS } },
     MessageChannel: class {
       port1: { onmessage: (() => void) | null } = { onmessage: null };
       port2 = { postMessage: () => queue.push(() => this.port1.onmessage?.()) };
@@ -46,9 +47,19 @@ function run(source: string) {
     queue.shift()?.();
     tasks++;
   }
+  // What the page does next: the import that asked for the chunk.
+  if (then) runInNewContext(then, sandbox);
   // (The arrays the script built belong to its own realm: copied out for comparison.)
-  return { log: [...log], seen: JSON.parse(JSON.stringify(seen)) as typeof seen, tasks };
+  const warming = (sandbox as { __kovikaWarming?: Record<string, Promise<void>> }).__kovikaWarming;
+  return {
+    log: [...log],
+    seen: JSON.parse(JSON.stringify(seen)) as typeof seen,
+    tasks,
+    modulesRun: warming?.[CHUNK_ADDRESS],
+  };
 }
+
+const CHUNK_ADDRESS = 'http://127.0.0.1/_expo/static/js/web/Screen-0a1b.js';
 
 // name, modules by id with their imports, the entries, whether anything loads ahead of the entry
 const CASES: [string, Record<number, number[]>, number[], boolean][] = [
@@ -84,5 +95,37 @@ describe('sliced start', () => {
 
   it('refuses a script with no entry to rewrite', () => {
     assert.throws(() => sliceStart('__d(function(){},0,[]);\n'), /no module table or entry/);
+  });
+});
+
+describe('sliced chunk', () => {
+  // A screen's chunk: its root module (0) is what the import asks for; 9 lives in another chunk.
+  const chunk = { 0: [1, 2, 9], 1: [3], 2: [3], 3: [] };
+
+  it('runs its modules ahead, in the order the import would, over short tasks', async () => {
+    const source = bundle(chunk, []);
+    const plain = run(source, '__r(0)');
+    const sliced = run(sliceChunk(source));
+    assert.ok(sliced.modulesRun, 'no promise left for the chunk loader');
+    await sliced.modulesRun;
+    const ends = (log: string[]) => log.filter((line) => line.startsWith('end'));
+    assert.deepEqual(ends(sliced.log), ends(plain.log));
+    assert.ok(sliced.tasks > 1, `${sliced.tasks} tasks`);
+    // The import then finds every module already run.
+    assert.deepEqual(run(sliceChunk(source), '__r(0)').log, sliced.log);
+  });
+
+  it('stops at a module that throws, and still lets the loader go on', async () => {
+    const source = bundle(chunk, []).replace(
+      "log.push('start 1');",
+      "log.push('start 1');throw new Error('broken');",
+    );
+    const sliced = run(sliceChunk(source));
+    await sliced.modulesRun;
+    assert.deepEqual(sliced.log, ['start 3', 'end 3', 'start 1']);
+  });
+
+  it('leaves a script without modules as it is', () => {
+    assert.equal(sliceChunk('var runtime = 1;\n'), 'var runtime = 1;\n');
   });
 });

@@ -4,9 +4,17 @@ interface ChunkList {
 }
 
 type LoadBundle = (path: string) => Promise<void>;
-type StartWindow = typeof globalThis & { __kovikaChunks?: ChunkList; __loadBundleAsync?: LoadBundle };
+type StartWindow = typeof globalThis & {
+  __kovikaChunks?: ChunkList;
+  __loadBundleAsync?: LoadBundle;
+  /** Each chunk's modules running ahead in short tasks, by the chunk's address (the export adds it). */
+  __kovikaWarming?: Record<string, Promise<void> | undefined>;
+};
 
-/** Adds a script that runs in insertion order with the other such scripts, however they arrive. */
+/**
+ * Adds a script that runs in insertion order with the other such scripts, however they arrive; done
+ * once the modules it defines have run.
+ */
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
@@ -14,7 +22,10 @@ function loadScript(src: string): Promise<void> {
     script.async = false;
     script.onload = () => {
       script.remove();
-      resolve();
+      const warming = (globalThis as StartWindow).__kovikaWarming;
+      const modulesRun = warming?.[script.src];
+      if (warming) delete warming[script.src];
+      void (modulesRun ?? Promise.resolve()).then(resolve);
     };
     script.onerror = () => {
       script.remove();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EyeIcon } from '@/ui/icons';
@@ -21,7 +22,12 @@ interface Props {
 }
 
 /** The video's 16:9 picture with the back button and the view count laid over it. */
-export function DetailHeaderPicture({ image, viewCount, onBack, capped = false }: Props) {
+export const DetailHeaderPicture = memo(function DetailHeaderPicture({
+  image,
+  viewCount,
+  onBack,
+  capped = false,
+}: Props) {
   const views = String(convertThousand(viewCount));
   const { width } = useWindowDimensions();
   const height = Math.min(width * (9 / 16), capped ? MAX_CAPPED_HEIGHT : Infinity);
@@ -43,7 +49,7 @@ export function DetailHeaderPicture({ image, viewCount, onBack, capped = false }
       </View>
     </View>
   );
-}
+});
 
 const MAX_CAPPED_HEIGHT = 420;
 

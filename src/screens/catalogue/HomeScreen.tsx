@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { useGetAllCategoriesQuery, useGetCategoriesQuery } from '@/services/api/homeApi';
 import { useGetVideoLatestQuery, useGetVideoRecommendedQuery } from '@/services/api/videoApi';
-import type { Category } from '@/services/records';
+import type { Category, VideoSummary } from '@/services/records';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { CONTENT_MAX_WIDTH } from '@/ui/wideLayout';
@@ -19,6 +19,7 @@ import { RecommendedCarousel } from './RecommendedCarousel';
 
 const FIRST_PAGE = { page: 0, size: 20 };
 const NO_CATEGORIES: Category[] = [];
+const NO_VIDEOS: VideoSummary[] = [];
 
 /** The front page of the catalogue, the first tab. */
 export function HomeScreen() {
@@ -26,10 +27,12 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const [isShow, setIsShow] = useState(false);
 
-  const categories = useGetCategoriesQuery();
-  const allCategories = useGetAllCategoriesQuery();
-  const recommended = useGetVideoRecommendedQuery(FIRST_PAGE);
-  const latest = useGetVideoLatestQuery(FIRST_PAGE);
+  // Each answer is drawn by a deferred render, in short steps that leave the page responsive; the
+  // store's own update only re-runs this function, and the sections keep their props.
+  const categories = useDeferredValue(useGetCategoriesQuery());
+  const allCategories = useDeferredValue(useGetAllCategoriesQuery());
+  const recommended = useDeferredValue(useGetVideoRecommendedQuery(FIRST_PAGE));
+  const latest = useDeferredValue(useGetVideoLatestQuery(FIRST_PAGE));
 
   const closePicker = useCallback(() => setIsShow(false), []);
   // The list opens first, so the picker is already closed when the user comes back.
@@ -46,7 +49,7 @@ export function HomeScreen() {
       <HomeFrame
         carousel={
           <RecommendedCarousel
-            data={recommended.data?.data ?? []}
+            data={recommended.data?.data ?? NO_VIDEOS}
             windowWidth={Math.min(width, CONTENT_MAX_WIDTH)}
           />
         }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
@@ -18,7 +19,7 @@ const SKELETON_ROWS = [0, 1];
 const SKELETON_COLUMNS = [0, 1, 2, 3];
 
 /** "Phim mới đăng": placeholders while the newest videos load, then two rows that scroll together. */
-export function LatestSection({ videos, isFetching }: Props) {
+export const LatestSection = memo(function LatestSection({ videos, isFetching }: Props) {
   // A failed first request leaves no section at all.
   if (!isFetching && !videos) return null;
   return (
@@ -49,7 +50,7 @@ export function LatestSection({ videos, isFetching }: Props) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { marginTop: space.sm },

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -18,7 +19,7 @@ interface Props {
 }
 
 /** The episodes of a series, one row each; a row opens that episode's page. */
-export function ListEpisodeComponent({ data, currentEpisode }: Props) {
+export const ListEpisodeComponent = memo(function ListEpisodeComponent({ data, currentEpisode }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <View>
@@ -49,7 +50,7 @@ export function ListEpisodeComponent({ data, currentEpisode }: Props) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm, gap: space.md },

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import {
   Carousel,
@@ -32,7 +32,7 @@ function configurePan(gesture: CarouselPanGesture) {
 }
 
 /** The recommended videos at the top of the home page (phones; browsers draw the .web variant). */
-export function RecommendedCarousel({ data, windowWidth }: Props) {
+export const RecommendedCarousel = memo(function RecommendedCarousel({ data, windowWidth }: Props) {
   const { fontScale } = useWindowDimensions();
   const sizes = useMemo(() => carouselSizes(windowWidth, fontScale), [windowWidth, fontScale]);
   const openVideo = useOpenVideo();
@@ -63,4 +63,4 @@ export function RecommendedCarousel({ data, windowWidth }: Props) {
       />
     </View>
   );
-}
+});

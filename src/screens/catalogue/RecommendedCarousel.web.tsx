@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
@@ -38,7 +38,7 @@ interface Drag {
  * and behaviour drawn with CSS transforms and transitions, driven by pointer events (finger or mouse),
  * so the web build needs no animation or gesture library for it.
  */
-export function RecommendedCarousel({ data, windowWidth }: Props) {
+export const RecommendedCarousel = memo(function RecommendedCarousel({ data, windowWidth }: Props) {
   const sizes = carouselSizes(windowWidth, useWindowDimensions().fontScale);
   const openVideo = useOpenVideo();
   const count = data.length;
@@ -166,7 +166,7 @@ export function RecommendedCarousel({ data, windowWidth }: Props) {
       })}
     </View>
   );
-}
+});
 
 // Browser-only style keys, which react-native-web passes on to CSS.
 const TRANSITION = {

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { HtmlContent } from '@/ui/HtmlContent';
 import { palette } from '@/ui/palette';
 import { ReadsErrorView } from '@/ui/ReadsErrorView';
 import { space, typeSize } from '@/ui/sizes';
+import { useOnReplaced } from '@/ui/useOnReplaced';
 import { CONTENT_MAX_WIDTH, isWideWindow } from '@/ui/wideLayout';
 import { cleanDescriptionHtml, convertDuration } from '@/utils';
 
@@ -44,9 +45,11 @@ export function VideoDetailScreen({ navigation, route }: Props) {
   // A wide window keeps the text in a centred column; the picture above stays full width, capped in height.
   const wide = isWideWindow(width);
   const columnWidth = wide ? Math.min(width, CONTENT_MAX_WIDTH) : width;
-  const inform = useGetVideoInformQuery({ id });
-  const episodes = useGetVideoEpisodesQuery({ id });
-  const latest = useGetVideoLatestQuery(FIRST_PAGE);
+  // Each answer is drawn by a deferred render, in short steps that leave the page responsive; the
+  // store's own update only re-runs this function, and the parts below keep their props.
+  const inform = useDeferredValue(useGetVideoInformQuery({ id }));
+  const episodes = useDeferredValue(useGetVideoEpisodesQuery({ id }));
+  const latest = useDeferredValue(useGetVideoLatestQuery(FIRST_PAGE));
 
   const episodeList = episodes.data;
   const [showSimilar, setShowSimilar] = useShowSimilar(episodeList);
@@ -55,11 +58,9 @@ export function VideoDetailScreen({ navigation, route }: Props) {
   const { isAdded, toggle: toggleAdded } = useSavedFilm(info);
   // Another episode or video opened on this same page starts at its top, not at the old offset.
   const body = useRef<ScrollView>(null);
-  const shownId = info?.id;
-  useEffect(() => {
-    body.current?.scrollTo({ y: 0, animated: false });
-  }, [shownId]);
+  useOnReplaced(info?.id, () => body.current?.scrollTo({ y: 0, animated: false }));
   const description = useMemo(() => cleanDescriptionHtml(info?.body), [info?.body]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const play = () => {
     if (!info) return;
@@ -70,12 +71,7 @@ export function VideoDetailScreen({ navigation, route }: Props) {
     <SafeAreaView style={styles.screen}>
       {info ? (
         <>
-          <DetailHeaderPicture
-            image={info.image}
-            viewCount={info.view_count}
-            onBack={() => navigation.goBack()}
-            capped={wide}
-          />
+          <DetailHeaderPicture image={info.image} viewCount={info.view_count} onBack={goBack} capped={wide} />
           <ScrollView
             ref={body}
             showsVerticalScrollIndicator={false}

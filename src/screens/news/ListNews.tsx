@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import type { Identifier, NewsPost } from '@/services/records';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { palette } from '@/ui/palette';
 import { space } from '@/ui/sizes';
+import { useOnReplaced } from '@/ui/useOnReplaced';
 
 import { hasMorePosts, NEWS_PAGE_SIZE } from './newsPaging';
 import { NewsRow } from './NewsRow';
@@ -23,27 +24,31 @@ interface Props {
 export function ListNews({ categoryId }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<NewsStackParamList>>();
   const [page, setPage] = useState(0);
-  const { data, currentData, isLoading, isFetching, isError, error, refetch } = useGetNewsQuery({
-    page,
-    size: NEWS_PAGE_SIZE,
-    categoryId,
-  });
-  const posts = data?.data ?? [];
+  // Each answer is drawn by a deferred render, in short steps that leave the page responsive.
+  const { data, currentData, isLoading, isFetching, isError, error, refetch } = useDeferredValue(
+    useGetNewsQuery({ page, size: NEWS_PAGE_SIZE, categoryId }),
+  );
+  const posts = data?.data ?? NO_POSTS;
   // While the next page is on its way the previous one is still on screen: keep its button, now
   // spinning, instead of dropping it (the last page would otherwise leave no sign of the wait).
   const shownPage = isFetching && currentData === undefined && page > 0 ? page - 1 : page;
   const list = useRef<FlatList<NewsPost>>(null);
 
   // A new page replaces the old one: start reading it from its first post.
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [data]);
+  useOnReplaced(data, () => list.current?.scrollToOffset({ offset: 0, animated: false }));
 
   const open = useCallback(
     (post: NewsPost) => {
       if (post.id !== undefined) navigation.navigate('NewsDetail', { id: post.id });
     },
     [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: NewsPost; index: number }) => (
+      <NewsRow post={item} onOpen={open} lazy={index > 0} />
+    ),
+    [open],
   );
 
   const more = () => {
@@ -59,8 +64,8 @@ export function ListNews({ categoryId }: Props) {
       <FlatList
         ref={list}
         data={posts}
-        keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
-        renderItem={({ item, index }) => <NewsRow post={item} onOpen={open} lazy={index > 0} />}
+        keyExtractor={postKey}
+        renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
@@ -85,6 +90,9 @@ export function ListNews({ categoryId }: Props) {
     </View>
   );
 }
+
+const NO_POSTS: NewsPost[] = [];
+const postKey = (post: NewsPost, index: number) => `${post.id ?? 'post'}-${index}`;
 
 function Separator() {
   return <View style={styles.rule} />;
