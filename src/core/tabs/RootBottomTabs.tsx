@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { followRequestedAddress } from '@/core/linking';
 import { hasMembershipTab } from '@/domain/membership';
 import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { useGetMyProfileQuery } from '@/services/api/userApi';
+import type { UserProfile } from '@/services/records';
 import { readStoredToken } from '@/services/session';
 import { MainLandmark } from '@/ui/MainLandmark';
 
@@ -21,6 +22,11 @@ const HomeTab = guarded(HomeScreen, 'Home tab');
 const NewsTab = guarded(NewsStack, 'News tab');
 const MembershipTab = guarded(PaymentScreen, 'Membership tab');
 const ProfileTab = guarded(ProfileScreen, 'Profile tab');
+
+const membershipDates = ({ data }: { data?: UserProfile }) => ({
+  start: data?.vipstartdate,
+  end: data?.vipexpiredate,
+});
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
 
@@ -44,9 +50,12 @@ export function RootBottomTabs({ navigation }: Props) {
     };
   }, [navigation]);
 
-  const { data: profile } = useGetMyProfileQuery(undefined, { skip: !tokenFound });
-  const start = profile?.vipstartdate;
-  const end = profile?.vipexpiredate;
+  // Only the membership dates redraw the tabs, and in a deferred render: the profile's other changes
+  // (its request going out, a new name) leave this whole navigator alone.
+  const membership = useDeferredValue(
+    useGetMyProfileQuery(undefined, { skip: !tokenFound, selectFromResult: membershipDates }),
+  );
+  const { start, end } = membership;
   // Decided against the clock when the dates change; it does not flip by itself as time passes.
   const showMembership = useMemo(
     () => hasMembershipTab({ vipstartdate: start, vipexpiredate: end }),

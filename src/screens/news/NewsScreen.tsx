@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { type Route, TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
@@ -25,7 +25,8 @@ interface CategoryRoute extends Route {
 /** The news tab: one tab per news category, each holding that category's paged list. */
 export function NewsScreen() {
   const { width } = useWindowDimensions();
-  const categoryRead = useGetNewsCategoriesQuery();
+  // The tabs and the first list are built by a deferred render, in short steps, once the answer is in.
+  const categoryRead = useDeferredValue(useGetNewsCategoriesQuery());
   const { data: categories, isLoading } = categoryRead;
   const [index, setIndex] = useState(0);
 
