@@ -135,6 +135,40 @@ test.describe('screens in chunks', () => {
     expect(prefetchAt).toBeGreaterThanOrEqual(paintedAt);
   });
 
+  test('a signed-in start on a film page fetches its chunks, its record and its picture from the page, each once, and none of the hub', async ({
+    page,
+    request,
+  }) => {
+    const asked: { path: string; type: string }[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (sent.method() === 'GET') asked.push({ path: url.pathname + url.search, type: sent.resourceType() });
+    });
+    await openSignedIn(page, (await createAccount(request)).token, '/phim/3');
+    await expect(page.getByText('Phát', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('detail-picture').locator('img')).toHaveJSProperty('complete', true);
+
+    const count = (pattern: RegExp) => asked.filter(({ path }) => pattern.test(path)).length;
+    // The record is asked once, by the page's own fetch (the app's client sends XHRs): the app takes
+    // that answer.
+    expect(asked.filter(({ path }) => path === '/videos/3')).toEqual([{ path: '/videos/3', type: 'fetch' }]);
+    // The header's picture, a WebP copy, asked once: the page's preload is what the app draws.
+    const header = await page.getByTestId('detail-picture').locator('img').getAttribute('src');
+    expect(header).toMatch(/\?w=\d+&fm=webp$/);
+    expect(asked.filter(({ path }) => header!.endsWith(path))).toHaveLength(1);
+    // The tab container and the film page's own chunk: preloaded by the page, each downloaded once.
+    const preloaded = await page
+      .locator('link[rel="preload"][as="script"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    for (const chunk of [/\/RootBottomTabs-[^/]*\.js$/, /\/VideoDetailScreen-[^/]*\.js$/]) {
+      expect(count(chunk)).toBe(1);
+      expect(preloaded.some((href) => chunk.test(href))).toBe(true);
+    }
+    // The hub's static copy stays a template: none of its pictures is fetched.
+    expect(asked.filter(({ path }) => /bg_auth|google-logo/.test(path))).toEqual([]);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+  });
+
   test('a screen whose code cannot be fetched offers a retry that opens it once the network is back', async ({
     page,
     request,

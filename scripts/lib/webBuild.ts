@@ -43,6 +43,8 @@ function fingerprint(origins: Origins): string {
     'metro.config.js',
     'scripts/lib/webBuild.ts',
     'scripts/lib/webPostBuild.ts',
+    'scripts/lib/bootScript.ts',
+    'scripts/lib/slicedStart.ts',
     ...filesUnder('src'),
   ];
   if (existsSync('public')) files.push(...filesUnder('public'));
@@ -78,7 +80,7 @@ export function exportWeb(outDir: string, origins: Origins, projectDir = '.', lo
   } finally {
     if (log !== undefined) closeSync(log);
   }
-  if (projectDir === '.') finishWebExport(out);
+  if (projectDir === '.') finishWebExport(out, origins);
 }
 
 /**

@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { BASE_URL, CONTENT_ORIGIN } from '../../src/config';
 import { TEXTS } from '../../src/screens/account/texts';
 import { palette } from '../../src/ui/palette';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
+import { bootPlan, bootScript } from './bootScript';
 import { filesUnder } from './files';
 import { sliceChunk, sliceStart } from './slicedStart';
 
@@ -12,17 +14,22 @@ import { sliceChunk, sliceStart } from './slicedStart';
  * - the shared chunk Expo loads up front (modules two lazy screens both use: the form library, the
  *   HTML reader…) leaves index.html; the app's chunk loader fetches it with the first chunk that
  *   needs it (the list is written into the page);
- * - a tiny inline script decides the first frame before any bundle runs: with no stored session on
- *   the hub's address, the hub's picture is preloaded and the hub's static copy drawn at once; else
- *   the loading look, the start-up logo over a spinner;
- * - the static hub is plain markup over the app, removed by the app when its first screen draws;
+ * - a tiny inline script (bootScript.ts) decides the first frame before any bundle runs: with no
+ *   stored session on the hub's address, the hub's picture is preloaded and the hub's static copy
+ *   drawn at once; else the loading look, the start-up logo over a spinner, while the first screen's
+ *   chunks, first read and largest picture download beside the first script;
+ * - the static hub is plain markup over the app, removed by the app when its first screen draws; it
+ *   stays an inert template (none of its pictures fetched) unless the boot script asks for it;
  * - the first script's modules run over short tasks instead of one long one, and so do each later
  *   chunk's before its import resolves (slicedStart.ts).
  */
-export function finishWebExport(distDir: string): void {
+export function finishWebExport(
+  distDir: string,
+  origins: { api: string; content: string } = { api: BASE_URL, content: CONTENT_ORIGIN },
+): void {
   const indexFile = join(distDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
-  if (html.includes('id="first-frame"')) return;
+  if (html.includes('id="first-frame-copy"')) return;
 
   const entryTag = html.match(/<script src="\/([^"]*\/index-[^"]+\.js)"[^>]*><\/script>/);
   if (!entryTag) throw new Error('index.html loads no index script');
@@ -36,10 +43,10 @@ export function finishWebExport(distDir: string): void {
   }
 
   const sharedTag = html.match(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/);
-  let chunks = '{}';
+  let chunkList = {};
   if (sharedTag) {
     html = html.replace(sharedTag[0], '');
-    chunks = JSON.stringify({ shared: sharedTag[1], needShared: chunksNeedingShared(distDir, sharedTag[1]) });
+    chunkList = { shared: sharedTag[1], needShared: chunksNeedingShared(distDir, sharedTag[1]) };
   }
 
   const art = (name: string) => {
@@ -49,17 +56,18 @@ export function finishWebExport(distDir: string): void {
     return `/${relative(distDir, join(dir, file))}`;
   };
   const hubArt = art('bg_auth');
-  const boot =
-    `window.__kovikaChunks=${chunks};` +
-    "(function(){var t=null;try{t=localStorage.getItem('token')}catch(e){}" +
-    "var p=location.pathname.replace(/\\/+$/,'');" +
-    "if(t||(p!==''&&p!=='/dang-nhap')){document.documentElement.className+=' no-first-frame';return}" +
-    "var l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';" +
-    `l.href=${JSON.stringify(hubArt)};document.head.appendChild(l)})();`;
+  const boot = bootScript(
+    bootPlan({ chunkList, hubArt, apiOrigin: origins.api, contentOrigin: origins.content }, (name) =>
+      chunkFile(distDir, name),
+    ),
+  );
 
   html = html
     .replace('</style>', `${FRAME_STYLE}\n    </style>\n    <script>${boot}</script>`)
-    .replace('<div id="root">', `${hubFrame(hubArt, art('logo'), art('google-logo'))}\n    <div id="root">`)
+    .replace(
+      '<div id="root">',
+      `${hubFrame(hubArt, art('logo'), art('google-logo'))}\n    ${SHOW_HUB_FRAME}\n    <div id="root">`,
+    )
     // The loading look carries the start-up logo: a signed-in start paints it with the page, before
     // any script.
     .replace(BOOT_SPINNER, `<img src="${art('logo')}" alt="" width="212" height="40" />${BOOT_SPINNER}`);
@@ -67,6 +75,18 @@ export function finishWebExport(distDir: string): void {
 }
 
 const BOOT_SPINNER = '<span></span></div>';
+
+// Draws the hub's static copy in the template's place when the boot script chose it.
+const SHOW_HUB_FRAME =
+  "<script>if(window.__kovikaFirstFrame){var f=document.getElementById('first-frame-copy');f.replaceWith(f.content)}</script>";
+
+/** The web path of the chunk file Expo named after `name` (the module its import loads). */
+function chunkFile(distDir: string, name: string): string {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const file = readdirSync(dir).find((entry) => entry.startsWith(`${name}-`) && entry.endsWith('.js'));
+  if (!file) throw new Error(`the export holds no ${name} chunk`);
+  return `/${relative(distDir, join(dir, file))}`;
+}
 
 /** The chunks whose modules require one the shared chunk defines. */
 function chunksNeedingShared(distDir: string, sharedPath: string): string[] {
@@ -86,7 +106,7 @@ const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;
 
 function hubFrame(art: string, logo: string, google: string): string {
   const t = TEXTS.auth;
-  return `<div id="first-frame" aria-hidden="true">
+  return `<template id="first-frame-copy"><div id="first-frame" aria-hidden="true">
       <div class="ff-picture"><img src="${art}" alt="" width="330" height="760" fetchpriority="high" decoding="async" />
         <div class="ff-band"><img src="${logo}" alt="kovika" width="128" height="24" /></div></div>
       <div class="ff-sheet"><div class="ff-title">${escape(t.title)}</div>
@@ -94,13 +114,12 @@ function hubFrame(art: string, logo: string, google: string): string {
         <div class="ff-alt">${escape(t.alternatives)}</div>
         <div class="ff-tile"><img src="${google}" alt="" width="28" height="28" /></div>
         <div class="ff-forgot">${escape(t.forgot)}</div></div>
-    </div>`;
+    </div></template>`;
 }
 
 // The hub's own measures (its screen's styles), in CSS.
 const FRAME_STYLE = `
       #first-frame { position: fixed; inset: 0; z-index: 1; background: ${palette.background}; font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; }
-      .no-first-frame #first-frame { display: none; }
       .ff-picture { position: absolute; top: 0; left: 30px; right: 30px; bottom: 26px; overflow: hidden; }
       .ff-picture > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
       .ff-band { position: relative; height: 80px; display: flex; align-items: center; justify-content: center; background: linear-gradient(${palette.background}, ${palette.whiteClear}); }

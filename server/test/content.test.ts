@@ -33,6 +33,8 @@ describe('content web host', () => {
     const cases: [string, string, string][] = [
       ['/images/posters/p01.png', 'image/png', 'poster-1'],
       ['/images/posters/p01.png?w=480&fm=webp', 'image/webp', 'poster-1 at 480'],
+      // No copy that wide: the picture is no wider than the next copy down, which holds it whole.
+      ['/images/posters/p01.png?w=960&fm=webp', 'image/webp', 'poster-1 at 480'],
       // A width without a copy, or no WebP asked for, is the picture itself.
       ['/images/posters/p01.png?w=240&fm=webp', 'image/png', 'poster-1'],
       ['/images/posters/p01.png?w=481&fm=webp', 'image/png', 'poster-1'],

@@ -5,9 +5,10 @@ import { readStoredToken } from '@/services/session';
 import type { Preloadable } from '@/ui/lazyComponent';
 import { ScreenLoading } from '@/ui/ScreenLoading';
 
+import type { ChunkRoute } from './addressChunks';
 import { chunk, everyScreen } from './lazyChunk';
 import { NewsStack } from './lazyTabScreens';
-import { LINKING_CONFIG } from './linking';
+import { LINKING_CONFIG } from './linkingConfig';
 
 /*
  * Every screen behind the start-up gate, each fetched when first opened (in the browser, one chunk
@@ -70,8 +71,8 @@ export function preloadEveryScreen(): void {
   for (const screen of everyScreen) void screen.preload();
 }
 
-/** The screens an address may open straight away, by route name. */
-const SCREENS_BY_ROUTE: Partial<Record<string, Preloadable>> = {
+/** The screens an address may open straight away, by route name (their chunks: addressChunks). */
+const SCREENS_BY_ROUTE: Record<ChunkRoute, Preloadable> = {
   VideoDetail: VideoDetailScreen,
   VideoPlay: VideoPlayScreen,
   VideoList,
@@ -90,7 +91,7 @@ export function screensAt(path: string): Preloadable[] {
   const found: Preloadable[] = [];
   const walk = (state: AddressState | undefined) => {
     for (const route of state?.routes ?? []) {
-      const screen = SCREENS_BY_ROUTE[route.name];
+      const screen = (SCREENS_BY_ROUTE as Partial<Record<string, Preloadable>>)[route.name];
       if (screen) found.push(screen);
       walk(route.state);
     }

@@ -9,63 +9,12 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import type { Identifier } from '@/services/records';
+
+import { LINKING_CONFIG, PUBLIC_ROUTES } from './linkingConfig';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 type Params = Record<string, unknown>;
-
-/** Ids from an address: digits become the number the service gives, anything else stays text. */
-export function parseId(value: string): Identifier {
-  return /^\d{1,15}$/.test(value) ? Number(value) : value;
-}
-
-const idParam = { parse: { id: parseId } };
-
-/**
- * Readable addresses for every route and tab. Only ids appear in them; routes that carry whole
- * records (the player's video, a typed e-mail address or phone number) get theirs from the service
- * or from the previous step when opened from an address.
- */
-export const LINKING_CONFIG = {
-  // Screens opened from an address sit on top of the tabs, so back leads home.
-  initialRouteName: 'Main' as const,
-  screens: {
-    Main: {
-      path: '',
-      screens: {
-        Home: '',
-        News: {
-          path: 'tin-tuc',
-          // An article opened from an address has the list under it, so back leads to the list.
-          initialRouteName: 'NewsList' as const,
-          screens: { NewsList: '', NewsDetail: { path: ':id', ...idParam } },
-        },
-        Membership: 'mua-vip',
-        Profile: 'tai-khoan',
-      },
-    },
-    Auth: 'dang-nhap',
-    VideoList: { path: 'danh-muc/:categoryId', parse: { categoryId: parseId } },
-    Search: 'tim-kiem',
-    VideoPlay: { path: 'phim/:id/xem', ...idParam },
-    Login: 'dang-nhap/mau-cu',
-    Register: 'dang-ky/mau-cu',
-    ChangePassword: 'tai-khoan/doi-mat-khau',
-    Payment: 'thanh-toan',
-    PhoneAuth: 'dang-nhap/so-dien-thoai',
-    ValidateOTP: 'dang-nhap/so-dien-thoai/ma-otp',
-    VideoDetail: { path: 'phim/:id', ...idParam },
-    Vip: 'vip',
-    EmailAuth: 'dang-nhap/email',
-    UpdateProfile: 'tai-khoan/sua',
-    ValidatePassWord: 'dang-nhap/email/mat-khau',
-    CreateProfile: 'dang-ky',
-    ForgetPassword: 'quen-mat-khau',
-    PhraseBook: 'so-tay',
-    Review: 'on-tap',
-  },
-};
 
 /** The params each route may show in its address; everything else stays in memory. */
 const ADDRESS_PARAMS: Partial<Record<string, (params: Params) => Params | undefined>> = {
@@ -148,17 +97,6 @@ export function focusedNames(state: State): string[] {
   }
   return names;
 }
-
-/** Routes a visitor without an account may open by address. */
-const PUBLIC_ROUTES = new Set([
-  'Auth',
-  'EmailAuth',
-  'CreateProfile',
-  'ForgetPassword',
-  'PhoneAuth',
-  'Login',
-  'Register',
-]);
 
 export type AddressKind = 'home' | 'public' | 'private';
 

@@ -6,3 +6,7 @@ export function afterLargestPicture(task: () => void): () => void {
   task();
   return () => undefined;
 }
+
+export function takeEarlyAnswer(): Promise<unknown> | undefined {
+  return undefined;
+}

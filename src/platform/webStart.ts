@@ -3,12 +3,21 @@ interface ChunkList {
   needShared?: string[];
 }
 
+/** A read the page's boot script started before any bundle ran (see scripts/lib/bootScript.ts). */
+interface EarlyRead {
+  token: string;
+  /** When it was asked, by the page's clock. */
+  asked: number;
+  answer: Promise<unknown>;
+}
+
 type LoadBundle = (path: string) => Promise<void>;
 type StartWindow = typeof globalThis & {
   __kovikaChunks?: ChunkList;
   __loadBundleAsync?: LoadBundle;
   /** Each chunk's modules running ahead in short tasks, by the chunk's address (the export adds it). */
   __kovikaWarming?: Record<string, Promise<void> | undefined>;
+  __kovikaEarly?: Record<string, EarlyRead | undefined>;
 };
 
 /**
@@ -100,4 +109,25 @@ export function afterLargestPicture(task: () => void): () => void {
 
 export function dismissFirstFrame(): void {
   if (typeof document !== 'undefined') document.getElementById('first-frame')?.remove();
+}
+
+// The boot script's reads serve the first screen only: past this age the app asks again.
+const EARLY_READ_MAX_AGE_MS = 8000;
+
+const tooLate = () => new Error('The early read is too old.');
+
+export function takeEarlyAnswer(url: string, token: string | null): Promise<unknown> | undefined {
+  const early = (globalThis as StartWindow).__kovikaEarly;
+  const read = early?.[url];
+  if (!early || !read) return undefined;
+  // Once only, whoever asks: a later read of the same address is a fresh one.
+  delete early[url];
+  if (!token || read.token !== token) return undefined;
+  const left = read.asked + EARLY_READ_MAX_AGE_MS - Date.now();
+  if (left <= 0) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(tooLate()), left);
+  });
+  return Promise.race([read.answer, limit]).finally(() => clearTimeout(timer));
 }

@@ -9,4 +9,10 @@ export interface WebStartModule {
   afterLargestPicture(task: () => void): () => void;
   /** Takes the page's static first frame away once a screen of the app is drawn. */
   dismissFirstFrame(): void;
+  /**
+   * The answer to the read of `url` the page's boot script started for the first screen, taken once:
+   * only for the same session token and while it is a few seconds old; it rejects when that read
+   * failed or does not answer in time. None when the script started no such read.
+   */
+  takeEarlyAnswer(url: string, token: string | null): Promise<unknown> | undefined;
 }

@@ -2,6 +2,7 @@ import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 
 import { BASE_URL, REQUEST_TIME_LIMIT_MS } from '@/config';
+import { takeEarlyAnswer } from '@/platform/webStart';
 
 import { readStoredToken } from './session';
 import { endRefusedSession } from './sessionExpiry';
@@ -89,6 +90,13 @@ export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQ
       params: presentParams(params),
       headers: { Authorization: `Bearer ${token}` },
     };
+    // The page may have asked this already, for the first screen: its answer stands in for ours,
+    // while anything it could not give (a failure, a wrong shape) is asked again the usual way.
+    const early = method === 'GET' ? takeEarlyAnswer(apiClient.getUri(config), token) : undefined;
+    if (early) {
+      const data = await early.catch(() => undefined);
+      if (data !== undefined && hasShape(data, answer)) return { data };
+    }
     try {
       const response = await apiClient.request(config);
       // "No content" is a whole answer to a change; a read always has something to say.

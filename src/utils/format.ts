@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 
 import { CONTENT_ORIGIN } from '@/config';
 
-export const IS_IOS = Platform.OS === 'ios';
+import { pictureAddress } from './pictureAddress';
 
-export const PLACEHOLDER_PICTURE_PATH = '/assets/client/images/no-image.png';
+export const IS_IOS = Platform.OS === 'ios';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -46,21 +46,12 @@ export function truncate(text: string | null | undefined, n: number): string {
   return value.length < n ? value : `${value.slice(0, n)}...`;
 }
 
-/** Widths the content host keeps a WebP copy of each picture at. */
-const PICTURE_WIDTHS = [240, 480] as const;
-
 /**
- * A picture field as an absolute address; empty gives the placeholder picture. Given the width it is
- * drawn at (in pixels), a content-host picture is asked for as its WebP copy of the nearest width up
- * (none wider: the picture itself); the record keeps its own address.
+ * A picture field as an absolute address on the content host (see pictureAddress); `width` is the
+ * width it is drawn at, in pixels. The record keeps its own address.
  */
 export function renderUri(picture: string | null | undefined, width?: number): string {
-  if (typeof picture !== 'string' || picture === '') return CONTENT_ORIGIN + PLACEHOLDER_PICTURE_PATH;
-  if (picture.startsWith('https://')) return picture;
-  const copy = width === undefined ? undefined : PICTURE_WIDTHS.find((known) => known >= width);
-  // Wider than every copy: the picture at its own resolution.
-  if (copy === undefined) return CONTENT_ORIGIN + picture;
-  return `${CONTENT_ORIGIN}${picture}${picture.includes('?') ? '&' : '?'}w=${copy}&fm=webp`;
+  return pictureAddress(CONTENT_ORIGIN, picture, width);
 }
 
 /** A count with thousands separators ("1,234,567"); absent, zero or empty gives the number 0. */

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import { HttpError, notFound } from '../http';
-import { pictureFile } from '../pictureVariants';
+import { pictureFiles } from '../pictureVariants';
 import { resolveUnder, sendFile } from '../staticFiles';
 import { readTransfer } from '../transfer';
 import { bankBin, payloadProblem, vietQrPayload } from '../vietQr';
@@ -13,16 +13,20 @@ export const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 4, scale: 8 } as 
 
 type Wildcard = { Params: { '*': string } };
 
-/** Sends `preferred` when it exists (a picture's copy), else `rel`. */
+/** Sends the first of `preferred` that exists (a picture's copies), else `rel`. */
 function serve(
   root: string,
   rel: string,
   req: FastifyRequest,
   reply: FastifyReply,
   maxAge: number,
-  preferred = rel,
+  preferred: string[] = [],
 ) {
-  const file = (preferred !== rel && resolveUnder(root, preferred)) || resolveUnder(root, rel);
+  let file: string | null | undefined;
+  for (const candidate of [...preferred, rel]) {
+    file = resolveUnder(root, candidate);
+    if (file) break;
+  }
   if (!file) throw notFound();
   return sendFile(reply, file, req.headers, maxAge);
 }
@@ -37,7 +41,7 @@ export function contentRoutes(app: FastifyInstance, publicDir: string, mediaDir:
       req,
       reply,
       3600,
-      pictureFile(req.params['*'], req.query),
+      pictureFiles(req.params['*'], req.query),
     ),
   );
   app.get('/assets/client/images/no-image.png', (req, reply) =>

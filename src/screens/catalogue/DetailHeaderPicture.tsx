@@ -29,12 +29,13 @@ export const DetailHeaderPicture = memo(function DetailHeaderPicture({
   capped = false,
 }: Props) {
   const views = String(convertThousand(viewCount));
-  const { width } = useWindowDimensions();
+  const { width, scale } = useWindowDimensions();
   const height = Math.min(width * (9 / 16), capped ? MAX_CAPPED_HEIGHT : Infinity);
   return (
     <View>
       <Picture
-        source={{ uri: renderUri(image) }}
+        // As wide as the window, in device pixels; the capped band draws it whole, at its own resolution.
+        source={{ uri: renderUri(image, capped ? undefined : width * scale) }}
         style={[styles.picture, capped && styles.capped]}
         width={width}
         height={height}

@@ -72,6 +72,7 @@ describe('renderUri', () => {
   it.each([
     ['/images/posters/p01.jpg', 220, `${CONTENT_ORIGIN}/images/posters/p01.jpg?w=240&fm=webp`],
     ['/images/posters/p01.jpg', 241, `${CONTENT_ORIGIN}/images/posters/p01.jpg?w=480&fm=webp`],
+    ['/images/posters/p01.jpg', 721, `${CONTENT_ORIGIN}/images/posters/p01.jpg?w=960&fm=webp`],
     ['/images/posters/p01.jpg', 1200, `${CONTENT_ORIGIN}/images/posters/p01.jpg`],
     ['/images/a.jpg?v=2', 100, `${CONTENT_ORIGIN}/images/a.jpg?v=2&w=240&fm=webp`],
     // Another host's picture and the placeholder are asked for as they are.

@@ -1,0 +1,255 @@
+import { ROUTE_CHUNKS, TABS_CHUNK } from '../../src/core/addressChunks';
+import { LINKING_CONFIG, parseId, PUBLIC_ROUTES } from '../../src/core/linkingConfig';
+import { NEWS_PAGE_SIZE } from '../../src/screens/news/newsPaging';
+import { CONTENT_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
+import { pictureAddress } from '../../src/utils/pictureAddress';
+
+/** The first read a screen's largest picture waits for, which the page starts itself. */
+export type FirstRead = 'home' | 'film' | 'news';
+
+/** One address of the app, as the boot script matches it. */
+export interface AddressRoute {
+  /** A regular expression over the path without its trailing slash; its groups are the params. */
+  pattern: string;
+  params: string[];
+  /** The chunk files a signed-in start on it runs first. */
+  chunks: string[];
+  read?: FirstRead;
+}
+
+/** Everything the boot script knows, written into it at export. */
+export interface BootPlan {
+  /** The chunk loader's list (src/platform/webStart.ts). */
+  chunkList: { shared?: string; needShared?: string[] };
+  /** The sign-in hub's picture, preloaded when the hub's static copy is drawn. */
+  hubArt: string;
+  routes: AddressRoute[];
+  /** What a signed-in start on any other address runs first (it opens home). */
+  otherwise: AddressRoute;
+  apiOrigin: string;
+  contentOrigin: string;
+  newsPageSize: number;
+  wideFrom: number;
+  contentMaxWidth: number;
+}
+
+/** The first read of the screens whose largest picture comes from the service. */
+const FIRST_READS: Partial<Record<string, FirstRead>> = {
+  Home: 'home',
+  VideoDetail: 'film',
+  NewsList: 'news',
+};
+
+interface ConfigNode {
+  path?: string;
+  screens?: Record<string, ConfigNode | string>;
+}
+
+/** Every address the route table names, its routes outermost first (leaves only). */
+export function addressTable(config: ConfigNode = LINKING_CONFIG): { path: string; names: string[] }[] {
+  const found: { path: string; names: string[] }[] = [];
+  const walk = (screens: ConfigNode['screens'], prefix: string[], names: string[]) => {
+    for (const [name, entry] of Object.entries(screens ?? {})) {
+      const node: ConfigNode = typeof entry === 'string' ? { path: entry } : entry;
+      const parts = [...prefix, ...(node.path ?? '').split('/').filter((part) => part !== '')];
+      if (node.screens) walk(node.screens, parts, [...names, name]);
+      else found.push({ path: parts.join('/'), names: [...names, name] });
+    }
+  };
+  walk(config.screens, [], []);
+  return found;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The routes of the boot script, from the app's own address table: the chunks a signed-in start on
+ * each address runs (the tab container, the chunks of the lazy screens the address opens, and the
+ * shared chunk when one of them needs it), and the read its largest picture waits for. A sign-in step
+ * opens home for someone signed in, as any unknown address does.
+ */
+export function bootRoutes(
+  chunkFile: (name: string) => string,
+  chunkList: BootPlan['chunkList'],
+): { routes: AddressRoute[]; otherwise: AddressRoute } {
+  const files = (names: string[]) => {
+    const chunks = [
+      ...new Set([TABS_CHUNK, ...names.map((name) => ROUTE_CHUNKS[name as keyof typeof ROUTE_CHUNKS])]),
+    ]
+      .filter((chunk): chunk is string => chunk !== undefined)
+      .map(chunkFile);
+    const { shared, needShared = [] } = chunkList;
+    return shared && chunks.some((chunk) => needShared.includes(chunk)) ? [shared, ...chunks] : chunks;
+  };
+  const otherwise: AddressRoute = { pattern: '', params: [], chunks: files([]), read: 'home' };
+  const routes = addressTable()
+    .filter(({ names }) => !PUBLIC_ROUTES.has(names[names.length - 1]))
+    .map(({ path, names }): AddressRoute => {
+      const segments = path.split('/').filter((part) => part !== '');
+      const params = segments.filter((part) => part.startsWith(':')).map((part) => part.slice(1));
+      const pattern = `^${segments.map((part) => (part.startsWith(':') ? '/([^/]+)' : `/${escapeRegExp(part)}`)).join('')}$`;
+      return { pattern, params, chunks: files(names), read: FIRST_READS[names[names.length - 1]] };
+    })
+    // Fixed segments before params, as the navigation library ranks them.
+    .sort((a, b) => a.params.length - b.params.length);
+  return { routes, otherwise };
+}
+
+export function bootPlan(
+  base: Pick<BootPlan, 'chunkList' | 'hubArt' | 'apiOrigin' | 'contentOrigin'>,
+  chunkFile: (name: string) => string,
+): BootPlan {
+  return {
+    ...base,
+    ...bootRoutes(chunkFile, base.chunkList),
+    newsPageSize: NEWS_PAGE_SIZE,
+    wideFrom: WIDE_MIN_WIDTH,
+    contentMaxWidth: CONTENT_MAX_WIDTH,
+  };
+}
+
+type Picked = (origin: string, picture: unknown, width?: number) => string;
+
+interface BootWindow {
+  __kovikaChunks?: BootPlan['chunkList'];
+  __kovikaFirstFrame?: boolean;
+  __kovikaEarly?: Record<string, { token: string; asked: number; answer: Promise<unknown> }>;
+}
+
+/**
+ * The page's boot script, run before any bundle. It is this function's own source (and that of the
+ * app's address rules it calls), so it must stay self-contained: no imports, nothing from outside.
+ * - no stored session on the hub's address: the hub's picture is preloaded and its static copy drawn;
+ * - a stored session: the first screen's chunks are preloaded (downloaded, not run: the app's loader
+ *   runs them when it asks), its first read is asked for, and once that arrives, the picture the
+ *   screen draws first is preloaded at the address the app will ask for.
+ */
+function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) => unknown): void {
+  const page = window as unknown as BootWindow;
+  page.__kovikaChunks = plan.chunkList;
+  let token: string | null = null;
+  try {
+    token = localStorage.getItem('token');
+  } catch {
+    token = null;
+  }
+  const path = location.pathname.replace(/\/+$/, '');
+  // The first screen's picture comes first; its chunks come after the first script, which runs first.
+  const preload = (as: string, href: string, high: boolean) => {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    link.href = href;
+    link.fetchPriority = high ? 'high' : 'low';
+    document.head.appendChild(link);
+  };
+  if (!token) {
+    if (path !== '' && path !== '/dang-nhap') return;
+    page.__kovikaFirstFrame = true;
+    preload('image', plan.hubArt, true);
+    return;
+  }
+  const session = token;
+
+  let route = plan.otherwise;
+  let values: string[] = [];
+  for (const candidate of plan.routes) {
+    const match = new RegExp(candidate.pattern).exec(path);
+    if (match) {
+      route = candidate;
+      values = match.slice(1);
+      break;
+    }
+  }
+  for (const chunk of route.chunks) preload('script', chunk, false);
+  if (!route.read) return;
+
+  // The same requests the app makes: the address it asks for and the bearer token it sends.
+  const early: NonNullable<BootWindow['__kovikaEarly']> = {};
+  page.__kovikaEarly = early;
+  const ask = (url: string): Promise<unknown> => {
+    const answer = fetch(plan.apiOrigin + url, { headers: { Authorization: `Bearer ${session}` } }).then(
+      (response) => {
+        if (!response.ok) throw new Error(`status ${response.status}`);
+        return response.json() as Promise<unknown>;
+      },
+    );
+    early[plan.apiOrigin + url] = { token: session, asked: Date.now(), answer };
+    return answer;
+  };
+  const field = (record: unknown, key: string): unknown =>
+    record !== null && typeof record === 'object' && !Array.isArray(record)
+      ? (record as Record<string, unknown>)[key]
+      : undefined;
+  const first = (list: unknown): unknown => (Array.isArray(list) ? list[0] : undefined);
+  const picture = (image: unknown, width: number | undefined) =>
+    preload('image', pictureAt(plan.contentOrigin, image, width), true);
+  const viewport = window.visualViewport;
+  const windowWidth = viewport
+    ? Math.round(viewport.width * viewport.scale)
+    : document.documentElement.clientWidth;
+  const wide = windowWidth >= plan.wideFrom;
+  const id = (value: string) => {
+    try {
+      return encodeURIComponent(String(parseIdOf(decodeURIComponent(value))));
+    } catch {
+      return undefined;
+    }
+  };
+  const ignore = () => undefined;
+
+  if (route.read === 'film') {
+    const film = id(values[route.params.indexOf('id')] ?? '');
+    if (film === undefined) return;
+    // The header is as wide as the window, in device pixels; a wide window's capped band draws the
+    // picture whole at its own resolution.
+    const width = wide ? undefined : windowWidth * (window.devicePixelRatio || 1);
+    ask(`/videos/${film}`)
+      .then((video) => picture(field(video, 'image'), width))
+      .catch(ignore);
+  } else if (route.read === 'home') {
+    // The carousel's first picture (carouselSizes): 0.9 of the content width on a phone; a wide
+    // window's framed picture is asked for at its height.
+    const content = Math.min(windowWidth, plan.contentMaxWidth);
+    const framed = content >= plan.wideFrom;
+    const width = framed ? (content > 600 ? 250 : 200) : content * 0.9;
+    ask('/videos/recommended?page=0&size=20')
+      .then((page) => {
+        const video = first(field(page, 'data'));
+        // An empty list draws no picture.
+        if (video !== undefined) picture(field(video, 'image'), width);
+      })
+      .catch(ignore);
+  } else {
+    // The first category's first page, as the news tab opens on it; its first row's picture.
+    ask('/posts/categories')
+      .then((categories) => {
+        const list = Array.isArray(categories) ? categories : [];
+        for (const category of list) {
+          const key = field(category, 'pcategoryPost_pcategory_id');
+          if ((typeof key === 'number' && Number.isFinite(key)) || (typeof key === 'string' && key !== '')) {
+            return ask(
+              `/posts?page=0&size=${plan.newsPageSize}&categoryId=${encodeURIComponent(String(key))}`,
+            );
+          }
+        }
+        return undefined;
+      })
+      .then((page) => {
+        const post = first(field(page, 'data'));
+        if (post !== undefined) picture(field(post, 'image'), undefined);
+      })
+      .catch(ignore);
+  }
+}
+
+/**
+ * The boot script's text. The runner of this step may wrap named functions in a `__name` call (it
+ * keeps function names); the page defines it as a no-op so the copied source runs as written.
+ */
+export function bootScript(plan: BootPlan): string {
+  // As JSON in a script element: no text of it may close the element.
+  const data = JSON.stringify(plan).replace(/</g, '\\u003c');
+  const run = `(${bootPage.toString()})(${data},${pictureAddress.toString()},${parseId.toString()});`;
+  return `(function(){var __name=function(f){return f};${run}})();`;
+}

@@ -1,0 +1,295 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
+
+import { carouselSizes } from '../../src/screens/catalogue/helpers';
+import { CONTENT_MAX_WIDTH } from '../../src/ui/wideLayout';
+import { pictureAddress } from '../../src/utils/pictureAddress';
+import { addressTable, type BootPlan, bootPlan, bootScript } from '../lib/bootScript';
+
+const API = 'http://api.test';
+const CONTENT = 'http://content.test';
+const chunkPath = (name: string) => `/_expo/static/js/web/${name}-0123.js`;
+const SHARED = chunkPath('__common');
+
+function plan(): BootPlan {
+  return bootPlan(
+    {
+      // The news screens need the shared chunk; the film page does not.
+      chunkList: { shared: SHARED, needShared: [chunkPath('NewsStack')] },
+      hubArt: '/assets/bg_auth.webp',
+      apiOrigin: API,
+      contentOrigin: CONTENT,
+    },
+    chunkPath,
+  );
+}
+
+type Answers = Record<string, { status: number; body: unknown }>;
+
+interface Page {
+  token?: string | null;
+  path: string;
+  answers?: Answers;
+  width?: number;
+  pixelRatio?: number;
+  /** localStorage throws, as with storage turned off. */
+  noStorage?: boolean;
+}
+
+interface Outcome {
+  preloads: { as: string; href: string; priority?: string }[];
+  asked: { url: string; authorization?: string }[];
+  early: Record<string, { token: string; asked: number; answer: Promise<unknown> }> | undefined;
+  firstFrame: unknown;
+  chunkList: unknown;
+}
+
+/** Runs the boot script in a page of its own, then lets every read it started settle. */
+async function boot(page: Page, script = bootScript(plan())): Promise<Outcome> {
+  const preloads: Outcome['preloads'] = [];
+  const asked: Outcome['asked'] = [];
+  const width = page.width ?? 390;
+  const window: Record<string, unknown> = {
+    devicePixelRatio: page.pixelRatio ?? 1,
+    visualViewport: { width, scale: 1 },
+  };
+  const context = {
+    window,
+    location: { pathname: page.path },
+    localStorage: {
+      getItem: (key: string) => {
+        if (page.noStorage) throw new Error('storage is off');
+        return key === 'token' ? (page.token ?? null) : null;
+      },
+    },
+    document: {
+      documentElement: { clientWidth: width },
+      createElement: () => ({}),
+      head: {
+        appendChild: (link: { rel: string; as: string; href: string; fetchPriority?: string }) => {
+          assert.equal(link.rel, 'preload');
+          preloads.push({ as: link.as, href: link.href, priority: link.fetchPriority });
+        },
+      },
+    },
+    fetch: async (url: string, init?: { headers?: Record<string, string> }) => {
+      asked.push({ url, authorization: init?.headers?.Authorization });
+      const answer = page.answers?.[url];
+      if (!answer) throw new TypeError('Failed to fetch');
+      return {
+        ok: answer.status >= 200 && answer.status < 300,
+        status: answer.status,
+        json: async () => answer.body,
+      };
+    },
+  };
+  Object.assign(window, context);
+  runInNewContext(script, context);
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+  return {
+    preloads,
+    asked,
+    early: window.__kovikaEarly as Outcome['early'],
+    firstFrame: window.__kovikaFirstFrame,
+    chunkList: window.__kovikaChunks,
+  };
+}
+
+const ok = (body: unknown) => ({ status: 200, body });
+const scripts = (outcome: Outcome) => outcome.preloads.filter((p) => p.as === 'script').map((p) => p.href);
+const images = (outcome: Outcome) => outcome.preloads.filter((p) => p.as === 'image');
+
+const FILM: Answers = { [`${API}/videos/3`]: ok({ id: 3, image: '/images/posters/p03.jpg' }) };
+const HOME: Answers = {
+  [`${API}/videos/recommended?page=0&size=20`]: ok({
+    data: [{ id: 15, image: '/images/posters/p15.jpg' }, { id: 6 }],
+  }),
+};
+const NEWS: Answers = {
+  [`${API}/posts/categories`]: ok([{ pcategory_name: 'no id' }, { pcategoryPost_pcategory_id: 2 }]),
+  [`${API}/posts?page=0&size=8&categoryId=2`]: ok({ data: [{ id: 9, image: '/images/news/n09.jpg' }] }),
+};
+
+describe('boot script', () => {
+  it('hands the chunk list to the app whoever starts', async () => {
+    for (const token of [null, 'tok']) {
+      const outcome = await boot({ token, path: '/phim/3', answers: FILM });
+      assert.deepEqual(JSON.parse(JSON.stringify(outcome.chunkList)), plan().chunkList);
+    }
+  });
+
+  it('without a session: the hub frame and its picture on the hub, nothing at all elsewhere', async () => {
+    const cases: [Page, boolean][] = [
+      [{ path: '/' }, true],
+      [{ path: '/dang-nhap/' }, true],
+      [{ path: '/', noStorage: true }, true],
+      [{ path: '/phim/3' }, false],
+      [{ path: '/tin-tuc' }, false],
+    ];
+    for (const [page, hub] of cases) {
+      const outcome = await boot(page);
+      assert.equal(outcome.firstFrame === true, hub, page.path);
+      assert.deepEqual(
+        outcome.preloads,
+        hub ? [{ as: 'image', href: '/assets/bg_auth.webp', priority: 'high' }] : [],
+      );
+      assert.deepEqual(outcome.asked, [], page.path);
+    }
+  });
+
+  it('with a session: the chunks of the first screen, its first read, then its largest picture', async () => {
+    const tabs = chunkPath('RootBottomTabs');
+    const cases: [string, Answers, string[], string[], string | undefined][] = [
+      // address, answers, chunks preloaded, reads asked, picture preloaded
+      [
+        '/phim/3',
+        FILM,
+        [tabs, chunkPath('VideoDetailScreen')],
+        ['/videos/3'],
+        '/images/posters/p03.jpg?w=480&fm=webp',
+      ],
+      // The id as the app reads it: digits become a number ("007" asks for 7).
+      [
+        '/phim/007/',
+        { [`${API}/videos/7`]: ok({ image: '' }) },
+        [tabs, chunkPath('VideoDetailScreen')],
+        ['/videos/7'],
+        '/assets/client/images/no-image.png',
+      ],
+      ['/phim/3/xem', {}, [tabs, chunkPath('VideoPlayScreen')], [], undefined],
+      [
+        '/tin-tuc',
+        NEWS,
+        [SHARED, tabs, chunkPath('NewsStack')],
+        ['/posts/categories', '/posts?page=0&size=8&categoryId=2'],
+        '/images/news/n09.jpg',
+      ],
+      ['/tin-tuc/5', {}, [SHARED, tabs, chunkPath('NewsStack')], [], undefined],
+      ['/', HOME, [tabs], ['/videos/recommended?page=0&size=20'], '/images/posters/p15.jpg?w=480&fm=webp'],
+      // A sign-in step and an unknown address both open home for someone signed in.
+      [
+        '/dang-nhap',
+        HOME,
+        [tabs],
+        ['/videos/recommended?page=0&size=20'],
+        '/images/posters/p15.jpg?w=480&fm=webp',
+      ],
+      [
+        '/no/such/page',
+        HOME,
+        [tabs],
+        ['/videos/recommended?page=0&size=20'],
+        '/images/posters/p15.jpg?w=480&fm=webp',
+      ],
+      ['/tai-khoan', {}, [tabs], [], undefined],
+    ];
+    for (const [path, answers, chunks, reads, picture] of cases) {
+      const outcome = await boot({ token: 'tok', path, answers });
+      assert.deepEqual(scripts(outcome), chunks, path);
+      assert.ok(
+        outcome.preloads.filter((p) => p.as === 'script').every((p) => p.priority === 'low'),
+        `${path}: chunks wait behind the first script`,
+      );
+      assert.deepEqual(
+        outcome.asked,
+        reads.map((url) => ({ url: API + url, authorization: 'Bearer tok' })),
+        path,
+      );
+      assert.deepEqual(
+        Object.keys(outcome.early ?? {}),
+        outcome.asked.map((a) => a.url),
+        path,
+      );
+      for (const read of Object.values(outcome.early ?? {})) assert.equal(read.token, 'tok');
+      assert.deepEqual(
+        images(outcome),
+        picture ? [{ as: 'image', href: CONTENT + picture, priority: 'high' }] : [],
+        path,
+      );
+      assert.equal(outcome.firstFrame, undefined, path);
+    }
+  });
+
+  it('preloads no picture when the read fails, is refused or finds nothing, and keeps the failure for the app', async () => {
+    const cases: [string, Answers][] = [
+      ['/phim/3', {}],
+      ['/phim/3', { [`${API}/videos/3`]: { status: 401, body: {} } }],
+      ['/', { [`${API}/videos/recommended?page=0&size=20`]: ok({ data: [] }) }],
+      ['/tin-tuc', { [`${API}/posts/categories`]: ok([]) }],
+      ['/tin-tuc', { [`${API}/posts/categories`]: ok({ not: 'a list' }) }],
+    ];
+    for (const [path, answers] of cases) {
+      const outcome = await boot({ token: 'tok', path, answers });
+      assert.deepEqual(images(outcome), [], path);
+      const first = Object.values(outcome.early ?? {})[0];
+      assert.ok(first, path);
+      if (!answers[outcome.asked[0].url] || answers[outcome.asked[0].url].status !== 200) {
+        await assert.rejects(first.answer, path);
+      }
+    }
+  });
+
+  it('asks for the picture at the width the app draws it, window by window', async () => {
+    const image = '/images/backgrounds/b01.jpg';
+    for (const [width, pixelRatio] of [
+      [267, 1],
+      [320, 1],
+      [534, 1],
+      [390, 3],
+      [412, 1.75],
+      [700, 1],
+      [899, 2],
+      [900, 1],
+      [1280, 2],
+    ]) {
+      const film = await boot({
+        token: 'tok',
+        path: '/phim/3',
+        width,
+        pixelRatio,
+        answers: { [`${API}/videos/3`]: ok({ image }) },
+      });
+      // The header as DetailHeaderPicture draws it: capped on a wide window.
+      const capped = width >= 900;
+      assert.equal(
+        images(film)[0]?.href,
+        pictureAddress(CONTENT, image, capped ? undefined : width * pixelRatio),
+        `film ${width}@${pixelRatio}`,
+      );
+      const home = await boot({
+        token: 'tok',
+        path: '/',
+        width,
+        pixelRatio,
+        answers: { [`${API}/videos/recommended?page=0&size=20`]: ok({ data: [{ image }] }) },
+      });
+      const sizes = carouselSizes(Math.min(width, CONTENT_MAX_WIDTH));
+      assert.equal(
+        images(home)[0]?.href,
+        pictureAddress(CONTENT, image, sizes.framed ? sizes.pictureHeight : sizes.pictureWidth),
+        `home ${width}`,
+      );
+    }
+  });
+
+  it('finds each address of the signed-in app as the route it names, fixed segments first', () => {
+    const { routes } = plan();
+    const privateOnes = addressTable().filter(({ names }) => !['Auth', 'Login'].includes(names[0]));
+    assert.ok(routes.length > 10 && routes.length <= privateOnes.length);
+    for (const route of routes) {
+      // The address with each param filled in: its first match is the route itself.
+      const concrete = route.pattern
+        .slice(1, -1)
+        .replace(/\(\[\^\/\]\+\)/g, '42')
+        .replace(/\\/g, '');
+      const first = routes.find((candidate) => new RegExp(candidate.pattern).test(concrete));
+      assert.equal(first, route, concrete);
+    }
+  });
+
+  it('writes nothing into the page that could end its script element', () => {
+    const script = bootScript({ ...plan(), hubArt: '/a</script><script>alert(1)//.webp' });
+    assert.ok(!script.includes('</script>'));
+  });
+});
