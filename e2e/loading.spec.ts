@@ -135,7 +135,7 @@ test.describe('screens in chunks', () => {
     expect(prefetchAt).toBeGreaterThanOrEqual(paintedAt);
   });
 
-  test('a signed-in start on a film page fetches its chunks, its record and its picture from the page, each once, and none of the hub', async ({
+  test('a signed-in start on a film page fetches its chunks, its record and its picture from the page, each once, none of the hub, and Home only after the picture', async ({
     page,
     request,
   }) => {
@@ -144,9 +144,33 @@ test.describe('screens in chunks', () => {
       const url = new URL(sent.url());
       if (sent.method() === 'GET') asked.push({ path: url.pathname + url.search, type: sent.resourceType() });
     });
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        const scope = window as unknown as { __headerAt?: number };
+        for (const entry of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
+          if (/[?&]fm=webp/.test(entry.url) && scope.__headerAt === undefined)
+            scope.__headerAt = entry.renderTime || entry.startTime;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
     await openSignedIn(page, (await createAccount(request)).token, '/phim/3');
     await expect(page.getByText('Phát', { exact: true })).toBeVisible();
     await expect(page.getByTestId('detail-picture').locator('img')).toHaveJSProperty('complete', true);
+    // Home, under the page, is built only after the header's picture is painted (the loading look's
+    // logo, painted first, does not count): its first read comes later.
+    const order = await page.waitForFunction(
+      () => {
+        const homeRead = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/videos\/recommended\?/.test(entry.name));
+        const headerAt = (window as unknown as { __headerAt?: number }).__headerAt;
+        return homeRead && headerAt !== undefined ? { homeAt: homeRead.startTime, headerAt } : false;
+      },
+      null,
+      { timeout: 15_000 },
+    );
+    const { homeAt, headerAt } = (await order.jsonValue()) as { homeAt: number; headerAt: number };
+    expect(homeAt).toBeGreaterThanOrEqual(headerAt);
 
     const count = (pattern: RegExp) => asked.filter(({ path }) => pattern.test(path)).length;
     // The record is asked once, by the page's own fetch (the app's client sends XHRs): the app takes

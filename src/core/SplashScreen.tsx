@@ -10,6 +10,7 @@ import { attachLibrary, detachLibrary } from '@/store/libraryOnDemand';
 import { useAppDispatch } from '@/store/store';
 import { palette } from '@/ui/palette';
 
+import { firstScreenFetched } from './lazyRoutes';
 import { followRequestedAddress } from './linking';
 
 const logo = require('@/assets/images/logo.webp');
@@ -22,13 +23,18 @@ export function SplashScreen({ navigation }: Props) {
 
   useEffect(() => {
     let active = true;
-    void readStoredToken().then((token) => {
+    void Promise.all([readStoredToken(), firstScreenFetched()]).then(([token]) => {
       if (!active) return;
       if (token) {
         dispatch(setAuthToken(token));
         void attachLibrary(dispatch, token);
-        // Home is built in short steps, the page answering between them.
-        startTransition(() => navigation.replace('Main'));
+        // Home is built in short steps, the page answering between them. A page the address names
+        // opens over it in the same step, so Home waits under that page (built once shown, or after
+        // the page's largest picture) instead of drawing and fetching first.
+        startTransition(() => {
+          navigation.replace('Main');
+          followRequestedAddress(true, navigation.dispatch);
+        });
       } else {
         // A library still owned by an account whose session is gone (the app stopped mid sign-out)
         // leaves the device, its unsent changes kept for that account.

@@ -105,8 +105,26 @@ export function screensAt(path: string): Preloadable[] {
  * the screen the address names, such as a film page; the sign-in hub without), while the rest of the
  * first script still runs and the gate mounts.
  */
-export async function preloadFirstScreen(path: string): Promise<void> {
-  const token = await readStoredToken().catch(() => null);
-  const first = token ? [RootBottomTabs, ...screensAt(path)] : [AuthScreen];
-  await Promise.all(first.map((screen) => screen.preload()));
+export function preloadFirstScreen(path: string): Promise<void> {
+  firstScreen ??= (async () => {
+    const token = await readStoredToken().catch(() => null);
+    const first = token ? [RootBottomTabs, ...screensAt(path)] : [AuthScreen];
+    // A failed fetch is left to the screen's own render, which offers a retry.
+    await Promise.all(first.map((screen) => screen.preload()));
+  })();
+  return firstScreen;
+}
+
+let firstScreen: Promise<void> | undefined;
+
+/** A slow link shows the screen's own loading look after this long, rather than the gate's. */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Settles once the first screen's code is here (or could not be fetched, or is slow to come): the
+ * start-up gate opens it then, drawn whole in one step instead of through its loading look.
+ */
+export function firstScreenFetched(): Promise<void> {
+  if (!firstScreen) return Promise.resolve();
+  return Promise.race([firstScreen, new Promise<void>((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS))]);
 }

@@ -71,6 +71,16 @@ export function installSharedChunkLoader(): void {
   };
 }
 
+/**
+ * The address of the logo on the page's loading look (index.html draws it until the first screen
+ * replaces it), read while it is still there.
+ */
+const loadingLogo = (() => {
+  if (typeof document === 'undefined') return undefined;
+  const logo = document.querySelector<HTMLImageElement>('.boot img');
+  return logo?.src || undefined;
+})();
+
 // A screen without a picture still gets its prefetches, this long after the start.
 const LARGEST_PICTURE_CEILING_MS = 6000;
 let largestPicturePainted = false;
@@ -92,9 +102,10 @@ export function afterLargestPicture(task: () => void): () => void {
     task();
   };
   // A text is often the largest paint first; the picture's entry (it has an address) comes later.
+  // The loading look's logo is a picture too, painted before any screen: it does not count.
   const observer = new PerformanceObserver((list) => {
     const entries = list.getEntries() as (PerformanceEntry & { url?: string })[];
-    if (!entries.some((entry) => entry.url)) return;
+    if (!entries.some((entry) => entry.url && entry.url !== loadingLogo)) return;
     largestPicturePainted = true;
     finish();
   });
