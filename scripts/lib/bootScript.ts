@@ -1,5 +1,6 @@
 import { ROUTE_CHUNKS, TABS_CHUNK } from '../../src/core/addressChunks';
 import { LINKING_CONFIG, parseId, PUBLIC_ROUTES } from '../../src/core/linkingConfig';
+import { HOME_TOP, homeTopHeight } from '../../src/screens/catalogue/helpers';
 import { NEWS_PAGE_SIZE } from '../../src/screens/news/newsPaging';
 import { CONTENT_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { pictureAddress } from '../../src/utils/pictureAddress';
@@ -23,6 +24,11 @@ export interface BootPlan {
   chunkList: { shared?: string; needShared?: string[] };
   /** The sign-in hub's picture, preloaded when the hub's static copy is drawn. */
   hubArt: string;
+  /**
+   * Home's top band, drawn at once on a signed-in start at home: its picture, its colour, and its
+   * height on a content column up to `wideAbove` wide and beyond (the carousel grows past it).
+   */
+  homeBand: { art: string; tone: string; height: number; wideHeight: number; wideAbove: number };
   routes: AddressRoute[];
   /** What a signed-in start on any other address runs first (it opens home). */
   otherwise: AddressRoute;
@@ -95,12 +101,23 @@ export function bootRoutes(
   return { routes, otherwise };
 }
 
+/** The carousel's strip grows on a content column wider than this (carouselSizes). */
+const CAROUSEL_WIDE_ABOVE = 600;
+
 export function bootPlan(
-  base: Pick<BootPlan, 'chunkList' | 'hubArt' | 'apiOrigin' | 'contentOrigin'>,
+  base: Pick<BootPlan, 'chunkList' | 'hubArt' | 'apiOrigin' | 'contentOrigin'> & { homeArt: string },
   chunkFile: (name: string) => string,
 ): BootPlan {
+  const { homeArt, ...rest } = base;
   return {
-    ...base,
+    ...rest,
+    homeBand: {
+      art: homeArt,
+      tone: HOME_TOP.tone,
+      height: homeTopHeight(CAROUSEL_WIDE_ABOVE),
+      wideHeight: homeTopHeight(CAROUSEL_WIDE_ABOVE + 1),
+      wideAbove: CAROUSEL_WIDE_ABOVE,
+    },
     ...bootRoutes(chunkFile, base.chunkList),
     newsPageSize: NEWS_PAGE_SIZE,
     wideFrom: WIDE_MIN_WIDTH,
@@ -113,6 +130,8 @@ type Picked = (origin: string, picture: unknown, width?: number) => string;
 interface BootWindow {
   __kovikaChunks?: BootPlan['chunkList'];
   __kovikaFirstFrame?: boolean;
+  /** Set by the app once its first screen is drawn: a top band arriving later stays out. */
+  __kovikaFirstFrameGone?: boolean;
   __kovikaEarly?: Record<string, { token: string; asked: number; answer: Promise<unknown> }>;
 }
 
@@ -125,6 +144,8 @@ interface BootWindow {
  *   screen draws first is preloaded at the address the app will ask for.
  */
 function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) => unknown): void {
+  // Half the loading look's logo and a gap under a top band (webPostBuild.ts draws the logo).
+  const LOGO_CLEARANCE = 44;
   const page = window as unknown as BootWindow;
   page.__kovikaChunks = plan.chunkList;
   let token: string | null = null;
@@ -197,6 +218,30 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
     }
   };
   const ignore = () => undefined;
+  // The first screen's top picture, drawn at once where the screen draws it, over the loading look,
+  // until the screen has drawn its own (the app takes it away then: src/platform/webStart.ts).
+  const band = (src: string, height: number, tone: string) => {
+    // The loading look's logo, centred in the window, stays clear of it (a short or wide window
+    // keeps the plain loading look).
+    if (height > window.innerHeight / 2 - LOGO_CLEARANCE) return;
+    const frame = document.createElement('div');
+    frame.id = 'first-frame';
+    frame.className = 'ff-top';
+    frame.setAttribute('aria-hidden', 'true');
+    frame.style.height = `${height}px`;
+    frame.style.background = tone;
+    const img = document.createElement('img');
+    img.alt = '';
+    img.fetchPriority = 'high';
+    img.src = src;
+    frame.appendChild(img);
+    const put = () => {
+      if (!page.__kovikaFirstFrameGone && !document.getElementById('first-frame'))
+        document.body.appendChild(frame);
+    };
+    if (document.body) put();
+    else document.addEventListener('readystatechange', put, { once: true });
+  };
 
   if (route.read === 'film') {
     const film = id(values[route.params.indexOf('id')] ?? '');
@@ -205,12 +250,19 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
     // picture whole at its own resolution.
     const width = wide ? undefined : windowWidth * (window.devicePixelRatio || 1);
     ask(`/videos/${film}`)
-      .then((video) => picture(field(video, 'image'), width))
+      .then((video) => {
+        picture(field(video, 'image'), width);
+        // The 16:9 header across a phone's window.
+        if (width !== undefined && typeof field(video, 'image') === 'string')
+          band(pictureAt(plan.contentOrigin, field(video, 'image'), width), (windowWidth * 9) / 16, '#000');
+      })
       .catch(ignore);
   } else if (route.read === 'home') {
     // The carousel's first picture (carouselSizes): 0.9 of the content width on a phone; a wide
     // window's framed picture is asked for at its height.
     const content = Math.min(windowWidth, plan.contentMaxWidth);
+    const { homeBand } = plan;
+    band(homeBand.art, content > homeBand.wideAbove ? homeBand.wideHeight : homeBand.height, homeBand.tone);
     const framed = content >= plan.wideFrom;
     const width = framed ? (content > 600 ? 250 : 200) : content * 0.9;
     ask('/videos/recommended?page=0&size=20')

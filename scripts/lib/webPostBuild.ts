@@ -57,8 +57,9 @@ export function finishWebExport(
   };
   const hubArt = art('bg_auth');
   const boot = bootScript(
-    bootPlan({ chunkList, hubArt, apiOrigin: origins.api, contentOrigin: origins.content }, (name) =>
-      chunkFile(distDir, name),
+    bootPlan(
+      { chunkList, hubArt, homeArt: art('bg-home'), apiOrigin: origins.api, contentOrigin: origins.content },
+      (name) => chunkFile(distDir, name),
     ),
   );
 
@@ -120,6 +121,8 @@ function hubFrame(art: string, logo: string, google: string): string {
 // The hub's own measures (its screen's styles), in CSS.
 const FRAME_STYLE = `
       #first-frame { position: fixed; inset: 0; z-index: 1; background: ${palette.background}; font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; }
+      #first-frame.ff-top { bottom: auto; overflow: hidden; pointer-events: none; }
+      .ff-top > img { display: block; width: 100%; height: 100%; object-fit: cover; }
       .ff-picture { position: absolute; top: 0; left: 30px; right: 30px; bottom: 26px; overflow: hidden; }
       .ff-picture > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
       .ff-band { position: relative; height: 80px; display: flex; align-items: center; justify-content: center; background: linear-gradient(${palette.background}, ${palette.whiteClear}); }

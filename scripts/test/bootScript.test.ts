@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { carouselSizes } from '../../src/screens/catalogue/helpers';
+import { carouselSizes, HOME_TOP, homeTopHeight } from '../../src/screens/catalogue/helpers';
 import { CONTENT_MAX_WIDTH } from '../../src/ui/wideLayout';
 import { pictureAddress } from '../../src/utils/pictureAddress';
 import { addressTable, type BootPlan, bootPlan, bootScript } from '../lib/bootScript';
@@ -18,6 +18,7 @@ function plan(): BootPlan {
       // The news screens need the shared chunk; the film page does not.
       chunkList: { shared: SHARED, needShared: [chunkPath('NewsStack')] },
       hubArt: '/assets/bg_auth.webp',
+      homeArt: '/assets/bg-home.webp',
       apiOrigin: API,
       contentOrigin: CONTENT,
     },
@@ -32,9 +33,12 @@ interface Page {
   path: string;
   answers?: Answers;
   width?: number;
+  height?: number;
   pixelRatio?: number;
   /** localStorage throws, as with storage turned off. */
   noStorage?: boolean;
+  /** The app draws its first screen before any read answers. */
+  appFirst?: boolean;
 }
 
 interface Outcome {
@@ -43,15 +47,26 @@ interface Outcome {
   early: Record<string, { token: string; asked: number; answer: Promise<unknown> }> | undefined;
   firstFrame: unknown;
   chunkList: unknown;
+  /** The top bands drawn into the page: picture, height and colour. */
+  bands: { src: string; height: string; tone: string }[];
+}
+
+interface FakeElement {
+  style: Record<string, string>;
+  child?: FakeElement & { src?: string };
+  setAttribute(name: string, value: string): void;
+  appendChild(child: FakeElement): void;
 }
 
 /** Runs the boot script in a page of its own, then lets every read it started settle. */
 async function boot(page: Page, script = bootScript(plan())): Promise<Outcome> {
   const preloads: Outcome['preloads'] = [];
   const asked: Outcome['asked'] = [];
+  const bands: Outcome['bands'] = [];
   const width = page.width ?? 390;
   const window: Record<string, unknown> = {
     devicePixelRatio: page.pixelRatio ?? 1,
+    innerHeight: page.height ?? 844,
     visualViewport: { width, scale: 1 },
   };
   const context = {
@@ -65,7 +80,22 @@ async function boot(page: Page, script = bootScript(plan())): Promise<Outcome> {
     },
     document: {
       documentElement: { clientWidth: width },
-      createElement: () => ({}),
+      createElement: (): FakeElement => ({
+        style: {},
+        setAttribute() {},
+        appendChild(child) {
+          this.child = child;
+        },
+      }),
+      body: {
+        appendChild: (frame: FakeElement) =>
+          bands.push({
+            src: frame.child?.src ?? '',
+            height: frame.style.height,
+            tone: frame.style.background,
+          }),
+      },
+      getElementById: (id: string) => (id === 'first-frame' && bands.length > 0 ? {} : null),
       head: {
         appendChild: (link: { rel: string; as: string; href: string; fetchPriority?: string }) => {
           assert.equal(link.rel, 'preload');
@@ -86,6 +116,7 @@ async function boot(page: Page, script = bootScript(plan())): Promise<Outcome> {
   };
   Object.assign(window, context);
   runInNewContext(script, context);
+  if (page.appFirst) window.__kovikaFirstFrameGone = true;
   for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
   return {
     preloads,
@@ -93,6 +124,7 @@ async function boot(page: Page, script = bootScript(plan())): Promise<Outcome> {
     early: window.__kovikaEarly as Outcome['early'],
     firstFrame: window.__kovikaFirstFrame,
     chunkList: window.__kovikaChunks,
+    bands,
   };
 }
 
@@ -270,7 +302,35 @@ describe('boot script', () => {
         pictureAddress(CONTENT, image, sizes.framed ? sizes.pictureHeight : sizes.pictureWidth),
         `home ${width}`,
       );
+      // The top picture drawn at once where the screen draws it: the header across a phone's
+      // window (a capped band draws it framed: none), Home's band as tall as HomeFrame's top; none
+      // taller than 378 px, which would reach the loading look's logo on this 844 px tall window.
+      assert.deepEqual(
+        film.bands,
+        capped || (width * 9) / 16 > 378
+          ? []
+          : [{ src: images(film)[0].href, height: `${(width * 9) / 16}px`, tone: '#000' }],
+        `film band ${width}`,
+      );
+      const top = homeTopHeight(Math.min(width, CONTENT_MAX_WIDTH));
+      assert.deepEqual(
+        home.bands,
+        top <= 378 ? [{ src: '/assets/bg-home.webp', height: `${top}px`, tone: HOME_TOP.tone }] : [],
+        `home band ${width}`,
+      );
     }
+  });
+
+  it('draws no top band for a screen already drawn, for the news list, or over the logo', async () => {
+    assert.deepEqual(
+      (await boot({ token: 'tok', path: '/phim/3', answers: FILM, appFirst: true })).bands,
+      [],
+    );
+    assert.deepEqual((await boot({ token: 'tok', path: '/tin-tuc', answers: NEWS })).bands, []);
+    assert.deepEqual((await boot({ token: null, path: '/' })).bands, []);
+    // A window too short for the band and the loading look's logo under it keeps the plain look.
+    assert.deepEqual((await boot({ token: 'tok', path: '/', answers: HOME, height: 740 })).bands, []);
+    assert.equal((await boot({ token: 'tok', path: '/', answers: HOME, height: 760 })).bands.length, 1);
   });
 
   it('finds each address of the signed-in app as the route it names, fixed segments first', () => {

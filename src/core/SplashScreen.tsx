@@ -11,7 +11,7 @@ import { useAppDispatch } from '@/store/store';
 import { palette } from '@/ui/palette';
 
 import { firstScreenFetched } from './lazyRoutes';
-import { followRequestedAddress } from './linking';
+import { followRequestedAddress, opensOverTabs, peekRequestedAddress } from './linking';
 
 const logo = require('@/assets/images/logo.webp');
 
@@ -29,11 +29,15 @@ export function SplashScreen({ navigation }: Props) {
         dispatch(setAuthToken(token));
         void attachLibrary(dispatch, token);
         // Home is built in short steps, the page answering between them. A page the address names
-        // opens over it in the same step, so Home waits under that page (built once shown, or after
-        // the page's largest picture) instead of drawing and fetching first.
+        // over the tabs opens in the same step, so Home waits under that page (built once shown, or
+        // after the page's largest picture) instead of drawing and fetching first; a tab's address
+        // is followed by the tabs themselves.
+        const requested = peekRequestedAddress();
         startTransition(() => {
           navigation.replace('Main');
-          followRequestedAddress(true, navigation.dispatch);
+          if (requested !== undefined && opensOverTabs(requested)) {
+            followRequestedAddress(true, navigation.dispatch);
+          }
         });
       } else {
         // A library still owned by an account whose session is gone (the app stopped mid sign-out)

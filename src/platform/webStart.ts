@@ -18,6 +18,8 @@ type StartWindow = typeof globalThis & {
   /** Each chunk's modules running ahead in short tasks, by the chunk's address (the export adds it). */
   __kovikaWarming?: Record<string, Promise<void> | undefined>;
   __kovikaEarly?: Record<string, EarlyRead | undefined>;
+  /** Set once the first screen is drawn: the boot script draws no top picture after it. */
+  __kovikaFirstFrameGone?: boolean;
 };
 
 /**
@@ -118,8 +120,35 @@ export function afterLargestPicture(task: () => void): () => void {
   };
 }
 
+// A screen that never draws the boot script's top picture (an error, say) is not hidden for longer.
+const TOP_BAND_CEILING_MS = 3000;
+
 export function dismissFirstFrame(): void {
-  if (typeof document !== 'undefined') document.getElementById('first-frame')?.remove();
+  if (typeof document === 'undefined') return;
+  (globalThis as StartWindow).__kovikaFirstFrameGone = true;
+  const frame = document.getElementById('first-frame');
+  const band = frame?.classList.contains('ff-top') ? frame.querySelector('img') : null;
+  if (!frame || !band) {
+    frame?.remove();
+    return;
+  }
+  // The top picture the boot script drew stays until the screen's own copy of it is painted, so the
+  // page never shows a gap where it was.
+  const until = performance.now() + TOP_BAND_CEILING_MS;
+  const drawn = () =>
+    [...document.querySelectorAll<HTMLImageElement>('#root img')].some(
+      (img) => img.src === band.src && img.complete && img.naturalWidth > 0,
+    );
+  let seen = false;
+  const check = () => {
+    if (seen || performance.now() > until) frame.remove();
+    else {
+      // One frame more once it is there: the frame that paints it.
+      seen = drawn();
+      requestAnimationFrame(check);
+    }
+  };
+  check();
 }
 
 // The boot script's reads serve the first screen only: past this age the app asks again.

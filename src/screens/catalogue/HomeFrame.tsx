@@ -9,7 +9,9 @@ import { palette } from '@/ui/palette';
 import { Picture } from '@/ui/Picture';
 import { space, typeSize } from '@/ui/sizes';
 import { WideColumn } from '@/ui/WideColumn';
+import { CONTENT_MAX_WIDTH } from '@/ui/wideLayout';
 
+import { HOME_TOP, homeTopHeight } from './helpers';
 import { TEXTS } from './texts';
 
 interface Props {
@@ -32,10 +34,10 @@ export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
           source={require('@/assets/images/bg-home.webp')}
           style={StyleSheet.absoluteFill}
           width={width}
-          height={TOP_HEIGHT_GUESS}
+          height={homeTopHeight(Math.min(width, CONTENT_MAX_WIDTH))}
           priority
         />
-        <View style={[styles.topContent, { paddingTop: insets.top + 12 }]}>
+        <View style={[styles.topContent, { paddingTop: insets.top + HOME_TOP.paddingTop }]}>
           <Image source={require('@/assets/images/logo.webp')} style={styles.logo} resizeMode="contain" />
           {carousel}
         </View>
@@ -68,15 +70,10 @@ export function HomeFrame({ carousel, onBrowse, onSearch, children }: Props) {
   );
 }
 
-// The top picture's own average colour, shown while the picture itself is still on its way.
-const TOP_PICTURE_TONE = '#11192B';
-// About the top area's height on a phone, for the browser to size the picture before layout.
-const TOP_HEIGHT_GUESS = 340;
-
 const styles = StyleSheet.create({
-  top: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: TOP_PICTURE_TONE },
-  topContent: { alignItems: 'center', paddingBottom: 40 },
-  logo: { width: 85, height: 16, marginBottom: space.md },
+  top: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: HOME_TOP.tone },
+  topContent: { alignItems: 'center', paddingBottom: HOME_TOP.paddingBottom },
+  logo: { width: 85, height: HOME_TOP.logoHeight, marginBottom: HOME_TOP.logoGap },
   bottom: { marginTop: -25, paddingBottom: space.xxl },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, gap: space.md },
   raised: {

@@ -1,6 +1,6 @@
 /** The catalogue screens' pure rules: sizes, rows, badges, labels and what the search shows. */
 import type { Episode, SearchResult, VideoInfo, VideoSummary } from '@/services/records';
-import { typeSize } from '@/ui/sizes';
+import { space, typeSize } from '@/ui/sizes';
 import { isWideWindow } from '@/ui/wideLayout';
 
 export interface CarouselSizes {
@@ -30,6 +30,22 @@ export function carouselSizes(windowWidth: number, fontScale = 1): CarouselSizes
     pictureHeight: wide ? 250 : 200,
     framed: isWideWindow(windowWidth),
   };
+}
+
+/** The home page's top band: the logo over the carousel, on the band's picture. */
+export const HOME_TOP = {
+  paddingTop: 12,
+  logoHeight: 16,
+  logoGap: space.md,
+  paddingBottom: 40,
+  /** The band picture's own average colour, shown while the picture itself is on its way. */
+  tone: '#11192B',
+} as const;
+
+/** The top band's height, for a window `windowWidth` wide (no inset above it, as in a browser). */
+export function homeTopHeight(windowWidth: number, fontScale = 1): number {
+  const { paddingTop, logoHeight, logoGap, paddingBottom } = HOME_TOP;
+  return paddingTop + logoHeight + logoGap + carouselSizes(windowWidth, fontScale).height + paddingBottom;
 }
 
 /**
