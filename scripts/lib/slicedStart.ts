@@ -86,18 +86,28 @@ export function sliceStart(source: string): string {
   const order = loadOrder(modules, entries);
   const loader =
     `(function(o,e){${stepper('for(var j=0;j<e.length;j++)__r(e[j])')}s()})` +
-    `(${JSON.stringify(order)},${JSON.stringify(entries)});\n`;
+    `(${JSON.stringify(deltas(order))},${JSON.stringify(entries)});\n`;
   return source.replace(closing, loader);
 }
 
 /**
- * Code that runs the modules listed in `o` with `__r`, a slice of time per task, then `then`: a
- * function `s` doing one slice. A message to oneself yields to the browser without the clamping nested
- * timers get.
+ * Module ids in load order as the first id and then each one's difference from the one before: Metro
+ * numbers modules in the order it walks them, so the differences are short, and the list is a
+ * fraction of its size.
+ */
+function deltas(ids: number[]): number[] {
+  return ids.map((id, at) => (at === 0 ? id : id - ids[at - 1]));
+}
+
+/**
+ * Code that runs the modules listed in `o` (as `deltas`) with `__r`, a slice of time per task, then
+ * `then`: a function `s` doing one slice. A message to oneself yields to the browser without the
+ * clamping nested timers get.
  */
 function stepper(then: string, onError?: string): string {
   const slice = `while(i<o.length&&performance.now()<t)__r(o[i++]);`;
   return (
+    'for(var k=1;k<o.length;k++)o[k]+=o[k-1];' +
     `var i=0,c=new MessageChannel();function s(){var t=performance.now()+${SLICE_MS};` +
     (onError ? `try{${slice}}catch(x){c.port1.onmessage=null;${onError};return}` : slice) +
     'if(i<o.length){c.port2.postMessage(0);return}c.port1.onmessage=null;' +
@@ -124,6 +134,6 @@ export function sliceChunk(source: string): string {
   const warm =
     `\n;(function(o){var d=document.currentScript,w=globalThis.${WARMING_GLOBAL}||(globalThis.${WARMING_GLOBAL}={});` +
     `if(!d||!d.src)return;w[d.src]=new Promise(function(f){${stepper('f()', 'f()')}c.port2.postMessage(0)})})` +
-    `(${JSON.stringify(order)});\n`;
+    `(${JSON.stringify(deltas(order))});\n`;
   return source.replace(/(\n\/\/# sourceMappingURL=[^\n]*\n?)?$/, (map: string) => `${warm}${map}`);
 }

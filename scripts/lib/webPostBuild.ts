@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { BASE_URL, CONTENT_ORIGIN } from '../../src/config';
@@ -36,9 +36,10 @@ export function finishWebExport(
   const entryFile = join(distDir, entryTag[1]);
   writeFileSync(entryFile, sliceStart(readFileSync(entryFile, 'utf8')));
 
-  // Every later chunk runs its modules over short tasks too, before its import resolves.
+  // Every large later chunk runs its modules over short tasks too, before its import resolves (a
+  // small one's modules run in a moment, and the step would only add to its size).
   for (const file of filesUnder(join(distDir, '_expo'))) {
-    if (file.endsWith('.js') && file !== entryFile)
+    if (file.endsWith('.js') && file !== entryFile && statSync(file).size >= SLICED_CHUNK_BYTES)
       writeFileSync(file, sliceChunk(readFileSync(file, 'utf8')));
   }
 
@@ -76,6 +77,9 @@ export function finishWebExport(
 }
 
 const BOOT_SPINNER = '<span></span></div>';
+
+/** A chunk this large (unpacked) takes several milliseconds to run its modules on a phone. */
+const SLICED_CHUNK_BYTES = 30 * 1024;
 
 // Draws the hub's static copy in the template's place when the boot script chose it.
 const SHOW_HUB_FRAME =
