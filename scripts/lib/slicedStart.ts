@@ -85,7 +85,7 @@ export function sliceStart(source: string): string {
   const { modules, entries, closing } = readBundle(source);
   const order = loadOrder(modules, entries);
   const loader =
-    `(function(o,e){${stepper('for(var j=0;j<e.length;j++)__r(e[j])')}s()})` +
+    `${chunkWarming()}(function(o,e){${stepper('for(var j=0;j<e.length;j++)__r(e[j])')}s()})` +
     `(${JSON.stringify(deltas(order))},${JSON.stringify(entries)});\n`;
   return source.replace(closing, loader);
 }
@@ -117,13 +117,26 @@ function stepper(then: string, onError?: string): string {
 
 /** Where a chunk leaves the promise of its modules having run, by the chunk's address. */
 const WARMING_GLOBAL = '__kovikaWarming';
+/** What a sliced chunk calls, defined by the first script (so each chunk carries only its list). */
+const WARM_FUNCTION = '__kovikaWarm';
+
+/**
+ * The first script's definition of the function a sliced chunk calls with its script element and its
+ * module list: it runs them over short tasks and leaves a promise of it under the chunk's address.
+ */
+export function chunkWarming(): string {
+  return (
+    `globalThis.${WARM_FUNCTION}=function(d,o){var w=globalThis.${WARMING_GLOBAL}||(globalThis.${WARMING_GLOBAL}={});` +
+    `if(!d||!d.src)return;w[d.src]=new Promise(function(f){${stepper('f()', 'f()')}c.port2.postMessage(0)})};`
+  );
+}
 
 /**
  * A later chunk (a screen's code) defines its modules; the import that fetched it then runs them all
- * in one task. This appends a step that runs them ahead, each after the ones it requires, over short
- * tasks, and leaves a promise of it under the chunk's address for the chunk loader to wait on. A
- * module that throws stops the step: the import then meets the error as before. A script defining no
- * modules (Metro's runtime) is left as it is.
+ * in one task. This appends a call that runs them ahead, each after the ones it requires, over short
+ * tasks (`chunkWarming`), for the chunk loader to wait on. A module that throws stops the step: the
+ * import then meets the error as before. A script defining no modules (Metro's runtime) is left as it
+ * is; a chunk whose page has no such call runs as it always did.
  */
 export function sliceChunk(source: string): string {
   const modules = moduleTable(source);
@@ -132,8 +145,7 @@ export function sliceChunk(source: string): string {
   const roots = [...modules.keys()].filter((id) => !required.has(id));
   const order = loadOrder(modules, roots.length > 0 ? roots : [...modules.keys()]);
   const warm =
-    `\n;(function(o){var d=document.currentScript,w=globalThis.${WARMING_GLOBAL}||(globalThis.${WARMING_GLOBAL}={});` +
-    `if(!d||!d.src)return;w[d.src]=new Promise(function(f){${stepper('f()', 'f()')}c.port2.postMessage(0)})})` +
-    `(${JSON.stringify(deltas(order))});\n`;
+    `\n;self.${WARM_FUNCTION}&&${WARM_FUNCTION}(document.currentScript,` +
+    `${JSON.stringify(deltas(order))});\n`;
   return source.replace(/(\n\/\/# sourceMappingURL=[^\n]*\n?)?$/, (map: string) => `${warm}${map}`);
 }

@@ -78,8 +78,12 @@ export function finishWebExport(
 
 const BOOT_SPINNER = '<span></span></div>';
 
-/** A chunk this large (unpacked) takes several milliseconds to run its modules on a phone. */
-const SLICED_CHUNK_BYTES = 30 * 1024;
+/**
+ * A chunk this large (unpacked) runs its modules in a task long enough to block a phone (measured:
+ * about 12 ms here at 55 KiB, 4× that on a phone); a smaller one's step would cost more bytes than
+ * it saves time.
+ */
+const SLICED_CHUNK_BYTES = 50 * 1024;
 
 // Draws the hub's static copy in the template's place when the boot script chose it.
 const SHOW_HUB_FRAME =

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { sliceChunk, sliceStart } from '../lib/slicedStart';
+import { chunkWarming, sliceChunk, sliceStart } from '../lib/slicedStart';
 
 /**
  * A Metro-shaped first script: one `__d` per line, each module logging when it starts and ends and
@@ -41,6 +41,8 @@ function run(source: string, then = '') {
     'var defs={};function __d(f,id,deps){defs[id]={f:f,deps:deps,state:0,exports:{}}}' +
     "function __r(id){var m=defs[id];if(!m)throw new Error('unknown module '+id);" +
     'if(m.state)return m.exports;m.state=1;m.f(null,__r,null,null,m,m.exports,m.deps);return m.exports}';
+  // As in a page, `self` is the global object.
+  Object.assign(sandbox, { self: sandbox });
   runInNewContext(runtime + source, sandbox);
   let tasks = 1;
   while (queue.length > 0) {
@@ -101,18 +103,22 @@ describe('sliced start', () => {
 describe('sliced chunk', () => {
   // A screen's chunk: its root module (0) is what the import asks for; 9 lives in another chunk.
   const chunk = { 0: [1, 2, 9], 1: [3], 2: [3], 3: [] };
+  // The page as the sliced first script leaves it, then the chunk.
+  const warmed = (source: string) => chunkWarming() + sliceChunk(source);
 
   it('runs its modules ahead, in the order the import would, over short tasks', async () => {
     const source = bundle(chunk, []);
     const plain = run(source, '__r(0)');
-    const sliced = run(sliceChunk(source));
+    const sliced = run(warmed(source));
     assert.ok(sliced.modulesRun, 'no promise left for the chunk loader');
     await sliced.modulesRun;
     const ends = (log: string[]) => log.filter((line) => line.startsWith('end'));
     assert.deepEqual(ends(sliced.log), ends(plain.log));
     assert.ok(sliced.tasks > 1, `${sliced.tasks} tasks`);
     // The import then finds every module already run.
-    assert.deepEqual(run(sliceChunk(source), '__r(0)').log, sliced.log);
+    assert.deepEqual(run(warmed(source), '__r(0)').log, sliced.log);
+    // Without the first script's call, the chunk is an ordinary one.
+    assert.deepEqual(run(sliceChunk(source), '__r(0)').log, plain.log);
   });
 
   it('stops at a module that throws, and still lets the loader go on', async () => {
@@ -120,7 +126,7 @@ describe('sliced chunk', () => {
       "log.push('start 1');",
       "log.push('start 1');throw new Error('broken');",
     );
-    const sliced = run(sliceChunk(source));
+    const sliced = run(warmed(source));
     await sliced.modulesRun;
     assert.deepEqual(sliced.log, ['start 3', 'end 3', 'start 1']);
   });
