@@ -1,6 +1,11 @@
 import { ROUTE_CHUNKS, TABS_CHUNK } from '../../src/core/addressChunks';
 import { LINKING_CONFIG, parseId, PUBLIC_ROUTES } from '../../src/core/linkingConfig';
-import { HOME_TOP, homeTopHeight } from '../../src/screens/catalogue/helpers';
+import {
+  CAROUSEL_WIDE_ABOVE,
+  carouselSizes,
+  HOME_TOP,
+  homeTopHeight,
+} from '../../src/screens/catalogue/helpers';
 import { NEWS_PAGE_SIZE } from '../../src/screens/news/newsPaging';
 import { CONTENT_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { pictureAddress } from '../../src/utils/pictureAddress';
@@ -18,6 +23,11 @@ export interface AddressRoute {
   read?: FirstRead;
 }
 
+interface HomeSizes {
+  band: number;
+  framedPicture: number;
+}
+
 /** Everything the boot script knows, written into it at export. */
 export interface BootPlan {
   /** The chunk loader's list (src/platform/webStart.ts). */
@@ -25,10 +35,19 @@ export interface BootPlan {
   /** The sign-in hub's picture, preloaded when the hub's static copy is drawn. */
   hubArt: string;
   /**
-   * Home's top band, drawn at once on a signed-in start at home: its picture, its colour, and its
-   * height on a content column up to `wideAbove` wide and beyond (the carousel grows past it).
+   * Home's top: the band drawn at once on a signed-in start at home (its picture and colour), and
+   * the band's height and the carousel's framed picture height on a content column up to
+   * `wideAbove` wide and beyond (carouselSizes), and the share of the column a phone's carousel
+   * picture takes.
    */
-  homeBand: { art: string; tone: string; height: number; wideHeight: number; wideAbove: number };
+  home: {
+    art: string;
+    tone: string;
+    wideAbove: number;
+    narrow: HomeSizes;
+    wide: HomeSizes;
+    pictureShare: number;
+  };
   routes: AddressRoute[];
   /** What a signed-in start on any other address runs first (it opens home). */
   otherwise: AddressRoute;
@@ -101,8 +120,10 @@ export function bootRoutes(
   return { routes, otherwise };
 }
 
-/** The carousel's strip grows on a content column wider than this (carouselSizes). */
-const CAROUSEL_WIDE_ABOVE = 600;
+const homeSizes = (column: number): HomeSizes => ({
+  band: homeTopHeight(column),
+  framedPicture: carouselSizes(column).pictureHeight,
+});
 
 export function bootPlan(
   base: Pick<BootPlan, 'chunkList' | 'hubArt' | 'apiOrigin' | 'contentOrigin'> & { homeArt: string },
@@ -111,12 +132,13 @@ export function bootPlan(
   const { homeArt, ...rest } = base;
   return {
     ...rest,
-    homeBand: {
+    home: {
       art: homeArt,
       tone: HOME_TOP.tone,
-      height: homeTopHeight(CAROUSEL_WIDE_ABOVE),
-      wideHeight: homeTopHeight(CAROUSEL_WIDE_ABOVE + 1),
       wideAbove: CAROUSEL_WIDE_ABOVE,
+      narrow: homeSizes(CAROUSEL_WIDE_ABOVE),
+      wide: homeSizes(CAROUSEL_WIDE_ABOVE + 1),
+      pictureShare: carouselSizes(CAROUSEL_WIDE_ABOVE).pictureWidth / CAROUSEL_WIDE_ABOVE,
     },
     ...bootRoutes(chunkFile, base.chunkList),
     newsPageSize: NEWS_PAGE_SIZE,
@@ -203,8 +225,11 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
       ? (record as Record<string, unknown>)[key]
       : undefined;
   const first = (list: unknown): unknown => (Array.isArray(list) ? list[0] : undefined);
-  const picture = (image: unknown, width: number | undefined) =>
-    preload('image', pictureAt(plan.contentOrigin, image, width), true);
+  const picture = (image: unknown, width: number | undefined) => {
+    const href = pictureAt(plan.contentOrigin, image, width);
+    preload('image', href, true);
+    return href;
+  };
   const viewport = window.visualViewport;
   const windowWidth = viewport
     ? Math.round(viewport.width * viewport.scale)
@@ -251,20 +276,21 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
     const width = wide ? undefined : windowWidth * (window.devicePixelRatio || 1);
     ask(`/videos/${film}`)
       .then((video) => {
-        picture(field(video, 'image'), width);
+        const image = field(video, 'image');
+        const href = picture(image, width);
         // The 16:9 header across a phone's window.
-        if (width !== undefined && typeof field(video, 'image') === 'string')
-          band(pictureAt(plan.contentOrigin, field(video, 'image'), width), (windowWidth * 9) / 16, '#000');
+        if (width !== undefined && typeof image === 'string') band(href, (windowWidth * 9) / 16, '#000');
       })
       .catch(ignore);
   } else if (route.read === 'home') {
     // The carousel's first picture (carouselSizes): 0.9 of the content width on a phone; a wide
     // window's framed picture is asked for at its height.
     const content = Math.min(windowWidth, plan.contentMaxWidth);
-    const { homeBand } = plan;
-    band(homeBand.art, content > homeBand.wideAbove ? homeBand.wideHeight : homeBand.height, homeBand.tone);
+    const { home } = plan;
+    const sizes = content > home.wideAbove ? home.wide : home.narrow;
+    band(home.art, sizes.band, home.tone);
     const framed = content >= plan.wideFrom;
-    const width = framed ? (content > 600 ? 250 : 200) : content * 0.9;
+    const width = framed ? sizes.framedPicture : content * home.pictureShare;
     ask('/videos/recommended?page=0&size=20')
       .then((page) => {
         const video = first(field(page, 'data'));

@@ -21,7 +21,8 @@ interface Bundle {
   closing: string;
 }
 
-function moduleTable(source: string): Map<number, number[]> {
+/** Module id → ids it requires, in order, for each module a Metro script defines. */
+export function moduleTable(source: string): Map<number, number[]> {
   const modules = new Map<number, number[]>();
   // Minified Metro output: one `__d(factory,id,[deps]);` per line (a name may follow in dev builds).
   for (const match of source.matchAll(/\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);(?:\n|$)/g)) {

@@ -7,7 +7,7 @@ import { palette } from '../../src/ui/palette';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { bootPlan, bootScript } from './bootScript';
 import { filesUnder } from './files';
-import { sliceChunk, sliceStart } from './slicedStart';
+import { moduleTable, sliceChunk, sliceStart } from './slicedStart';
 
 /**
  * The last step of the web export:
@@ -50,12 +50,8 @@ export function finishWebExport(
     chunkList = { shared: sharedTag[1], needShared: chunksNeedingShared(distDir, sharedTag[1]) };
   }
 
-  const art = (name: string) => {
-    const dir = join(distDir, 'assets', 'src', 'assets', 'images');
-    const file = readdirSync(dir).find((entry) => entry.startsWith(`${name}.`) && entry.endsWith('.webp'));
-    if (!file) throw new Error(`the export holds no ${name} picture`);
-    return `/${relative(distDir, join(dir, file))}`;
-  };
+  const art = (name: string) =>
+    exportedFile(distDir, ['assets', 'src', 'assets', 'images'], `${name}.`, '.webp');
   const hubArt = art('bg_auth');
   const boot = bootScript(
     bootPlan(
@@ -91,21 +87,25 @@ const SHOW_HUB_FRAME =
 
 /** The web path of the chunk file Expo named after `name` (the module its import loads). */
 function chunkFile(distDir: string, name: string): string {
-  const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((entry) => entry.startsWith(`${name}-`) && entry.endsWith('.js'));
-  if (!file) throw new Error(`the export holds no ${name} chunk`);
-  return `/${relative(distDir, join(dir, file))}`;
+  return exportedFile(distDir, ['_expo', 'static', 'js', 'web'], `${name}-`, '.js');
+}
+
+/** The web path of the one file in the export's folder `dir` named `start`, a content hash, `end`. */
+function exportedFile(distDir: string, dir: string[], start: string, end: string): string {
+  const folder = join(distDir, ...dir);
+  const file = readdirSync(folder).find((entry) => entry.startsWith(start) && entry.endsWith(end));
+  if (!file) throw new Error(`the export holds no ${start}…${end} in ${dir.join('/')}`);
+  return `/${relative(distDir, join(folder, file))}`;
 }
 
 /** The chunks whose modules require one the shared chunk defines. */
 function chunksNeedingShared(distDir: string, sharedPath: string): string[] {
-  const defines = (source: string) => [...source.matchAll(/\},(\d+),\[([\d,]*)\]/g)];
-  const shared = new Set(defines(readFileSync(join(distDir, sharedPath), 'utf8')).map((match) => match[1]));
+  const shared = moduleTable(readFileSync(join(distDir, sharedPath), 'utf8'));
   const needing: string[] = [];
   for (const file of filesUnder(join(distDir, '_expo'))) {
     const path = `/${relative(distDir, file)}`;
     if (!file.endsWith('.js') || path === sharedPath) continue;
-    const requires = defines(readFileSync(file, 'utf8')).flatMap((match) => match[2].split(','));
+    const requires = [...moduleTable(readFileSync(file, 'utf8')).values()].flat();
     if (requires.some((id) => shared.has(id))) needing.push(path);
   }
   return needing;

@@ -18,12 +18,15 @@ export interface CarouselSizes {
 // The title and the running-time line under a carousel picture, at the default text size.
 const CAROUSEL_CAPTION_LINES = (typeSize.title + typeSize.caption) * 1.2;
 
+/** Windows wider than this (tablet-sized) get a taller carousel and taller pictures. */
+export const CAROUSEL_WIDE_ABOVE = 600;
+
 /**
- * Tablet-sized windows (wider than 600 points) get a taller carousel and taller pictures; a larger
- * system text size makes room for the bigger lines under the picture.
+ * Tablet-sized windows get a taller carousel and taller pictures; a larger system text size makes
+ * room for the bigger lines under the picture.
  */
 export function carouselSizes(windowWidth: number, fontScale = 1): CarouselSizes {
-  const wide = windowWidth > 600;
+  const wide = windowWidth > CAROUSEL_WIDE_ABOVE;
   return {
     height: (wide ? 300 : 255) + Math.max(0, fontScale - 1) * CAROUSEL_CAPTION_LINES,
     pictureWidth: windowWidth * 0.9,
