@@ -44,6 +44,38 @@ async function shootWhen(page: Page, info: TestInfo, state: string, name: string
   await info.attach(name, { path, contentType: 'image/png' });
 }
 
+/**
+ * Keeps, in the page, when the first largest-paint picture whose address matches `picture` was
+ * painted: paints are only observable, not listed afterwards.
+ */
+function watchFirstPicture(page: Page, picture: string) {
+  return page.addInitScript((source) => {
+    new PerformanceObserver((list) => {
+      const scope = window as unknown as { __pictureAt?: number };
+      for (const entry of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
+        if (entry.url && new RegExp(source).test(entry.url) && scope.__pictureAt === undefined)
+          scope.__pictureAt = entry.renderTime || entry.startTime;
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  }, picture);
+}
+
+/** Once both have happened: when the page first asked for an address matching `asked`, and when the watched picture was painted. */
+async function askedAndPainted(page: Page, asked: string): Promise<{ askedAt: number; paintedAt: number }> {
+  const times = await page.waitForFunction(
+    (source) => {
+      const request = performance
+        .getEntriesByType('resource')
+        .find((entry) => new RegExp(source).test(entry.name));
+      const paintedAt = (window as unknown as { __pictureAt?: number }).__pictureAt;
+      return request && paintedAt !== undefined ? { askedAt: request.startTime, paintedAt } : false;
+    },
+    asked,
+    { timeout: 15_000 },
+  );
+  return (await times.jsonValue()) as { askedAt: number; paintedAt: number };
+}
+
 test.describe('loading on a slow phone link', () => {
   test.setTimeout(120_000);
 
@@ -108,30 +140,10 @@ test.describe('screens in chunks', () => {
     expect([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1])).not.toContainEqual(
       expect.stringContaining('__common'),
     );
-    // Paints are only observable, not listed afterwards: the page keeps the first picture's.
-    await page.addInitScript(() => {
-      new PerformanceObserver((list) => {
-        const scope = window as unknown as { __pictureAt?: number };
-        for (const entry of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
-          if (entry.url && scope.__pictureAt === undefined)
-            scope.__pictureAt = entry.renderTime || entry.startTime;
-        }
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
+    await watchFirstPicture(page, '.');
     await openSignedIn(page, (await createAccount(request)).token);
     await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
-    const order = await page.waitForFunction(
-      () => {
-        const prefetch = performance
-          .getEntriesByType('resource')
-          .find((entry) => /\/VideoDetailScreen-[^/]*\.js$/.test(entry.name));
-        const paintedAt = (window as unknown as { __pictureAt?: number }).__pictureAt;
-        return prefetch && paintedAt !== undefined ? { prefetchAt: prefetch.startTime, paintedAt } : false;
-      },
-      null,
-      { timeout: 15_000 },
-    );
-    const { prefetchAt, paintedAt } = (await order.jsonValue()) as { prefetchAt: number; paintedAt: number };
+    const { askedAt: prefetchAt, paintedAt } = await askedAndPainted(page, '/VideoDetailScreen-[^/]*\\.js$');
     expect(prefetchAt).toBeGreaterThanOrEqual(paintedAt);
   });
 
@@ -144,32 +156,13 @@ test.describe('screens in chunks', () => {
       const url = new URL(sent.url());
       if (sent.method() === 'GET') asked.push({ path: url.pathname + url.search, type: sent.resourceType() });
     });
-    await page.addInitScript(() => {
-      new PerformanceObserver((list) => {
-        const scope = window as unknown as { __headerAt?: number };
-        for (const entry of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
-          if (/[?&]fm=webp/.test(entry.url) && scope.__headerAt === undefined)
-            scope.__headerAt = entry.renderTime || entry.startTime;
-        }
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
+    await watchFirstPicture(page, '[?&]fm=webp');
     await openSignedIn(page, (await createAccount(request)).token, '/phim/3');
     await expect(page.getByText('Phát', { exact: true })).toBeVisible();
     await expect(page.getByTestId('detail-picture').locator('img')).toHaveJSProperty('complete', true);
     // Home, under the page, is built only after the header's picture is painted (the loading look's
     // logo, painted first, does not count): its first read comes later.
-    const order = await page.waitForFunction(
-      () => {
-        const homeRead = performance
-          .getEntriesByType('resource')
-          .find((entry) => /\/videos\/recommended\?/.test(entry.name));
-        const headerAt = (window as unknown as { __headerAt?: number }).__headerAt;
-        return homeRead && headerAt !== undefined ? { homeAt: homeRead.startTime, headerAt } : false;
-      },
-      null,
-      { timeout: 15_000 },
-    );
-    const { homeAt, headerAt } = (await order.jsonValue()) as { homeAt: number; headerAt: number };
+    const { askedAt: homeAt, paintedAt: headerAt } = await askedAndPainted(page, '/videos/recommended\\?');
     expect(homeAt).toBeGreaterThanOrEqual(headerAt);
 
     const count = (pattern: RegExp) => asked.filter(({ path }) => pattern.test(path)).length;
