@@ -102,6 +102,43 @@ export async function startLoopback(): Promise<LoopbackService> {
 export const serviceOrigin = { current: 'http://127.0.0.1:9' };
 
 /**
+ * One loopback service for a test file: started before its tests (the file's own `beforeAll` hooks,
+ * declared after this call, run once it listens: load the service modules there, as they fix the
+ * address when they load), stopped after them, what it saw cleared before each test. The service
+ * handed back reaches the one started.
+ */
+export function loopbackForFile(): LoopbackService {
+  let started: LoopbackService | undefined;
+  const current = () => {
+    if (!started) throw new Error('the loopback service is started before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLoopback();
+    serviceOrigin.current = started.origin;
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    if (started) started.seen.length = 0;
+  });
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get seen() {
+      return current().seen;
+    },
+    get answer() {
+      return current().answer;
+    },
+    set answer(answer) {
+      current().answer = answer;
+    },
+    close: () => current().close(),
+  };
+}
+
+/**
  * The settings module with the service origin read from `serviceOrigin`. Use as
  * `jest.mock('@/config', () => jest.requireActual('<root>/test/loopbackService').configWithServiceOrigin())`
  * and import the service modules only after setting `serviceOrigin.current`: they fix their address

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The page's boot script asks for the first screen's read before the app runs; the endpoint request
 // takes that answer instead of asking again, only when it is the same read for the same session.
-import { type LoopbackService, serviceOrigin, startLoopback } from '@test/loopbackService';
+import { loopbackForFile } from '@test/loopbackService';
 import { memory } from '@test/memoryStorage';
 
 jest.mock('@/config', () => jest.requireActual('@test/loopbackService').configWithServiceOrigin());
@@ -15,19 +15,14 @@ interface EarlyRead {
 }
 const page = globalThis as typeof globalThis & { __kovikaEarly?: Record<string, EarlyRead> };
 
-let service: LoopbackService;
+const service = loopbackForFile();
 let http: typeof import('../http');
 
-beforeAll(async () => {
-  service = await startLoopback();
-  serviceOrigin.current = service.origin;
+beforeAll(() => {
   http = require('../http');
 });
 
-afterAll(() => service.close());
-
 beforeEach(() => {
-  service.seen.length = 0;
   service.answer = ({ url }) =>
     url.startsWith('/early')
       ? { status: 200, json: { from: 'early' } }

@@ -1,11 +1,6 @@
 /** @jest-environment node */
 // Node environment: axios then takes its Node http adapter and talks to a real loopback service.
-import {
-  type LoopbackAnswer,
-  type LoopbackService,
-  serviceOrigin,
-  startLoopback,
-} from '@test/loopbackService';
+import { type LoopbackAnswer, loopbackForFile } from '@test/loopbackService';
 import { memory } from '@test/memoryStorage';
 import axios, { type AxiosInstance } from 'axios';
 
@@ -13,19 +8,15 @@ import { failureBody } from '@/domain/serviceErrors';
 
 jest.mock('@/config', () => jest.requireActual('@test/loopbackService').configWithServiceOrigin());
 
-let service: LoopbackService;
+const service = loopbackForFile();
 let http: typeof import('../http');
 let auth: typeof import('../api/auth');
 
-beforeAll(async () => {
-  service = await startLoopback();
-  serviceOrigin.current = service.origin;
+beforeAll(() => {
   // Loaded only now: the modules fix the service address when they load.
   http = require('../http');
   auth = require('../api/auth');
 });
-
-afterAll(() => service.close());
 
 beforeEach(() => {
   service.seen.length = 0;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 // A real store against a loopback service that drops connections, then answers again.
-import { type LoopbackService, serviceOrigin, startLoopback } from '@test/loopbackService';
+import { loopbackForFile } from '@test/loopbackService';
 
 jest.mock('@/config', () => jest.requireActual('@test/loopbackService').configWithServiceOrigin());
 
-let service: LoopbackService;
+const service = loopbackForFile();
 let down = false;
 let modules: {
   createAppStore: typeof import('../store').createAppStore;
@@ -14,9 +14,7 @@ let modules: {
   videoApi: typeof import('@/services/api/videoApi').videoApi;
 };
 
-beforeAll(async () => {
-  service = await startLoopback();
-  serviceOrigin.current = service.origin;
+beforeAll(() => {
   // Loaded only now: the service modules fix their address when they load.
   modules = {
     createAppStore: require('../store').createAppStore,
@@ -31,8 +29,6 @@ beforeAll(async () => {
     return { status: 200, json: [] };
   };
 });
-
-afterAll(() => service.close());
 
 async function until(condition: () => boolean): Promise<void> {
   for (let waited = 0; !condition(); waited += 10) {
@@ -72,10 +68,6 @@ async function storeWithFailedReads() {
   };
   return { store, home, status, release };
 }
-
-beforeEach(() => {
-  service.seen.length = 0;
-});
 
 describe('failed reads', () => {
   it.each<[string, (store: Store, home: { refetch: () => unknown }) => unknown]>([

@@ -1,11 +1,6 @@
 /** @jest-environment node */
 // Node environment: axios takes its Node http adapter and talks to a real loopback service.
-import {
-  type LoopbackAnswer,
-  type LoopbackService,
-  serviceOrigin,
-  startLoopback,
-} from '@test/loopbackService';
+import { type LoopbackAnswer, loopbackForFile } from '@test/loopbackService';
 import { memory } from '@test/memoryStorage';
 
 import type { SyncRequest } from '../syncTypes';
@@ -14,20 +9,14 @@ jest.mock('@/config', () =>
   jest.requireActual('@test/loopbackService').configWithServiceOrigin({ REQUEST_TIME_LIMIT_MS: 150 }),
 );
 
-let service: LoopbackService;
+const service = loopbackForFile();
 let transport: typeof import('../sendLibrarySync');
 let expiry: typeof import('../../sessionExpiry');
 
-beforeAll(async () => {
-  service = await startLoopback();
-  serviceOrigin.current = service.origin;
+beforeAll(() => {
   // Loaded only now: the HTTP client fixes the service address when it loads.
   transport = require('../sendLibrarySync');
   expiry = require('../../sessionExpiry');
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.seen.length = 0;
 });
 
 const request: SyncRequest = {
