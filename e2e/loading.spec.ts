@@ -186,6 +186,25 @@ test.describe('screens in chunks', () => {
     await expect(page.locator('#first-frame')).toHaveCount(0);
   });
 
+  test('a signed-in start on the news tab draws its first picture from the page and builds no Home until asked', async ({
+    page,
+    request,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+    await openSignedIn(page, (await createAccount(request)).token, '/tin-tuc');
+    const picture = page.locator('#root img[src*="/images/news/"]').first();
+    await expect(picture).toHaveJSProperty('complete', true);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    // The page drew the same picture before the app: one download.
+    const src = (await picture.getAttribute('src'))!;
+    expect(asked.filter((path) => src.endsWith(path))).toHaveLength(1);
+    // Home under the tab is neither drawn nor fetched for.
+    expect(asked.filter((path) => /\/videos\/(recommended|latest)|bg-home/.test(path))).toEqual([]);
+    await page.getByRole('button', { name: 'Phim', exact: true }).click();
+    await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
+  });
+
   test('a screen whose code cannot be fetched offers a retry that opens it once the network is back', async ({
     page,
     request,

@@ -6,8 +6,11 @@ import {
   HOME_TOP,
   homeTopHeight,
 } from '../../src/screens/catalogue/helpers';
+import { NEWS_FIRST_PICTURE } from '../../src/screens/news/newsLayout';
 import { NEWS_PAGE_SIZE } from '../../src/screens/news/newsPaging';
-import { CONTENT_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
+import { TEXTS as NEWS_TEXTS } from '../../src/screens/news/texts';
+import { palette } from '../../src/ui/palette';
+import { CONTENT_MAX_WIDTH, READING_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { pictureAddress } from '../../src/utils/pictureAddress';
 
 /** The first read a screen's largest picture waits for, which the page starts itself. */
@@ -51,6 +54,11 @@ export interface BootPlan {
   routes: AddressRoute[];
   /** What a signed-in start on any other address runs first (it opens home). */
   otherwise: AddressRoute;
+  /**
+   * The news tab's first picture, as its list draws it (src/screens/news/newsLayout.ts) in a column
+   * up to `column` wide, and the tab's title above it.
+   */
+  news: typeof NEWS_FIRST_PICTURE & { column: number; title: string; tone: string };
   apiOrigin: string;
   contentOrigin: string;
   newsPageSize: number;
@@ -139,6 +147,12 @@ export function bootPlan(
       narrow: homeSizes(CAROUSEL_WIDE_ABOVE),
       wide: homeSizes(CAROUSEL_WIDE_ABOVE + 1),
       pictureShare: carouselSizes(CAROUSEL_WIDE_ABOVE).pictureWidth / CAROUSEL_WIDE_ABOVE,
+    },
+    news: {
+      ...NEWS_FIRST_PICTURE,
+      column: READING_MAX_WIDTH,
+      title: NEWS_TEXTS.tabTitle,
+      tone: palette.background,
     },
     ...bootRoutes(chunkFile, base.chunkList),
     newsPageSize: NEWS_PAGE_SIZE,
@@ -244,8 +258,16 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
   };
   const ignore = () => undefined;
   // The first screen's top picture, drawn at once where the screen draws it, over the loading look,
-  // until the screen has drawn its own (the app takes it away then: src/platform/webStart.ts).
-  const band = (src: string, height: number, tone: string) => {
+  // until the screen has drawn its own (the app takes it away then: src/platform/webStart.ts). The
+  // band across the window is `height` tall; a picture set inside it (`box`) leaves the rest white,
+  // under the screen's title (`heading`).
+  const band = (
+    src: string,
+    height: number,
+    tone: string,
+    box?: { top: number; left: number; width: number; height: number; radius: number },
+    heading?: { text: string; left: number },
+  ) => {
     // The loading look's logo, centred in the window, stays clear of it (a short or wide window
     // keeps the plain loading look).
     if (height > window.innerHeight / 2 - LOGO_CLEARANCE) return;
@@ -259,7 +281,25 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
     img.alt = '';
     img.fetchPriority = 'high';
     img.src = src;
+    // Its size as drawn, as the app's pictures carry theirs.
+    img.width = Math.round(box ? box.width : windowWidth);
+    img.height = Math.round(box ? box.height : height);
+    if (box) {
+      img.className = 'ff-box';
+      img.style.top = `${box.top}px`;
+      img.style.left = `${box.left}px`;
+      img.style.width = `${box.width}px`;
+      img.style.height = `${box.height}px`;
+      img.style.borderRadius = `${box.radius}px`;
+    }
     frame.appendChild(img);
+    if (heading) {
+      const title = document.createElement('div');
+      title.className = 'ff-heading';
+      title.style.left = `${heading.left}px`;
+      title.textContent = heading.text;
+      frame.appendChild(title);
+    }
     const put = () => {
       if (!page.__kovikaFirstFrameGone && !document.getElementById('first-frame'))
         document.body.appendChild(frame);
@@ -315,7 +355,16 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
       })
       .then((page) => {
         const post = first(field(page, 'data'));
-        if (post !== undefined) picture(field(post, 'image'), undefined);
+        if (post === undefined) return;
+        const image = field(post, 'image');
+        const href = picture(image, undefined);
+        if (typeof image !== 'string') return;
+        // The picture in the reading column, under the tab's title (the tabs come with the app).
+        const { news } = plan;
+        const column = Math.min(windowWidth, news.column);
+        const left = (windowWidth - column) / 2 + news.inset;
+        const box = { ...news, left, width: column - 2 * news.inset };
+        band(href, news.top + news.height, news.tone, box, { text: news.title, left });
       })
       .catch(ignore);
   }

@@ -3,7 +3,9 @@ import { join, relative } from 'node:path';
 
 import { BASE_URL, CONTENT_ORIGIN } from '../../src/config';
 import { TEXTS } from '../../src/screens/account/texts';
+import { NEWS_TITLE_LINE } from '../../src/screens/news/newsLayout';
 import { palette } from '../../src/ui/palette';
+import { space, typeSize } from '../../src/ui/sizes';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { bootPlan, bootScript } from './bootScript';
 import { filesUnder } from './files';
@@ -126,11 +128,16 @@ function hubFrame(art: string, logo: string, google: string): string {
     </div></template>`;
 }
 
-// The hub's own measures (its screen's styles), in CSS.
+// The text font react-native-web sets on every text, which the news title's copy is drawn in.
+const RN_WEB_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+// The hub's own measures (its screen's styles), and the top pictures' frame, in CSS.
 const FRAME_STYLE = `
       #first-frame { position: fixed; inset: 0; z-index: 1; background: ${palette.background}; font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; }
       #first-frame.ff-top { bottom: auto; overflow: hidden; pointer-events: none; }
       .ff-top > img { display: block; width: 100%; height: 100%; object-fit: cover; }
+      .ff-top > img.ff-box { position: absolute; }
+      .ff-heading { position: absolute; top: ${space.lg}px; white-space: nowrap; color: ${palette.black333}; font: 600 ${typeSize.display}px/${NEWS_TITLE_LINE}px ${RN_WEB_FONT}; }
       .ff-picture { position: absolute; top: 0; left: 30px; right: 30px; bottom: 26px; overflow: hidden; }
       .ff-picture > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
       .ff-band { position: relative; height: 80px; display: flex; align-items: center; justify-content: center; background: linear-gradient(${palette.background}, ${palette.whiteClear}); }

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
 import { carouselSizes, HOME_TOP, homeTopHeight } from '../../src/screens/catalogue/helpers';
+import { palette } from '../../src/ui/palette';
 import { CONTENT_MAX_WIDTH } from '../../src/ui/wideLayout';
 import { pictureAddress } from '../../src/utils/pictureAddress';
 import { addressTable, type BootPlan, bootPlan, bootScript } from '../lib/bootScript';
@@ -47,13 +48,19 @@ interface Outcome {
   early: Record<string, { token: string; asked: number; answer: Promise<unknown> }> | undefined;
   firstFrame: unknown;
   chunkList: unknown;
-  /** The top bands drawn into the page: picture, height and colour. */
-  bands: { src: string; height: string; tone: string }[];
+  /**
+   * The top bands drawn into the page: picture, height and colour, and where a picture set inside
+   * the band stands and the title above it.
+   */
+  bands: { src: string; height: string; tone: string; box?: Record<string, string>; heading?: string }[];
 }
 
 interface FakeElement {
   style: Record<string, string>;
-  child?: FakeElement & { src?: string };
+  className?: string;
+  textContent?: string;
+  src?: string;
+  children: FakeElement[];
   setAttribute(name: string, value: string): void;
   appendChild(child: FakeElement): void;
 }
@@ -82,18 +89,24 @@ async function boot(page: Page, script = bootScript(plan())): Promise<Outcome> {
       documentElement: { clientWidth: width },
       createElement: (): FakeElement => ({
         style: {},
+        children: [],
         setAttribute() {},
         appendChild(child) {
-          this.child = child;
+          this.children.push(child);
         },
       }),
       body: {
-        appendChild: (frame: FakeElement) =>
+        appendChild: (frame: FakeElement) => {
+          const picture = frame.children.find((child) => child.src !== undefined);
+          const heading = frame.children.find((child) => child.className === 'ff-heading');
           bands.push({
-            src: frame.child?.src ?? '',
+            src: picture?.src ?? '',
             height: frame.style.height,
             tone: frame.style.background,
-          }),
+            ...(picture?.className === 'ff-box' ? { box: { ...picture.style } } : {}),
+            ...(heading ? { heading: `${heading.textContent} at ${heading.style.left}` } : {}),
+          });
+        },
       },
       getElementById: (id: string) => (id === 'first-frame' && bands.length > 0 ? {} : null),
       head: {
@@ -321,12 +334,41 @@ describe('boot script', () => {
     }
   });
 
-  it('draws no top band for a screen already drawn, for the news list, or over the logo', async () => {
-    assert.deepEqual(
-      (await boot({ token: 'tok', path: '/phim/3', answers: FILM, appFirst: true })).bands,
-      [],
-    );
-    assert.deepEqual((await boot({ token: 'tok', path: '/tin-tuc', answers: NEWS })).bands, []);
+  it('draws the first news picture in the reading column, under the title', async () => {
+    // A phone's window: the column is the window; a wide one: the reading column, centred.
+    for (const [width, left, pictureWidth] of [
+      [390, 16, 358],
+      [1280, 296, 688],
+    ]) {
+      const news = await boot({ token: 'tok', path: '/tin-tuc', answers: NEWS, width, height: 800 });
+      assert.deepEqual(news.bands, [
+        {
+          src: `${CONTENT}/images/news/n09.jpg`,
+          height: '332px',
+          tone: palette.background,
+          box: {
+            top: '124px',
+            left: `${left}px`,
+            width: `${pictureWidth}px`,
+            height: '208px',
+            borderRadius: '5px',
+          },
+          heading: `Tin tức at ${left}px`,
+        },
+      ]);
+    }
+    // A row without a picture draws none.
+    const bare = { ...NEWS, [`${API}/posts?page=0&size=8&categoryId=2`]: ok({ data: [{ id: 9 }] }) };
+    assert.deepEqual((await boot({ token: 'tok', path: '/tin-tuc', answers: bare })).bands, []);
+  });
+
+  it('draws no top band for a screen already drawn, for a visitor, or over the logo', async () => {
+    for (const [path, answers] of [
+      ['/phim/3', FILM],
+      ['/tin-tuc', NEWS],
+    ] as const) {
+      assert.deepEqual((await boot({ token: 'tok', path, answers, appFirst: true })).bands, []);
+    }
     assert.deepEqual((await boot({ token: null, path: '/' })).bands, []);
     // A window too short for the band and the loading look's logo under it keeps the plain look.
     assert.deepEqual((await boot({ token: 'tok', path: '/', answers: HOME, height: 740 })).bands, []);

@@ -11,7 +11,7 @@ import { useAppDispatch } from '@/store/store';
 import { palette } from '@/ui/palette';
 
 import { firstScreenFetched } from './lazyRoutes';
-import { followRequestedAddress, opensOverTabs, peekRequestedAddress } from './linking';
+import { followRequestedAddress } from './linking';
 
 const logo = require('@/assets/images/logo.webp');
 
@@ -28,16 +28,11 @@ export function SplashScreen({ navigation }: Props) {
       if (token) {
         dispatch(setAuthToken(token));
         void attachLibrary(dispatch, token);
-        // Home is built in short steps, the page answering between them. A page the address names
-        // over the tabs opens in the same step, so Home waits under that page (built once shown, or
-        // after the page's largest picture) instead of drawing and fetching first; a tab's address
-        // is followed by the tabs themselves.
-        const requested = peekRequestedAddress();
+        // The address opens in the same step as the tabs: a page over them leaves Home waiting
+        // under it, and another tab opens first, so Home is not drawn or fetched before it.
         startTransition(() => {
           navigation.replace('Main');
-          if (requested !== undefined && opensOverTabs(requested)) {
-            followRequestedAddress(true, navigation.dispatch);
-          }
+          followRequestedAddress(true, navigation.dispatch);
         });
       } else {
         // A library still owned by an account whose session is gone (the app stopped mid sign-out)

@@ -11,6 +11,7 @@ import { renderUri } from '@/utils';
 
 import { categoryNames } from './categoryNames';
 import { NewsByline } from './NewsByline';
+import { NEWS_PICTURE_HEIGHT, NEWS_PICTURE_RADIUS } from './newsLayout';
 
 interface Props {
   post: NewsPost;
@@ -29,7 +30,7 @@ export const NewsRow = memo(function NewsRow({ post, onOpen, lazy = false }: Pro
         source={{ uri: renderUri(post.image) }}
         style={styles.picture}
         width={width}
-        height={PICTURE_HEIGHT}
+        height={NEWS_PICTURE_HEIGHT}
         priority={!lazy}
         lazy={lazy}
       />
@@ -42,9 +43,7 @@ export const NewsRow = memo(function NewsRow({ post, onOpen, lazy = false }: Pro
   );
 });
 
-const PICTURE_HEIGHT = 208;
-
 const styles = StyleSheet.create({
   row: { paddingVertical: space.lg },
-  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 5 },
+  picture: { width: '100%', height: NEWS_PICTURE_HEIGHT, borderRadius: NEWS_PICTURE_RADIUS },
 });

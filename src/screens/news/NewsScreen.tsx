@@ -14,6 +14,7 @@ import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
 import { truncate } from '@/utils';
 
 import { ListNews } from './ListNews';
+import { NEWS_TAB_BAR_HEIGHT, NEWS_TITLE_LINE } from './newsLayout';
 import { TEXTS } from './texts';
 
 const LABEL_LIMIT = 20;
@@ -97,9 +98,14 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   screen: { flex: 1, backgroundColor: palette.background },
-  title: { paddingHorizontal: space.lg },
+  title: { paddingHorizontal: space.lg, lineHeight: NEWS_TITLE_LINE },
   spinner: { marginTop: space.xxl },
-  tabBar: { backgroundColor: palette.background, elevation: 0, shadowOpacity: 0 },
+  tabBar: {
+    minHeight: NEWS_TAB_BAR_HEIGHT,
+    backgroundColor: palette.background,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
   tab: { width: 'auto', paddingHorizontal: space.md },
   label: { fontWeight: '700', textTransform: 'uppercase', fontSize: typeSize.body },
   indicator: { backgroundColor: palette.green, height: 2 },
