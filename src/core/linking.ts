@@ -108,11 +108,6 @@ export function addressKind(path: string): AddressKind {
   return PUBLIC_ROUTES.has(leaf) ? 'public' : 'private';
 }
 
-/** Whether an address opens a page over the tabs (a film, say), rather than a tab itself. */
-export function opensOverTabs(path: string): boolean {
-  return focusedNames(stateForAddress(path))[0] !== 'Main';
-}
-
 /** The action that opens an address over the current screens: a navigate to its focused route. */
 export function actionForAddress(path: string): NavigationAction | undefined {
   const state = stateForAddress(path);
@@ -131,7 +126,7 @@ export function takeRequestedAddress(): string | undefined {
   return value;
 }
 
-export function peekRequestedAddress(): string | undefined {
+function peekRequestedAddress(): string | undefined {
   return requested;
 }
 

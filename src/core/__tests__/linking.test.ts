@@ -5,7 +5,6 @@ import {
   addressForState,
   addressKind,
   focusedNames,
-  opensOverTabs,
   stateForAddress,
 } from '../linking';
 
@@ -124,17 +123,6 @@ describe('addresses of the web app', () => {
     ['/tin-tuc', 'private'],
   ])('%s is a %s address', (path, kind) => {
     expect(addressKind(path)).toBe(kind);
-  });
-
-  it.each([
-    ['/phim/3', true],
-    ['/phim/3/xem', true],
-    ['/tim-kiem', true],
-    ['/', false],
-    ['/tin-tuc', false],
-    ['/tai-khoan', false],
-  ])('%s opens over the tabs: %s', (path, over) => {
-    expect(opensOverTabs(path)).toBe(over);
   });
 
   it('opens an address over the current screens with one navigate to its focused route', () => {
