@@ -186,6 +186,35 @@ test.describe('screens in chunks', () => {
     await expect(page.locator('#first-frame')).toHaveCount(0);
   });
 
+  test('a signed-in start at Home asks each of its reads once, from the page, and each poster once', async ({
+    page,
+    request,
+  }) => {
+    const asked: { path: string; type: string }[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (sent.method() === 'GET') asked.push({ path: url.pathname + url.search, type: sent.resourceType() });
+    });
+    const latest = await request.get(`${apiUrl}/videos/latest?page=0&size=20`);
+    const first = ((await latest.json()) as { data: { title: string }[] }).data[0].title;
+    await openSignedIn(page, (await createAccount(request)).token);
+    const poster = page
+      .getByRole('button', { name: posterName(first) })
+      .first()
+      .locator('img');
+    await expect(poster).toHaveJSProperty('complete', true);
+    for (const read of [
+      '/videos/recommended?page=0&size=20',
+      '/videos/latest?page=0&size=20',
+      '/categories/videos',
+      '/categories',
+    ]) {
+      expect(asked.filter(({ path }) => path === read)).toEqual([{ path: read, type: 'fetch' }]);
+    }
+    const src = new URL((await poster.getAttribute('src'))!);
+    expect(asked.filter(({ path }) => path === src.pathname + src.search)).toHaveLength(1);
+  });
+
   test('a signed-in start on the news tab draws its first picture from the page and builds no Home until asked', async ({
     page,
     request,

@@ -5,6 +5,9 @@ import {
   carouselSizes,
   HOME_TOP,
   homeTopHeight,
+  LATEST_STRIP,
+  latestRows,
+  POSTER_CARD,
 } from '../../src/screens/catalogue/helpers';
 import { NEWS_FIRST_PICTURE } from '../../src/screens/news/newsLayout';
 import { NEWS_PAGE_SIZE } from '../../src/screens/news/newsPaging';
@@ -35,6 +38,8 @@ interface HomeSizes {
 export interface BootPlan {
   /** The chunk loader's list (src/platform/webStart.ts). */
   chunkList: { shared?: string; needShared?: string[] };
+  /** The scripts index.html itself loads, by path. */
+  firstScripts: string[];
   /** The sign-in hub's picture, preloaded when the hub's static copy is drawn. */
   hubArt: string;
   /**
@@ -50,6 +55,10 @@ export interface BootPlan {
     narrow: HomeSizes;
     wide: HomeSizes;
     pictureShare: number;
+    /** Its reads besides the carousel's and the newest videos'. */
+    reads: string[];
+    /** The newest videos' strip: posters `step` apart after `inset`, asked for `askedWidth` wide. */
+    latest: { inset: number; step: number; askedWidth: number };
   };
   routes: AddressRoute[];
   /** What a signed-in start on any other address runs first (it opens home). */
@@ -134,7 +143,9 @@ const homeSizes = (column: number): HomeSizes => ({
 });
 
 export function bootPlan(
-  base: Pick<BootPlan, 'chunkList' | 'hubArt' | 'apiOrigin' | 'contentOrigin'> & { homeArt: string },
+  base: Pick<BootPlan, 'chunkList' | 'firstScripts' | 'hubArt' | 'apiOrigin' | 'contentOrigin'> & {
+    homeArt: string;
+  },
   chunkFile: (name: string) => string,
 ): BootPlan {
   const { homeArt, ...rest } = base;
@@ -147,6 +158,12 @@ export function bootPlan(
       narrow: homeSizes(CAROUSEL_WIDE_ABOVE),
       wide: homeSizes(CAROUSEL_WIDE_ABOVE + 1),
       pictureShare: carouselSizes(CAROUSEL_WIDE_ABOVE).pictureWidth / CAROUSEL_WIDE_ABOVE,
+      reads: ['/categories/videos', '/categories'],
+      latest: {
+        inset: LATEST_STRIP.inset,
+        step: POSTER_CARD.width + LATEST_STRIP.gap,
+        askedWidth: POSTER_CARD.askedWidth,
+      },
     },
     news: {
       ...NEWS_FIRST_PICTURE,
@@ -179,7 +196,12 @@ interface BootWindow {
  *   runs them when it asks), its first read is asked for, and once that arrives, the picture the
  *   screen draws first is preloaded at the address the app will ask for.
  */
-function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) => unknown): void {
+function bootPage(
+  plan: BootPlan,
+  pictureAt: Picked,
+  parseIdOf: (value: string) => unknown,
+  rowsOf: (videos: readonly unknown[]) => unknown[][],
+): void {
   // Half the loading look's logo and a gap under a top band (webPostBuild.ts draws the logo).
   const LOGO_CLEARANCE = 44;
   const page = window as unknown as BootWindow;
@@ -257,6 +279,29 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
     }
   };
   const ignore = () => undefined;
+  // What only the running app draws waits for the scripts it runs first, which share the link:
+  // until each has arrived (or the page has loaded, or the browser cannot tell).
+  const afterScripts = (run: () => void) => {
+    const waiting = new Set([...plan.firstScripts, ...route.chunks]);
+    let done = false;
+    let observer: PerformanceObserver | undefined;
+    const go = () => {
+      if (done) return;
+      done = true;
+      observer?.disconnect();
+      run();
+    };
+    try {
+      observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) waiting.delete(new URL(entry.name).pathname);
+        if (waiting.size === 0) go();
+      });
+      observer.observe({ type: 'resource', buffered: true });
+      window.addEventListener('load', go, { once: true });
+    } catch {
+      go();
+    }
+  };
   // The first screen's top picture, drawn at once where the screen draws it, over the loading look,
   // until the screen has drawn its own (the app takes it away then: src/platform/webStart.ts). The
   // band across the window is `height` tall; a picture set inside it (`box`) leaves the rest white,
@@ -338,6 +383,24 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
         if (video !== undefined) picture(field(video, 'image'), width);
       })
       .catch(ignore);
+    // Home's two category reads, so that none of its sections waits on the link once it runs.
+    for (const read of plan.home.reads) ask(read).catch(ignore);
+    // The newest videos' posters in view, in both rows of their strip, once the scripts are here.
+    ask('/videos/latest?page=0&size=20')
+      .then((page) => {
+        const videos = field(page, 'data');
+        if (!Array.isArray(videos)) return;
+        const inView = Math.ceil((content - home.latest.inset) / home.latest.step);
+        afterScripts(() => {
+          for (const row of rowsOf(videos)) {
+            for (const video of row.slice(0, inView)) {
+              const href = pictureAt(plan.contentOrigin, field(video, 'image'), home.latest.askedWidth);
+              preload('image', href, false);
+            }
+          }
+        });
+      })
+      .catch(ignore);
   } else {
     // The first category's first page, as the news tab opens on it; its first row's picture.
     ask('/posts/categories')
@@ -377,6 +440,6 @@ function bootPage(plan: BootPlan, pictureAt: Picked, parseIdOf: (value: string) 
 export function bootScript(plan: BootPlan): string {
   // As JSON in a script element: no text of it may close the element.
   const data = JSON.stringify(plan).replace(/</g, '\\u003c');
-  const run = `(${bootPage.toString()})(${data},${pictureAddress.toString()},${parseId.toString()});`;
+  const run = `(${bootPage.toString()})(${data},${[pictureAddress, parseId, latestRows].map(String).join(',')});`;
   return `(function(){var __name=function(f){return f};${run}})();`;
 }

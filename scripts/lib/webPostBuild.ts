@@ -55,9 +55,17 @@ export function finishWebExport(
   const art = (name: string) =>
     exportedFile(distDir, ['assets', 'src', 'assets', 'images'], `${name}.`, '.webp');
   const hubArt = art('bg_auth');
+  const firstScripts = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((tag) => tag[1]);
   const boot = bootScript(
     bootPlan(
-      { chunkList, hubArt, homeArt: art('bg-home'), apiOrigin: origins.api, contentOrigin: origins.content },
+      {
+        chunkList,
+        firstScripts,
+        hubArt,
+        homeArt: art('bg-home'),
+        apiOrigin: origins.api,
+        contentOrigin: origins.content,
+      },
       (name) => chunkFile(distDir, name),
     ),
   );

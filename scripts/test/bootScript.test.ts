@@ -12,12 +12,14 @@ const API = 'http://api.test';
 const CONTENT = 'http://content.test';
 const chunkPath = (name: string) => `/_expo/static/js/web/${name}-0123.js`;
 const SHARED = chunkPath('__common');
+const FIRST_SCRIPT = '/_expo/static/js/web/index-1.js';
 
 function plan(): BootPlan {
   return bootPlan(
     {
       // The news screens need the shared chunk; the film page does not.
       chunkList: { shared: SHARED, needShared: [chunkPath('NewsStack')] },
+      firstScripts: [FIRST_SCRIPT],
       hubArt: '/assets/bg_auth.webp',
       homeArt: '/assets/bg-home.webp',
       apiOrigin: API,
@@ -40,6 +42,11 @@ interface Page {
   noStorage?: boolean;
   /** The app draws its first screen before any read answers. */
   appFirst?: boolean;
+  /**
+   * The browser reports downloads: these scripts (paths) have arrived, one by one, after the reads;
+   * without it, it cannot tell.
+   */
+  arriving?: string[];
 }
 
 interface Outcome {
@@ -127,10 +134,34 @@ async function boot(page: Page, script = bootScript(plan())): Promise<Outcome> {
       };
     },
   };
+  let reported: ((list: { getEntries(): { name: string }[] }) => void) | undefined;
+  if (page.arriving) {
+    Object.assign(context, {
+      URL,
+      PerformanceObserver: class {
+        constructor(callback: typeof reported) {
+          reported = callback;
+        }
+        observe() {}
+        disconnect() {
+          reported = undefined;
+        }
+      },
+    });
+    window.addEventListener = () => undefined;
+  }
   Object.assign(window, context);
   runInNewContext(script, context);
   if (page.appFirst) window.__kovikaFirstFrameGone = true;
-  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+  const settle = async () => {
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+  };
+  await settle();
+  for (const path of page.arriving ?? []) {
+    preloads.push({ as: 'arrived', href: path });
+    reported?.({ getEntries: () => [{ name: `http://web.test${path}` }] });
+    await settle();
+  }
   return {
     preloads,
     asked,
@@ -150,7 +181,14 @@ const HOME: Answers = {
   [`${API}/videos/recommended?page=0&size=20`]: ok({
     data: [{ id: 15, image: '/images/posters/p15.jpg' }, { id: 6 }],
   }),
+  [`${API}/videos/latest?page=0&size=20`]: ok({ data: [] }),
 };
+const HOME_READS = [
+  '/videos/recommended?page=0&size=20',
+  '/categories/videos',
+  '/categories',
+  '/videos/latest?page=0&size=20',
+];
 const NEWS: Answers = {
   [`${API}/posts/categories`]: ok([{ pcategory_name: 'no id' }, { pcategoryPost_pcategory_id: 2 }]),
   [`${API}/posts?page=0&size=8&categoryId=2`]: ok({ data: [{ id: 9, image: '/images/news/n09.jpg' }] }),
@@ -211,22 +249,10 @@ describe('boot script', () => {
         '/images/news/n09.jpg',
       ],
       ['/tin-tuc/5', {}, [SHARED, tabs, chunkPath('NewsStack')], [], undefined],
-      ['/', HOME, [tabs], ['/videos/recommended?page=0&size=20'], '/images/posters/p15.jpg?w=480&fm=webp'],
+      ['/', HOME, [tabs], HOME_READS, '/images/posters/p15.jpg?w=480&fm=webp'],
       // A sign-in step and an unknown address both open home for someone signed in.
-      [
-        '/dang-nhap',
-        HOME,
-        [tabs],
-        ['/videos/recommended?page=0&size=20'],
-        '/images/posters/p15.jpg?w=480&fm=webp',
-      ],
-      [
-        '/no/such/page',
-        HOME,
-        [tabs],
-        ['/videos/recommended?page=0&size=20'],
-        '/images/posters/p15.jpg?w=480&fm=webp',
-      ],
+      ['/dang-nhap', HOME, [tabs], HOME_READS, '/images/posters/p15.jpg?w=480&fm=webp'],
+      ['/no/such/page', HOME, [tabs], HOME_READS, '/images/posters/p15.jpg?w=480&fm=webp'],
       ['/tai-khoan', {}, [tabs], [], undefined],
     ];
     for (const [path, answers, chunks, reads, picture] of cases) {
@@ -254,6 +280,50 @@ describe('boot script', () => {
       );
       assert.equal(outcome.firstFrame, undefined, path);
     }
+  });
+
+  it("preloads the newest videos' posters in view, both rows, behind the scripts", async () => {
+    const videos = Array.from({ length: 12 }, (_, index) => ({
+      id: index,
+      image: `/images/posters/p${index}.jpg`,
+    }));
+    const answers = { ...HOME, [`${API}/videos/latest?page=0&size=20`]: ok({ data: videos }) };
+    // Rows of 6 (latestRows); 390 px shows 4 posters of each, a 1280 px window's column all of them.
+    for (const [width, inView] of [
+      [390, [0, 1, 2, 3, 6, 7, 8, 9]],
+      [1280, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ] as const) {
+      const outcome = await boot({ token: 'tok', path: '/', answers, width });
+      assert.deepEqual(
+        images(outcome).filter((preload) => preload.priority === 'low'),
+        inView.map((index) => ({
+          as: 'image',
+          href: `${CONTENT}/images/posters/p${index}.jpg?w=240&fm=webp`,
+          priority: 'low',
+        })),
+        `${width}`,
+      );
+    }
+    // While the scripts the app runs first are on their way, the posters wait behind them.
+    const order = await boot({
+      token: 'tok',
+      path: '/',
+      answers,
+      arriving: [chunkPath('RootBottomTabs'), FIRST_SCRIPT, '/later.js'],
+    });
+    assert.deepEqual(
+      order.preloads.filter((p) => p.priority !== 'high').map((p) => p.href.replace(CONTENT, '')),
+      [
+        chunkPath('RootBottomTabs'),
+        chunkPath('RootBottomTabs'),
+        FIRST_SCRIPT,
+        ...[0, 1, 2, 3, 6, 7, 8, 9].map((index) => `/images/posters/p${index}.jpg?w=240&fm=webp`),
+        '/later.js',
+      ],
+    );
+    // An answer of another shape preloads nothing.
+    const odd = { ...HOME, [`${API}/videos/latest?page=0&size=20`]: ok({ data: 'none' }) };
+    assert.equal(images(await boot({ token: 'tok', path: '/', answers: odd })).length, 1);
   });
 
   it('preloads no picture when the read fails, is refused or finds nothing, and keeps the failure for the app', async () => {

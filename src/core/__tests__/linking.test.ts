@@ -1,12 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import {
-  actionForAddress,
-  addressForState,
-  addressKind,
-  focusedNames,
-  stateForAddress,
-} from '../linking';
+import { actionForAddress, addressForState, addressKind, focusedNames, stateForAddress } from '../linking';
 
 type State = PartialState<NavigationState>;
 

@@ -6,7 +6,7 @@ import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 import { SkeletonBlock } from '@/ui/SkeletonBlock';
 
-import { latestRows } from './helpers';
+import { LATEST_STRIP, latestRows } from './helpers';
 import { PosterCard } from './PosterCard';
 import { TEXTS } from './texts';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
   },
-  strip: { paddingHorizontal: space.lg },
-  rows: { gap: 6 },
-  row: { flexDirection: 'row', gap: 6 },
+  strip: { paddingHorizontal: LATEST_STRIP.inset },
+  rows: { gap: LATEST_STRIP.gap },
+  row: { flexDirection: 'row', gap: LATEST_STRIP.gap },
 });

@@ -7,7 +7,7 @@ import { space } from '@/ui/sizes';
 import { renderUri } from '@/utils';
 
 import { EpisodeBadge } from './EpisodeBadge';
-import { episodeBadgeText } from './helpers';
+import { episodeBadgeText, POSTER_CARD } from './helpers';
 import { TEXTS } from './texts';
 import { useOpenVideo } from './useOpenVideo';
 
@@ -35,9 +35,9 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
       <ButtonBase style={styles.button} onPress={() => openVideo(video.id)} label={posterLabel(video)}>
         {/* Posters fill long strips and grids: each is fetched as it nears the window. */}
         <Picture
-          source={{ uri: renderUri(video.image, 220) }}
+          source={{ uri: renderUri(video.image, POSTER_CARD.askedWidth) }}
           style={styles.picture}
-          width={110}
+          width={POSTER_CARD.width}
           height={look === 'grid' ? 170 : 158}
           lazy
         />
@@ -56,7 +56,7 @@ function posterLabel(video: VideoSummary): string {
 }
 
 const strip = StyleSheet.create({
-  card: { width: 110, height: 158 },
+  card: { width: POSTER_CARD.width, height: 158 },
   button: { width: '100%', height: '100%' },
   picture: { width: '100%', height: '100%', borderRadius: 4 },
 });

@@ -51,6 +51,12 @@ export function homeTopHeight(windowWidth: number, fontScale = 1): number {
   return paddingTop + logoHeight + logoGap + carouselSizes(windowWidth, fontScale).height + paddingBottom;
 }
 
+/** A poster card of the strips: drawn this wide, and asked for at twice that (sharp on dense screens). */
+export const POSTER_CARD = { width: 110, askedWidth: 220 } as const;
+
+/** The newest videos' strip: its side padding and the gap between its posters. */
+export const LATEST_STRIP = { inset: space.lg, gap: 6 } as const;
+
 /**
  * Which tab the video page selects when its episodes answer changes: similar content unless there is
  * at least one episode. A new answer wins over the user's own choice.
@@ -94,6 +100,7 @@ export function gridRows<T>(items: readonly T[], size = 3): T[][] {
  * rest. One video gives a single row and none gives no rows.
  */
 export function latestRows<T>(videos: readonly T[]): T[][] {
+  // Self-contained: the web export copies this function into the page's boot script.
   const firstLength = Math.ceil(videos.length / 2);
   return [videos.slice(0, firstLength), videos.slice(firstLength)].filter((row) => row.length > 0);
 }
