@@ -9,8 +9,7 @@ import {
   latestRows,
   POSTER_CARD,
 } from '../../src/screens/catalogue/helpers';
-import { NEWS_FIRST_PICTURE } from '../../src/screens/news/newsLayout';
-import { NEWS_PAGE_SIZE } from '../../src/screens/news/newsPaging';
+import { NEWS_FIRST_PICTURE, NEWS_PAGE_SIZE } from '../../src/screens/news/newsList';
 import { TEXTS as NEWS_TEXTS } from '../../src/screens/news/texts';
 import { palette } from '../../src/ui/palette';
 import { CONTENT_MAX_WIDTH, READING_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
@@ -64,7 +63,7 @@ export interface BootPlan {
   /** What a signed-in start on any other address runs first (it opens home). */
   otherwise: AddressRoute;
   /**
-   * The news tab's first picture, as its list draws it (src/screens/news/newsLayout.ts) in a column
+   * The news tab's first picture, as its list draws it (src/screens/news/newsList.ts) in a column
    * up to `column` wide, and the tab's title above it.
    */
   news: typeof NEWS_FIRST_PICTURE & { column: number; title: string; tone: string };
@@ -194,7 +193,9 @@ interface BootWindow {
  * - no stored session on the hub's address: the hub's picture is preloaded and its static copy drawn;
  * - a stored session: the first screen's chunks are preloaded (downloaded, not run: the app's loader
  *   runs them when it asks), its first read is asked for, and once that arrives, the picture the
- *   screen draws first is preloaded at the address the app will ask for.
+ *   screen draws first is preloaded at the address the app will ask for (and drawn at once where the
+ *   screen draws it, for the film page, Home and the news list); Home's other reads are asked for
+ *   too, and the newest posters in view preloaded once the first scripts are here.
  */
 function bootPage(
   plan: BootPlan,
@@ -426,7 +427,13 @@ function bootPage(
         const { news } = plan;
         const column = Math.min(windowWidth, news.column);
         const left = (windowWidth - column) / 2 + news.inset;
-        const box = { ...news, left, width: column - 2 * news.inset };
+        const box = {
+          top: news.top,
+          left,
+          width: column - 2 * news.inset,
+          height: news.height,
+          radius: news.radius,
+        };
         band(href, news.top + news.height, news.tone, box, { text: news.title, left });
       })
       .catch(ignore);

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 
 import { BASE_URL, CONTENT_ORIGIN } from '../../src/config';
 import { TEXTS } from '../../src/screens/account/texts';
-import { NEWS_TITLE_LINE } from '../../src/screens/news/newsLayout';
+import { NEWS_TITLE_LINE } from '../../src/screens/news/newsList';
 import { palette } from '../../src/ui/palette';
 import { space, typeSize } from '../../src/ui/sizes';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';

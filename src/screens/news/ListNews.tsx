@@ -12,7 +12,7 @@ import { palette } from '@/ui/palette';
 import { space } from '@/ui/sizes';
 import { useOnReplaced } from '@/ui/useOnReplaced';
 
-import { hasMorePosts, NEWS_PAGE_SIZE } from './newsPaging';
+import { hasMorePosts, NEWS_PAGE_SIZE } from './newsList';
 import { NewsRow } from './NewsRow';
 import { TEXTS } from './texts';
 

@@ -11,7 +11,7 @@ import { renderUri } from '@/utils';
 
 import { categoryNames } from './categoryNames';
 import { NewsByline } from './NewsByline';
-import { NEWS_PICTURE_HEIGHT, NEWS_PICTURE_RADIUS } from './newsLayout';
+import { NEWS_PICTURE_HEIGHT, NEWS_PICTURE_RADIUS } from './newsList';
 
 interface Props {
   post: NewsPost;

@@ -14,7 +14,7 @@ import { isWideWindow, READING_MAX_WIDTH } from '@/ui/wideLayout';
 import { truncate } from '@/utils';
 
 import { ListNews } from './ListNews';
-import { NEWS_TAB_BAR_HEIGHT, NEWS_TITLE_LINE } from './newsLayout';
+import { NEWS_TITLE_LINE } from './newsList';
 import { TEXTS } from './texts';
 
 const LABEL_LIMIT = 20;
@@ -100,12 +100,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   title: { paddingHorizontal: space.lg, lineHeight: NEWS_TITLE_LINE },
   spinner: { marginTop: space.xxl },
-  tabBar: {
-    minHeight: NEWS_TAB_BAR_HEIGHT,
-    backgroundColor: palette.background,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
+  tabBar: { backgroundColor: palette.background, elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', paddingHorizontal: space.md },
   label: { fontWeight: '700', textTransform: 'uppercase', fontSize: typeSize.body },
   indicator: { backgroundColor: palette.green, height: 2 },

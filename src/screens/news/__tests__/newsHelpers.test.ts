@@ -2,7 +2,7 @@ import { CONTENT_ORIGIN } from '@/config';
 import { bilingualBlock } from '@/utils';
 
 import { categoryNames } from '../categoryNames';
-import { hasMorePosts, readTotal } from '../newsPaging';
+import { hasMorePosts, readTotal } from '../newsList';
 import { readNewsBody } from '../readNewsBody';
 import { splitNewsTitle } from '../splitNewsTitle';
 
