@@ -1,6 +1,6 @@
-// Expo's defaults, plus one web-only redirect: every icon-font component (ours and the UI kit's) is
+// Expo's defaults, plus two web-only redirects: every icon-font component (ours and the UI kit's) is
 // swapped for our own drawings of the few glyphs we use, so the web build ships no icon font and no
-// glyph map. Phones keep the fonts.
+// glyph map (phones keep the fonts); and the UI kit takes the one `color` package the rest uses.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,9 +20,21 @@ for (const name of [
   webGlyphSets.set(name, path.join(FONT_SETS, 'MaterialCommunityIcons.ts'));
 }
 
+// The UI kit pins an older `color` (with its own converter and colour names) beside the one the
+// navigation library brings; on the web both would ship. The kit's few calls (alpha, darken, fade,
+// isLight, lighten, rgb, string) work the same on the newer one.
+const SHARED_COLOR = require.resolve('color', { paths: [__dirname] });
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const glyphs = platform === 'web' ? webGlyphSets.get(moduleName) : undefined;
   if (glyphs) return { type: 'sourceFile', filePath: glyphs };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: SHARED_COLOR };
+  }
   if (platform === 'web' && moduleName.startsWith('@expo/vector-icons')) {
     throw new Error(`${moduleName} has no drawn glyph set for the web (src/ui/icons/fontSets)`);
   }

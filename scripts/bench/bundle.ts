@@ -9,7 +9,7 @@
  * Sizes are gzip (level 9) of the files on disk, so they do not depend on how the page was served.
  * The last figures time the hub's first draw, and Home's first poster for a signed-in user, on a slow
  * phone link (1.6 Mbps, 150 ms, CPU 4×), served as `npm start` serves it (compressed), as ratios
- * against the floor's first draw on the same link.
+ * against the floor's first draw on the same link (medians of 3 runs each).
  * Then Lighthouse (mobile preset, 3 runs each, medians) over the floor and the app's first pages, all
  * served by the same static server: score, and FCP, LCP and TBT as ratios to the floor's.
  *
@@ -32,6 +32,7 @@ import { emulateSlowPhone } from '../lib/slowPhone';
 import { serveStatic } from '../lib/staticServer';
 import { buildWeb, exportWeb, type Origins } from '../lib/webBuild';
 import { lighthouseMedians, type PageFigures } from './lighthouse';
+import { median } from './median';
 
 const FLOOR_DIR = join('scripts', 'bench', 'floor');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -132,10 +133,24 @@ async function signedInPage(browser: Browser, web: string, token: string): Promi
 }
 
 /**
- * Milliseconds from navigation to the frame where `ready` first holds, on a slow phone link; with a
- * `token`, as a signed-in user.
+ * Milliseconds from navigation to the frame where `ready` first holds, on a slow phone link, the
+ * median of `SLOW_RUNS` fresh visits (one visit moves by a few hundred ms); with a `token`, as a
+ * signed-in user.
  */
 async function slowFirstDraw(browser: Browser, url: string, ready: Ready, token?: string): Promise<number> {
+  const runs: number[] = [];
+  for (let run = 0; run < SLOW_RUNS; run++) runs.push(await slowFirstDrawOnce(browser, url, ready, token));
+  return median(runs);
+}
+
+const SLOW_RUNS = 3;
+
+async function slowFirstDrawOnce(
+  browser: Browser,
+  url: string,
+  ready: Ready,
+  token?: string,
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (token) await context.addInitScript((value) => window.localStorage.setItem('token', value), token);
   const page = await context.newPage();

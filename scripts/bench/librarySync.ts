@@ -18,6 +18,7 @@ import { GENEROUS_LIMITS, startDemoService, stopChild } from '../lib/demoService
 import { freePort } from '../lib/ports';
 import { startPostgres } from '../lib/postgres';
 import { benchAccount } from './webStack';
+import { median } from './median';
 
 const ROUNDS = 3;
 const BASELINE_REQUESTS = 200;
@@ -30,7 +31,6 @@ interface Answer {
   changes: unknown[];
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratio = (value: number, base: number) => `${(value / base).toFixed(1)}×`;
 
 /** A saved line as the notebook keeps it, with both languages. */

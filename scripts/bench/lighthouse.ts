@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../lib/chromium';
 import { freePort } from '../lib/ports';
+import { median } from './median';
 
 export interface PageFigures {
   /** Performance score, 0–100. */
@@ -21,8 +22,6 @@ export interface Audit {
   /** A session token stored before each run (a signed-in start), or none (a new visitor). */
   token?: string;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * Lighthouse's mobile preset (its default: a mid-range phone on a slow 4G link, simulated) over each

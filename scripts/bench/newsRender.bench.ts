@@ -13,6 +13,7 @@ import { readNewsPost } from '@/services/records';
 import { createAppStore } from '@/store/store';
 
 import { bilingualArticle } from './newsBodies';
+import { median } from './median';
 
 const PAIRS = 200;
 const RUNS = 5;
@@ -56,7 +57,6 @@ test('reader first render', async () => {
   await mountReader();
   const runs: Timing[] = [];
   for (let run = 0; run < RUNS; run++) runs.push(await mountReader());
-  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
   writeFileSync(
     process.env.NEWS_BENCH_OUT ?? 'news-render.json',
     JSON.stringify({

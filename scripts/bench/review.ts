@@ -22,6 +22,7 @@ import type { ReviewData, ReviewLogEntry } from '../../src/services/reviewStorag
 import { decodeReview, encodeReview } from '../../src/services/reviewStorage';
 import { round } from './jestBench';
 import { benchAccount, withWebStack } from './webStack';
+import { median } from './median';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 24, 3, 0);
@@ -106,8 +107,6 @@ const playingPast = (fromSeconds: number) => {
   const video = document.querySelector('video');
   return video && !video.paused && video.currentTime > fromSeconds + 0.05 ? performance.now() : false;
 };
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function clipFigures(): Promise<Record<string, string | number>> {
   return withWebStack('dist-review', async ({ api, web, browser }) => {

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { freePort } from '../lib/ports';
 import { serveStatic } from '../lib/staticServer';
 import { buildWeb } from '../lib/webBuild';
+import { median } from './median';
 
 interface Timed {
   bytes: number;
@@ -34,7 +35,6 @@ function fetchRaw(port: number, path: string, acceptEncoding: string): Promise<T
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchStaticServing(): Promise<Record<string, string | number>> {
   const outDir = join('.bench', 'dist');

@@ -12,14 +12,13 @@ import type { Browser, Page } from '@playwright/test';
 import { round } from './jestBench';
 import { generatedCues } from './playerCues';
 import { benchAccount, withWebStack } from './webStack';
+import { median } from './median';
 
 const FILM_ID = 1;
 const OPENS = 15;
 const DRAWS = 11;
 const LONG_FILM_ID = 987654;
 const VOCABULARY = ['time', 'people', 'way', 'water', 'little', 'train', 'house', 'night', 'work', 'friend'];
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Time (ms) from a click on the first element matching `target` until `appears` is in the page. */
 function timeOpen(page: Page, target: string, appears: string): Promise<number> {
