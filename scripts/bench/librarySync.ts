@@ -17,8 +17,8 @@ import { LIBRARY_LIMITS, type LibraryChange, lineItemId } from '../../src/domain
 import { GENEROUS_LIMITS, startDemoService, stopChild } from '../lib/demoService';
 import { freePort } from '../lib/ports';
 import { startPostgres } from '../lib/postgres';
-import { benchAccount } from './webStack';
 import { median } from './median';
+import { benchAccount } from './webStack';
 
 const ROUNDS = 3;
 const BASELINE_REQUESTS = 200;

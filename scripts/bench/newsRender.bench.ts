@@ -12,8 +12,8 @@ import { newsApi } from '@/services/api/newsApi';
 import { readNewsPost } from '@/services/records';
 import { createAppStore } from '@/store/store';
 
-import { bilingualArticle } from './newsBodies';
 import { median } from './median';
+import { bilingualArticle } from './newsBodies';
 
 const PAIRS = 200;
 const RUNS = 5;

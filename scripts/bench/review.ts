@@ -21,8 +21,8 @@ import {
 import type { ReviewData, ReviewLogEntry } from '../../src/services/reviewStorage';
 import { decodeReview, encodeReview } from '../../src/services/reviewStorage';
 import { round } from './jestBench';
-import { benchAccount, withWebStack } from './webStack';
 import { median } from './median';
+import { benchAccount, withWebStack } from './webStack';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 24, 3, 0);

@@ -10,9 +10,9 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { round } from './jestBench';
+import { median } from './median';
 import { generatedCues } from './playerCues';
 import { benchAccount, withWebStack } from './webStack';
-import { median } from './median';
 
 const FILM_ID = 1;
 const OPENS = 15;
