@@ -222,6 +222,7 @@ function bootPage(
     link.href = href;
     link.fetchPriority = high ? 'high' : 'low';
     document.head.appendChild(link);
+    return link;
   };
   if (!token) {
     if (path !== '' && path !== '/dang-nhap') return;
@@ -241,8 +242,18 @@ function bootPage(
       break;
     }
   }
-  for (const chunk of route.chunks) preload('script', chunk, false);
-  if (!route.read) return;
+  // The first screen's chunks share the link with its largest picture: they are asked for once that
+  // picture has arrived (or failed), or once the screen turns out to draw none.
+  let chunksAsked = false;
+  const askChunks = () => {
+    if (chunksAsked) return;
+    chunksAsked = true;
+    for (const chunk of route.chunks) preload('script', chunk, false);
+  };
+  if (!route.read) {
+    askChunks();
+    return;
+  }
 
   // The same requests the app makes: the address it asks for and the bearer token it sends.
   const early: NonNullable<BootWindow['__kovikaEarly']> = {};
@@ -264,7 +275,9 @@ function bootPage(
   const first = (list: unknown): unknown => (Array.isArray(list) ? list[0] : undefined);
   const picture = (image: unknown, width: number | undefined) => {
     const href = pictureAt(plan.contentOrigin, image, width);
-    preload('image', href, true);
+    const link = preload('image', href, true);
+    link.onload = askChunks;
+    link.onerror = askChunks;
     return href;
   };
   const viewport = window.visualViewport;
@@ -356,7 +369,10 @@ function bootPage(
 
   if (route.read === 'film') {
     const film = id(values[route.params.indexOf('id')] ?? '');
-    if (film === undefined) return;
+    if (film === undefined) {
+      askChunks();
+      return;
+    }
     // The header is as wide as the window, in device pixels; a wide window's capped band draws the
     // picture whole at its own resolution.
     const width = wide ? undefined : windowWidth * (window.devicePixelRatio || 1);
@@ -367,7 +383,7 @@ function bootPage(
         // The 16:9 header across a phone's window.
         if (width !== undefined && typeof image === 'string') band(href, (windowWidth * 9) / 16, '#000');
       })
-      .catch(ignore);
+      .catch(askChunks);
   } else if (route.read === 'home') {
     // The carousel's first picture (carouselSizes): 0.9 of the content width on a phone; a wide
     // window's framed picture is asked for at its height.
@@ -382,8 +398,9 @@ function bootPage(
         const video = first(field(page, 'data'));
         // An empty list draws no picture.
         if (video !== undefined) picture(field(video, 'image'), width);
+        else askChunks();
       })
-      .catch(ignore);
+      .catch(askChunks);
     // Home's two category reads, so that none of its sections waits on the link once it runs.
     for (const read of plan.home.reads) ask(read).catch(ignore);
     // The newest videos' posters in view, in both rows of their strip, once the scripts are here.
@@ -419,7 +436,10 @@ function bootPage(
       })
       .then((page) => {
         const post = first(field(page, 'data'));
-        if (post === undefined) return;
+        if (post === undefined) {
+          askChunks();
+          return;
+        }
         const image = field(post, 'image');
         const href = picture(image, undefined);
         if (typeof image !== 'string') return;
@@ -436,7 +456,7 @@ function bootPage(
         };
         band(href, news.top + news.height, news.tone, box, { text: news.title, left });
       })
-      .catch(ignore);
+      .catch(askChunks);
   }
 }
 

@@ -72,6 +72,15 @@ interface FakeElement {
   appendChild(child: FakeElement): void;
 }
 
+interface FakeLink {
+  rel: string;
+  as: string;
+  href: string;
+  fetchPriority?: string;
+  onload?: () => void;
+  onerror?: () => void;
+}
+
 /** Runs the boot script in a page of its own, then lets every read it started settle. */
 async function boot(page: Page, script = bootScript(plan())): Promise<Outcome> {
   const preloads: Outcome['preloads'] = [];
@@ -117,9 +126,13 @@ async function boot(page: Page, script = bootScript(plan())): Promise<Outcome> {
       },
       getElementById: (id: string) => (id === 'first-frame' && bands.length > 0 ? {} : null),
       head: {
-        appendChild: (link: { rel: string; as: string; href: string; fetchPriority?: string }) => {
+        appendChild: (link: FakeLink) => {
           assert.equal(link.rel, 'preload');
           preloads.push({ as: link.as, href: link.href, priority: link.fetchPriority });
+          // A picture arrives a moment later; the no-picture placeholder is missing here.
+          if (link.as === 'image') {
+            setImmediate(() => (link.href.endsWith('no-image.png') ? link.onerror : link.onload)?.());
+          }
         },
       },
     },
@@ -279,6 +292,10 @@ describe('boot script', () => {
         path,
       );
       assert.equal(outcome.firstFrame, undefined, path);
+      // The chunks wait for the picture, which shares the link with them.
+      if (picture) {
+        assert.ok(outcome.preloads.findIndex((p) => p.as === 'script') > 0, `${path}: picture first`);
+      }
     }
   });
 
@@ -337,6 +354,8 @@ describe('boot script', () => {
     for (const [path, answers] of cases) {
       const outcome = await boot({ token: 'tok', path, answers });
       assert.deepEqual(images(outcome), [], path);
+      // The chunks are asked for all the same.
+      assert.ok(scripts(outcome).length > 0, path);
       const first = Object.values(outcome.early ?? {})[0];
       assert.ok(first, path);
       if (!answers[outcome.asked[0].url] || answers[outcome.asked[0].url].status !== 200) {
