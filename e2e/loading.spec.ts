@@ -213,6 +213,10 @@ test.describe('screens in chunks', () => {
     }
     const src = new URL((await poster.getAttribute('src'))!);
     expect(asked.filter(({ path }) => path === src.pathname + src.search)).toHaveLength(1);
+    // The posters in view are fetched at once; those further along the strip as it scrolls to them.
+    const row = page.getByTestId('latest-row').first().locator('img');
+    await expect(row.first()).not.toHaveAttribute('loading');
+    await expect(row.last()).toHaveAttribute('loading', 'lazy');
   });
 
   test('a signed-in start on the news tab draws its first picture from the page and builds no Home until asked', async ({

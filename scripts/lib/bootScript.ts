@@ -5,9 +5,11 @@ import {
   carouselSizes,
   HOME_TOP,
   homeTopHeight,
+  LATEST_STEP,
   LATEST_STRIP,
   latestRows,
   POSTER_CARD,
+  postersInView,
 } from '../../src/screens/catalogue/helpers';
 import { NEWS_FIRST_PICTURE, NEWS_PAGE_SIZE } from '../../src/screens/news/newsList';
 import { TEXTS as NEWS_TEXTS } from '../../src/screens/news/texts';
@@ -160,7 +162,7 @@ export function bootPlan(
       reads: ['/categories/videos', '/categories'],
       latest: {
         inset: LATEST_STRIP.inset,
-        step: POSTER_CARD.width + LATEST_STRIP.gap,
+        step: LATEST_STEP,
         askedWidth: POSTER_CARD.askedWidth,
       },
     },
@@ -202,6 +204,7 @@ function bootPage(
   pictureAt: Picked,
   parseIdOf: (value: string) => unknown,
   rowsOf: (videos: readonly unknown[]) => unknown[][],
+  inViewOf: (column: number, inset: number, step: number) => number,
 ): void {
   // Half the loading look's logo and a gap under a top band (webPostBuild.ts draws the logo).
   const LOGO_CLEARANCE = 44;
@@ -408,7 +411,7 @@ function bootPage(
       .then((page) => {
         const videos = field(page, 'data');
         if (!Array.isArray(videos)) return;
-        const inView = Math.ceil((content - home.latest.inset) / home.latest.step);
+        const inView = inViewOf(content, home.latest.inset, home.latest.step);
         afterScripts(() => {
           for (const row of rowsOf(videos)) {
             for (const video of row.slice(0, inView)) {
@@ -467,6 +470,6 @@ function bootPage(
 export function bootScript(plan: BootPlan): string {
   // As JSON in a script element: no text of it may close the element.
   const data = JSON.stringify(plan).replace(/</g, '\\u003c');
-  const run = `(${bootPage.toString()})(${data},${[pictureAddress, parseId, latestRows].map(String).join(',')});`;
+  const run = `(${bootPage.toString()})(${data},${[pictureAddress, parseId, latestRows, postersInView].map(String).join(',')});`;
   return `(function(){var __name=function(f){return f};${run}})();`;
 }

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { VideoSummary } from '@/services/records';
 import { palette } from '@/ui/palette';
 import { space, typeSize } from '@/ui/sizes';
 import { SkeletonBlock } from '@/ui/SkeletonBlock';
+import { CONTENT_MAX_WIDTH } from '@/ui/wideLayout';
 
-import { LATEST_STRIP, latestRows } from './helpers';
+import { LATEST_STEP, LATEST_STRIP, latestRows, postersInView } from './helpers';
 import { PosterCard } from './PosterCard';
 import { TEXTS } from './texts';
 
@@ -20,6 +21,9 @@ const SKELETON_COLUMNS = [0, 1, 2, 3];
 
 /** "Phim mới đăng": placeholders while the newest videos load, then two rows that scroll together. */
 export const LatestSection = memo(function LatestSection({ videos, isFetching }: Props) {
+  const { width } = useWindowDimensions();
+  // The posters in view from the start are fetched at once (the page itself asked for them early).
+  const inView = postersInView(Math.min(width, CONTENT_MAX_WIDTH), LATEST_STRIP.inset, LATEST_STEP);
   // A failed first request leaves no section at all.
   if (!isFetching && !videos) return null;
   return (
@@ -42,7 +46,7 @@ export const LatestSection = memo(function LatestSection({ videos, isFetching }:
             : latestRows(videos ?? []).map((row, rowIndex) => (
                 <View key={rowIndex} style={styles.row} testID="latest-row">
                   {row.map((video, index) => (
-                    <PosterCard key={`${String(video.id)}-${index}`} video={video} />
+                    <PosterCard key={`${String(video.id)}-${index}`} video={video} lazy={index >= inView} />
                   ))}
                 </View>
               ))}

@@ -19,10 +19,12 @@ interface Props {
   look?: PosterLook;
   /** Cells per grid row: three on a phone, more on a wide window so each keeps its poster shape. */
   columns?: number;
+  /** Fetched as it nears the window; a poster in view from the start is fetched at once. */
+  lazy?: boolean;
 }
 
 /** A video's poster with its episode badge; opens the video's page. */
-export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
+export function PosterCard({ video, look = 'strip', columns = 3, lazy = true }: Props) {
   const openVideo = useOpenVideo();
   const styles = look === 'grid' ? grid : strip;
   return (
@@ -33,13 +35,13 @@ export function PosterCard({ video, look = 'strip', columns = 3 }: Props) {
       ]}
     >
       <ButtonBase style={styles.button} onPress={() => openVideo(video.id)} label={posterLabel(video)}>
-        {/* Posters fill long strips and grids: each is fetched as it nears the window. */}
+        {/* Posters fill long strips and grids: most are fetched as they near the window. */}
         <Picture
           source={{ uri: renderUri(video.image, POSTER_CARD.askedWidth) }}
           style={styles.picture}
           width={POSTER_CARD.width}
           height={look === 'grid' ? 170 : 158}
-          lazy
+          lazy={lazy}
         />
       </ButtonBase>
       {/* Beside the button, not in it: the button's name already says the count. */}

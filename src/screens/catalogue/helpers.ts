@@ -58,6 +58,18 @@ export const POSTER_CARD = { width: 110, askedWidth: 220 } as const;
 export const LATEST_STRIP = { inset: space.lg, gap: 6 } as const;
 
 /**
+ * How many posters of each row of a strip a column `column` wide shows before it is scrolled (the
+ * last one cut): posters `step` apart after `inset`. Self-contained: the web export copies it into
+ * the page's boot script.
+ */
+export function postersInView(column: number, inset: number, step: number): number {
+  return Math.max(0, Math.ceil((column - inset) / step));
+}
+
+/** `postersInView` for the newest videos' strip. */
+export const LATEST_STEP = POSTER_CARD.width + LATEST_STRIP.gap;
+
+/**
  * Which tab the video page selects when its episodes answer changes: similar content unless there is
  * at least one episode. A new answer wins over the user's own choice.
  */
