@@ -76,6 +76,16 @@ async function askedAndPainted(page: Page, asked: string): Promise<{ askedAt: nu
   return (await times.jsonValue()) as { askedAt: number; paintedAt: number };
 }
 
+/** Every GET the page sends from now on: its path with the query, and what kind of request it is. */
+function recordGets(page: Page): { path: string; type: string }[] {
+  const asked: { path: string; type: string }[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (sent.method() === 'GET') asked.push({ path: url.pathname + url.search, type: sent.resourceType() });
+  });
+  return asked;
+}
+
 test.describe('loading on a slow phone link', () => {
   test.setTimeout(120_000);
 
@@ -151,11 +161,7 @@ test.describe('screens in chunks', () => {
     page,
     request,
   }) => {
-    const asked: { path: string; type: string }[] = [];
-    page.on('request', (sent) => {
-      const url = new URL(sent.url());
-      if (sent.method() === 'GET') asked.push({ path: url.pathname + url.search, type: sent.resourceType() });
-    });
+    const asked = recordGets(page);
     await watchFirstPicture(page, '[?&]fm=webp');
     await openSignedIn(page, (await createAccount(request)).token, '/phim/3');
     await expect(page.getByText('Phát', { exact: true })).toBeVisible();
@@ -190,11 +196,7 @@ test.describe('screens in chunks', () => {
     page,
     request,
   }) => {
-    const asked: { path: string; type: string }[] = [];
-    page.on('request', (sent) => {
-      const url = new URL(sent.url());
-      if (sent.method() === 'GET') asked.push({ path: url.pathname + url.search, type: sent.resourceType() });
-    });
+    const asked = recordGets(page);
     const latest = await request.get(`${apiUrl}/videos/latest?page=0&size=20`);
     const first = ((await latest.json()) as { data: { title: string }[] }).data[0].title;
     await openSignedIn(page, (await createAccount(request)).token);
@@ -223,17 +225,16 @@ test.describe('screens in chunks', () => {
     page,
     request,
   }) => {
-    const asked: string[] = [];
-    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+    const asked = recordGets(page);
     await openSignedIn(page, (await createAccount(request)).token, '/tin-tuc');
     const picture = page.locator('#root img[src*="/images/news/"]').first();
     await expect(picture).toHaveJSProperty('complete', true);
     await expect(page.locator('#first-frame')).toHaveCount(0);
     // The page drew the same picture before the app: one download.
     const src = (await picture.getAttribute('src'))!;
-    expect(asked.filter((path) => src.endsWith(path))).toHaveLength(1);
+    expect(asked.filter(({ path }) => src.endsWith(path))).toHaveLength(1);
     // Home under the tab is neither drawn nor fetched for.
-    expect(asked.filter((path) => /\/videos\/(recommended|latest)|bg-home/.test(path))).toEqual([]);
+    expect(asked.filter(({ path }) => /\/videos\/(recommended|latest)|bg-home/.test(path))).toEqual([]);
     await page.getByRole('button', { name: 'Phim', exact: true }).click();
     await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
   });

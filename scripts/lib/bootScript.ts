@@ -217,7 +217,15 @@ function bootPage(
     token = null;
   }
   const path = location.pathname.replace(/\/+$/, '');
-  // The first screen's picture comes first; its chunks come after the first script, which runs first.
+  // A step that runs the first time it is called only.
+  const once = (run: () => void) => {
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      run();
+    };
+  };
   const preload = (as: string, href: string, high: boolean) => {
     const link = document.createElement('link');
     link.rel = 'preload';
@@ -247,12 +255,9 @@ function bootPage(
   }
   // The first screen's chunks share the link with its largest picture: they are asked for once that
   // picture has arrived (or failed), or once the screen turns out to draw none.
-  let chunksAsked = false;
-  const askChunks = () => {
-    if (chunksAsked) return;
-    chunksAsked = true;
+  const askChunks = once(() => {
     for (const chunk of route.chunks) preload('script', chunk, false);
-  };
+  });
   if (!route.read) {
     askChunks();
     return;
@@ -300,14 +305,11 @@ function bootPage(
   // until each has arrived (or the page has loaded, or the browser cannot tell).
   const afterScripts = (run: () => void) => {
     const waiting = new Set([...plan.firstScripts, ...route.chunks]);
-    let done = false;
     let observer: PerformanceObserver | undefined;
-    const go = () => {
-      if (done) return;
-      done = true;
+    const go = once(() => {
       observer?.disconnect();
       run();
-    };
+    });
     try {
       observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) waiting.delete(new URL(entry.name).pathname);
@@ -397,8 +399,8 @@ function bootPage(
     const framed = content >= plan.wideFrom;
     const width = framed ? sizes.framedPicture : content * home.pictureShare;
     ask('/videos/recommended?page=0&size=20')
-      .then((page) => {
-        const video = first(field(page, 'data'));
+      .then((listing) => {
+        const video = first(field(listing, 'data'));
         // An empty list draws no picture.
         if (video !== undefined) picture(field(video, 'image'), width);
         else askChunks();
@@ -408,8 +410,8 @@ function bootPage(
     for (const read of plan.home.reads) ask(read).catch(ignore);
     // The newest videos' posters in view, in both rows of their strip, once the scripts are here.
     ask('/videos/latest?page=0&size=20')
-      .then((page) => {
-        const videos = field(page, 'data');
+      .then((listing) => {
+        const videos = field(listing, 'data');
         if (!Array.isArray(videos)) return;
         const inView = inViewOf(content, home.latest.inset, home.latest.step);
         afterScripts(() => {
@@ -437,8 +439,8 @@ function bootPage(
         }
         return undefined;
       })
-      .then((page) => {
-        const post = first(field(page, 'data'));
+      .then((listing) => {
+        const post = first(field(listing, 'data'));
         if (post === undefined) {
           askChunks();
           return;
