@@ -66,7 +66,9 @@ function scriptSizes(distDir: string): Map<string, number> {
 
 function initialScripts(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  // Script elements (the floor app's), or the preloads of the scripts the page's start script runs.
+  const tags = /<script[^>]*\ssrc="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g;
+  return [...html.matchAll(tags)].map((match) => match[1] ?? match[2]);
 }
 
 function sum(paths: Iterable<string>, sizes: Map<string, number>): number {

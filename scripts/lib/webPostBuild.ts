@@ -10,6 +10,7 @@ import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { bootPlan, bootScript } from './bootScript';
 import { filesUnder } from './files';
 import { moduleTable, sliceChunk, sliceStart } from './slicedStart';
+import { startScript } from './startScript';
 
 /**
  * The last step of the web export:
@@ -22,6 +23,8 @@ import { moduleTable, sliceChunk, sliceStart } from './slicedStart';
  *   chunks, first read and largest picture download beside the first script;
  * - the static hub is plain markup over the app, removed by the app when its first screen draws; it
  *   stays an inert template (none of its pictures fetched) unless the boot script asks for it;
+ * - the first scripts are preloaded from the head and run by a start script at the end of the body,
+ *   over the static hub once its picture is painted (startScript.ts);
  * - the first script's modules run over short tasks instead of one long one, and so do each later
  *   chunk's before its import resolves (slicedStart.ts).
  */
@@ -55,7 +58,9 @@ export function finishWebExport(
   const art = (name: string) =>
     exportedFile(distDir, ['assets', 'src', 'assets', 'images'], `${name}.`, '.webp');
   const hubArt = art('bg_auth');
-  const firstScripts = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((tag) => tag[1]);
+  const firstTags = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)];
+  const firstScripts = firstTags.map((tag) => tag[1]);
+  for (const [tag] of firstTags) html = html.replace(tag, '');
   const boot = bootScript(
     bootPlan(
       {
@@ -71,18 +76,26 @@ export function finishWebExport(
   );
 
   html = html
-    .replace('</style>', `${FRAME_STYLE}\n    </style>\n    <script>${boot}</script>`)
+    .replace(
+      '</style>',
+      `${FRAME_STYLE}\n    </style>\n    <script>${boot}</script>\n    ${firstScripts.map(scriptPreload).join('')}`,
+    )
     .replace(
       '<div id="root">',
       `${hubFrame(hubArt, art('logo'), art('google-logo'))}\n    ${SHOW_HUB_FRAME}\n    <div id="root">`,
     )
     // The loading look carries the start-up logo: a signed-in start paints it with the page, before
     // any script.
-    .replace(BOOT_SPINNER, `<img src="${art('logo')}" alt="" width="212" height="40" />${BOOT_SPINNER}`);
+    .replace(BOOT_SPINNER, `<img src="${art('logo')}" alt="" width="212" height="40" />${BOOT_SPINNER}`)
+    .replace('</body>', `<script>${startScript(firstScripts)}</script>\n</body>`);
   writeFileSync(indexFile, html);
 }
 
 const BOOT_SPINNER = '<span></span></div>';
+
+// The first scripts download from the page's first bytes, at the priority they had as deferred
+// scripts; the start script at the end of the body runs them (startScript.ts).
+const scriptPreload = (src: string) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`;
 
 /**
  * A chunk this large (unpacked) runs its modules in a task long enough to block a phone (measured:
