@@ -1,9 +1,5 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { HttpClient, Received, Transport } from '@/services/httpClient';
+import { TransportFailure } from '@/services/httpClient';
 
 export interface EndpointRequest {
   method: string;
@@ -11,7 +7,7 @@ export interface EndpointRequest {
   url: string;
   /** Path below the service origin, e.g. "/users/me". */
   path: string;
-  /** Query parameters as the caller passed them (before axios writes them into the address). */
+  /** Query parameters as the caller passed them (before the client writes them into the address). */
   params: Record<string, unknown>;
   body: unknown;
   /** The request body exactly as it went out, to check what a failure object would carry. */
@@ -35,55 +31,42 @@ export interface FakeOptions {
 }
 
 /**
- * The one HTTP fake of the unit tests. Puts an adapter under the app's HTTP client (read when called:
- * a test may load the service modules late), so the real axios machinery builds the answers and the
- * failures (with the request body inside, as on a phone). Fakes stack: the newest answers first.
+ * The one HTTP fake of the unit tests. Puts a transport under the app's HTTP client (read when called:
+ * a test may load the service modules late), so the client's own machinery reads the answers and
+ * builds the failures (with the request inside, as on a phone). Fakes stack: the newest answers first.
  */
 export function fakeEndpoints(
   answer: (request: EndpointRequest) => EndpointAnswer | Promise<EndpointAnswer>,
   { only }: FakeOptions = {},
 ) {
-  const client: AxiosInstance = require('@/services/http').apiClient;
+  const client: HttpClient = require('@/services/http').apiClient;
   const sent: EndpointRequest[] = [];
-  const original = client.defaults.adapter;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const raw = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null);
+  const original = client.defaults.transport;
+  const transport: Transport = async (exchange): Promise<Received> => {
+    const { config } = exchange;
+    const raw = exchange.body ?? JSON.stringify(null);
     const url = config.url ?? '';
     const request: EndpointRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: exchange.method,
       url,
       path: new URL(url, 'http://service.invalid').pathname,
-      params: (config.params ?? {}) as Record<string, unknown>,
-      body: JSON.parse(raw || 'null'),
+      params: config.params ?? {},
+      body: JSON.parse(raw) as unknown,
       raw,
-      authorization: config.headers?.Authorization as string | undefined,
+      authorization: exchange.headers.Authorization,
     };
-    if (only && !only(request)) return axios.getAdapter(original, config)(config);
+    if (only && !only(request)) return original(exchange);
     sent.push(request);
     const outcome = await answer(request);
-    if (outcome === 'no-answer') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    if (outcome === 'timeout') {
-      throw new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config, {});
-    }
-    const response = {
-      data: outcome.data ?? '',
-      status: outcome.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (outcome.status >= 200 && outcome.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${outcome.status}`,
-      outcome.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
+    if (outcome === 'no-answer') throw new TransportFailure('network');
+    if (outcome === 'timeout') throw new TransportFailure('timeout');
+    const { data } = outcome;
+    const text = data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data);
+    return { status: outcome.status, headers: {}, text };
   };
-  client.defaults.adapter = adapter;
+  client.defaults.transport = transport;
   const restore = () => {
-    if (client.defaults.adapter === adapter) client.defaults.adapter = original;
+    if (client.defaults.transport === transport) client.defaults.transport = original;
   };
   installed.push(restore);
   return { sent, restore };

@@ -31,6 +31,11 @@ jest.mock('@/platform/alerts', () => {
 jest.mock('@/platform/googleSignIn', () => jest.requireActual('@/platform/googleSignIn.ts'));
 jest.mock('@/platform/facebookLogin', () => jest.requireActual('@/platform/facebookLogin.ts'));
 
+// The preset puts the phone's fetch (a stub under jest) in place of the environment's, and keeps the
+// one it replaced. Tests in the node environment talk to real loopback services: they get Node's back.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (typeof document === 'undefined' && typeof nodeFetch === 'function') globalThis.fetch = nodeFetch;
+
 // RN 0.85 exposes Image.getSize as a promise; react-native-render-html calls it for <img>.
 (Image as unknown as { getSize: (uri: string) => Promise<{ width: number; height: number }> }).getSize = () =>
   Promise.resolve({ width: 320, height: 180 });

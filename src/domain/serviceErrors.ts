@@ -1,6 +1,6 @@
 import { type ErrorBody, readErrorBody } from '@/services/records';
 
-/** The service's explanation inside a raised request failure (an axios error), when it sent one. */
+/** The service's explanation inside a raised request failure (a RequestFailure), when it sent one. */
 export function failureBody(error: unknown): ErrorBody {
   const response = (error as { response?: { data?: unknown } } | null)?.response;
   return readErrorBody(response?.data);

@@ -1,9 +1,9 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 
 import { BASE_URL, REQUEST_TIME_LIMIT_MS } from '@/config';
 import { takeEarlyAnswer } from '@/platform/webStart';
 
+import { createHttpClient, isRequestFailure, type RequestConfig, type RequestFailure } from './httpClient';
 import { readStoredToken } from './session';
 import { endRefusedSession } from './sessionExpiry';
 import { isTimeLimit } from './timeLimit';
@@ -13,7 +13,7 @@ import { isTimeLimit } from './timeLimit';
  * changes go through `apiBaseQuery` (stored token, failures as values), the direct posts (sign-in,
  * view counter, forgotten password) call it themselves (no token, failures raise).
  */
-export const apiClient = axios.create({ baseURL: BASE_URL, timeout: REQUEST_TIME_LIMIT_MS });
+export const apiClient = createHttpClient({ baseURL: BASE_URL, timeout: REQUEST_TIME_LIMIT_MS });
 
 /** Error value of a failed endpoint request. */
 export interface ApiError {
@@ -39,8 +39,8 @@ export interface ApiRequest {
 export const UNREADABLE_ANSWER = 'Unreadable answer';
 
 /** The token a request carried, from its "Bearer …" header; none for the "Bearer null" of no session. */
-function bearerToken(error: AxiosError): string | undefined {
-  const header = error.config?.headers?.Authorization;
+function bearerToken(error: RequestFailure): string | undefined {
+  const header = error.config.headers?.Authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
   const token = header.slice('Bearer '.length);
   return token === '' || token === 'null' ? undefined : token;
@@ -52,7 +52,7 @@ function bearerToken(error: AxiosError): string | undefined {
  * a sign-in post is a refused password.
  */
 export async function handleUnAuthError(error: unknown): Promise<void> {
-  if (!axios.isAxiosError(error) || error.response?.status !== 401) return;
+  if (!isRequestFailure(error) || error.response?.status !== 401) return;
   const token = bearerToken(error);
   if (token) await endRefusedSession(token, readStoredToken);
 }
@@ -83,7 +83,7 @@ export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQ
 > {
   return async ({ url, method = 'GET', data, params, answer }) => {
     const token = await readStoredToken();
-    const config: AxiosRequestConfig = {
+    const config: RequestConfig = {
       url: baseUrl + url,
       method,
       data,
@@ -106,12 +106,12 @@ export function apiBaseQuery({ baseUrl = '' }: { baseUrl?: string } = {}): BaseQ
         return { error: { status: response.status, data: UNREADABLE_ANSWER } };
       return { data: response.data };
     } catch (caught) {
-      const error = caught as AxiosError;
-      const status = error.response?.status;
-      if (status === 401) await handleUnAuthError(error);
-      const body = error.response?.data;
-      const data = hasBody(body) ? body : error.message;
-      if (isTimeLimit(error)) return { error: { data, timedOut: true } };
+      const failure = isRequestFailure(caught) ? caught : undefined;
+      const status = failure?.response?.status;
+      if (status === 401) await handleUnAuthError(caught);
+      const body = failure?.response?.data;
+      const data = hasBody(body) ? body : caught instanceof Error ? caught.message : String(caught);
+      if (isTimeLimit(caught)) return { error: { data, timedOut: true } };
       // No answer, no status: the field is left out rather than set to undefined.
       return { error: status === undefined ? { data } : { status, data } };
     }

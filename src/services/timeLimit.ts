@@ -1,6 +1,6 @@
 /**
- * Whether a raised request failure is the time limit running out. The HTTP client reports it as
- * ETIMEDOUT, or as ECONNABORTED with "timeout" in its message (an abort for any other reason is not).
+ * Whether a raised request failure is the time limit running out: ECONNABORTED with "timeout" in its
+ * message, as the HTTP client raises it (an abort for any other reason is not), or ETIMEDOUT.
  */
 export function isTimeLimit(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;

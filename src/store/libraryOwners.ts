@@ -3,11 +3,11 @@
  * a stored session) or, signed out, the device. Attaching and detaching run one at a time, and an
  * attach begun before a sign-out never lands after it.
  */
-import axios from 'axios';
 
 import { subscribeForeground } from '@/platform/appState';
 import { subscribeOnline } from '@/platform/network';
 import { fetchAccountId } from '@/services/api/userApi';
+import { isRequestFailure } from '@/services/httpClient';
 
 import { showSnackbar } from './appSlice';
 import { librarySync } from './librarySyncInstance';
@@ -30,7 +30,7 @@ function inTurn<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 const refused = (error: unknown) =>
-  axios.isAxiosError(error) && (error.response?.status === 401 || error.response?.status === 403);
+  isRequestFailure(error) && (error.response?.status === 401 || error.response?.status === 403);
 
 /**
  * Puts the library of the session with `token` on its account: the device's own items are merged

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { RequestFailure } from '@/services/httpClient';
 
 import { failureAlert, refusalTitle } from '../serviceErrors';
 
@@ -18,13 +18,7 @@ describe('refusalTitle', () => {
 
 describe('failureAlert', () => {
   const raised = (status: number, data: unknown) =>
-    new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-      status,
-      data,
-      headers: {},
-      statusText: '',
-      config: { headers: new AxiosHeaders() },
-    } as AxiosResponse);
+    new RequestFailure('failed', 'ERR_BAD_REQUEST', {}, { status, data, headers: {} });
   const wait = 'Bạn đã thử quá nhiều lần. Vui lòng thử lại sau 2 giây.';
 
   it.each<[string, unknown, string[]]>([
@@ -32,7 +26,7 @@ describe('failureAlert', () => {
     ['a 429 with a blank message', raised(429, { message: '  ' }), ['Lỗi']],
     ['a 429 with a list', raised(429, { message: [wait] }), ['Lỗi']],
     ['a 401 with a message', raised(401, { message: 'Sai mật khẩu' }), ['Lỗi']],
-    ['no answer', new AxiosError('Network Error', 'ERR_NETWORK'), ['Lỗi']],
+    ['no answer', new RequestFailure('Network Error', 'ERR_NETWORK', {}), ['Lỗi']],
     ['not an HTTP failure', new Error('x'), ['Lỗi']],
   ])('%s', (_case, error, alert) => {
     expect(failureAlert('Lỗi', error)).toEqual(alert);

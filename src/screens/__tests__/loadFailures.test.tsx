@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// Node environment: the screens' requests go through axios's Node http adapter to a real loopback
+// Node environment: the screens' requests go through the client's fetch to a real loopback
 // service, which fails them the way a network or a service does.
 import {
   type LoopbackAnswer,

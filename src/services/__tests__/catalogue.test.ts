@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// Node environment: the endpoint groups send through axios's Node http adapter to a real loopback service.
+// Node environment: the endpoint groups send through the client's fetch to a real loopback service.
 import {
   type LoopbackAnswer,
   type LoopbackService,

@@ -1,10 +1,12 @@
 /** @jest-environment node */
-// Node environment: axios then takes its Node http adapter and talks to a real loopback service.
+// Node environment: the client's fetch talks to a real loopback service.
 import { type LoopbackAnswer, loopbackForFile } from '@test/loopbackService';
 import { memory } from '@test/memoryStorage';
-import axios, { type AxiosInstance } from 'axios';
 
 import { failureBody } from '@/domain/serviceErrors';
+
+import { type HttpClient, isRequestFailure } from '../httpClient';
+import { isTimeLimit } from '../timeLimit';
 
 jest.mock('@/config', () => jest.requireActual('@test/loopbackService').configWithServiceOrigin());
 
@@ -50,7 +52,7 @@ describe('apiBaseQuery', () => {
   it('adds exactly one header to what the HTTP client sends anyway', async () => {
     memory.values.set('token', 'tok-1');
     await profileRequest();
-    await axios.get(`${service.origin}/users/me`);
+    await http.apiClient.get(`${service.origin}/users/me`);
     const [endpoint, plain] = service.seen.map((request) => Object.keys(request.headers));
     expect(endpoint.filter((name) => !plain.includes(name))).toEqual(['authorization']);
     expect(plain.filter((name) => !endpoint.includes(name))).toEqual([]);
@@ -128,16 +130,17 @@ describe('a refused token', () => {
 
 describe('time limits', () => {
   /** The timeout each client applies to a real request, as the client itself resolved it. */
-  async function sentTimeout(client: AxiosInstance, send: () => unknown): Promise<number | undefined> {
+  async function sentTimeout(client: HttpClient, send: () => unknown): Promise<number | undefined> {
     let timeout: number | undefined;
-    const id = client.interceptors.request.use((config) => {
-      timeout = config.timeout;
-      return config;
-    });
+    const { transport } = client.defaults;
+    client.defaults.transport = (exchange) => {
+      timeout = exchange.timeout;
+      return transport(exchange);
+    };
     try {
       await send();
     } finally {
-      client.interceptors.request.eject(id);
+      client.defaults.transport = transport;
     }
     return timeout;
   }
@@ -151,6 +154,15 @@ describe('time limits', () => {
 
   it('limits endpoint requests, reads included, to the same 15000 ms', async () => {
     await expect(sentTimeout(http.apiClient, profileRequest)).resolves.toBe(15000);
+  });
+
+  it('gives up an answer slower than the limit, as a time limit and not a lost connection', async () => {
+    service.answer = () => ({ status: 200, json: {}, delayMs: 1000 });
+    const failure: unknown = await http.apiClient
+      .get('/users/me', { timeout: 50 })
+      .catch((error: unknown) => error);
+    expect(isRequestFailure(failure) && failure.response).toBeUndefined();
+    expect(isTimeLimit(failure)).toBe(true);
   });
 });
 
@@ -180,7 +192,7 @@ describe('direct posts through apiClient', () => {
     const failure: unknown = await auth
       .postEmailSignIn('moi@kovika.vn', 'x')
       .catch((error: unknown) => error);
-    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(400);
+    expect(isRequestFailure(failure) && failure.response?.status).toBe(400);
     expect(failureBody(failure)).toEqual({ isNew: true, code: 'notFound' });
     // The log line names the failure, never the request it carried.
     expect(auth.describeFailure(failure)).not.toMatch(/moi@kovika|Authorization/);

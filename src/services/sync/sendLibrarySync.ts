@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { REQUEST_TIME_LIMIT_MS } from '@/config';
 
 import { apiClient, handleUnAuthError } from '../http';
+import { isRequestFailure } from '../httpClient';
 import { readErrorBody } from '../records';
 import { isTimeLimit } from '../timeLimit';
 import { readStoredChange } from './syncRecords';
@@ -41,7 +40,7 @@ const serviceMessage = (data: unknown) => {
 };
 
 function failureOf(caught: unknown): SyncFailure {
-  if (!axios.isAxiosError(caught)) return { kind: 'failed', message: null };
+  if (!isRequestFailure(caught)) return { kind: 'failed', message: null };
   const status = caught.response?.status;
   if (status === undefined || isTimeLimit(caught)) return { kind: 'offline' };
   const message = serviceMessage(caught.response?.data);

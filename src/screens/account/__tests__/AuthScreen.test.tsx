@@ -113,10 +113,10 @@ describe('GoogleSingUp', () => {
     [
       'a 401 from the service',
       () => answerGoogle({ status: 401, data: { message: 'x' } }),
-      /AxiosError .*401/,
+      /RequestFailure .*401/,
     ],
-    ['a 500 from the service', () => answerGoogle({ status: 500 }), /AxiosError .*500/],
-    ['no answer', () => answerGoogle('no-answer'), /AxiosError ERR_NETWORK Network Error/],
+    ['a 500 from the service', () => answerGoogle({ status: 500 }), /RequestFailure .*500/],
+    ['no answer', () => answerGoogle('no-answer'), /RequestFailure ERR_NETWORK Network Error/],
     ['a 2xx answer without a token', () => answerGoogle({ status: 200, data: {} }), /MissingTokenError/],
   ])('%s: one alert, its log line, nothing stored, the hub stays', async (_case, arrange, logLine) => {
     service.restore();

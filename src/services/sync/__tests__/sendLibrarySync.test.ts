@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// Node environment: axios takes its Node http adapter and talks to a real loopback service.
+// Node environment: the client's fetch talks to a real loopback service.
 import { type LoopbackAnswer, loopbackForFile } from '@test/loopbackService';
 import { memory } from '@test/memoryStorage';
 
