@@ -8,7 +8,8 @@
  * Most of what remains is V8's own: the machine code it compiles for the app's functions as they get
  * hot, and their type feedback, which grows over the first dozens of openings and then levels off (a
  * run with `--js-flags=--jitless` shows almost no growth at all). Heap snapshots split it out, so the
- * growth besides code is what the app itself keeps.
+ * growth besides code is what the app itself keeps; and 20 openings more, after the first 20, show
+ * the growth once the compiled code has mostly settled.
  */
 
 import type { CDPSession, Page } from '@playwright/test';
@@ -95,6 +96,8 @@ export async function benchPlayerMemory(): Promise<Record<string, string | numbe
     for (let i = 0; i < OPENINGS; i++) await openAndClosePlayer(page);
     const later = await heapAfterCollection(cdp);
     const laterCode = await codeBytes(cdp);
+    for (let i = 0; i < OPENINGS; i++) await openAndClosePlayer(page);
+    const settled = await heapAfterCollection(cdp);
 
     const kibPerOpening = (from: number, to: number) => round((to - from) / 1024 / OPENINGS, 1);
     return {
@@ -105,6 +108,7 @@ export async function benchPlayerMemory(): Promise<Record<string, string | numbe
         first.heap - firstCode,
         later.heap - laterCode,
       ),
+      player_heap_growth_kib_per_opening_over_openings_21_to_40: kibPerOpening(later.heap, settled.heap),
       film_page_heap_growth_kib_per_opening: kibPerOpening(pageFirst.heap, pageLater.heap),
       film_page_code_growth_kib_per_opening: kibPerOpening(pageFirstCode, pageLaterCode),
       film_page_heap_growth_besides_code_kib_per_opening: kibPerOpening(
