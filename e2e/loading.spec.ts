@@ -147,14 +147,38 @@ test.describe('screens in chunks', () => {
     request,
   }) => {
     const html = await (await request.get('/')).text();
-    expect([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1])).not.toContainEqual(
-      expect.stringContaining('__common'),
+    const firstScripts = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map(
+      (match) => match[1],
     );
+    expect(firstScripts).toContainEqual(expect.stringMatching(/\/index-[^/]*\.js$/));
+    expect(firstScripts).not.toContainEqual(expect.stringContaining('__common'));
     await watchFirstPicture(page, '.');
     await openSignedIn(page, (await createAccount(request)).token);
     await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
     const { askedAt: prefetchAt, paintedAt } = await askedAndPainted(page, '/VideoDetailScreen-[^/]*\\.js$');
     expect(prefetchAt).toBeGreaterThanOrEqual(paintedAt);
+  });
+
+  test("over the sign-in hub's static copy, the app's first script runs only once the copy's picture is painted", async ({
+    page,
+  }) => {
+    await watchFirstPicture(page, '/bg_auth\\.');
+    await page.addInitScript(() => {
+      const scope = window as unknown as { __scriptAt?: number };
+      new MutationObserver(() => {
+        if (scope.__scriptAt === undefined && document.querySelector('script[src*="/index-"]'))
+          scope.__scriptAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Đăng Nhập', exact: true })).toBeVisible();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    const { scriptAt, pictureAt } = await page.evaluate(() => {
+      const scope = window as unknown as { __scriptAt?: number; __pictureAt?: number };
+      return { scriptAt: scope.__scriptAt, pictureAt: scope.__pictureAt };
+    });
+    expect(pictureAt).toBeDefined();
+    expect(scriptAt).toBeGreaterThan(pictureAt ?? Infinity);
   });
 
   test('a signed-in start on a film page fetches its chunks, its record and its picture from the page, each once, none of the hub, and Home only after the picture', async ({
