@@ -216,7 +216,7 @@ test.describe('screens in chunks', () => {
     await expect(page.locator('#first-frame')).toHaveCount(0);
   });
 
-  test('a signed-in start at Home asks each of its reads once, from the page, and each poster once', async ({
+  test('a signed-in start at Home asks each of its reads once, from the page, each poster once, and no shared chunk before them', async ({
     page,
     request,
   }) => {
@@ -239,6 +239,9 @@ test.describe('screens in chunks', () => {
     }
     const src = new URL((await poster.getAttribute('src'))!);
     expect(asked.filter(({ path }) => path === src.pathname + src.search)).toHaveLength(1);
+    // The tabs carry what they need of the later screens' shared chunk: nothing waits for that.
+    const posterAsked = asked.findIndex(({ path }) => path === src.pathname + src.search);
+    expect(asked.slice(0, posterAsked).filter(({ path }) => path.includes('/__common-'))).toEqual([]);
     // The posters in view are fetched at once; those further along the strip as it scrolls to them.
     const row = page.getByTestId('latest-row').first().locator('img');
     await expect(row.first()).not.toHaveAttribute('loading');

@@ -21,14 +21,30 @@ interface Bundle {
   closing: string;
 }
 
+// Minified Metro output: one `__d(factory,id,[deps]);` per line (a name may follow in dev builds).
+const DEFINITION_END = /\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);$/;
+
+export interface Definition {
+  /** The ids it requires, in order. */
+  requires: number[];
+  /** The line that defines it. */
+  text: string;
+}
+
+/** Each module a Metro script defines, by id. */
+export function moduleDefinitions(source: string): Map<number, Definition> {
+  const found = new Map<number, Definition>();
+  for (const text of source.split('\n')) {
+    const match = DEFINITION_END.exec(text);
+    if (match)
+      found.set(Number(match[1]), { requires: match[2] ? match[2].split(',').map(Number) : [], text });
+  }
+  return found;
+}
+
 /** Module id → ids it requires, in order, for each module a Metro script defines. */
 export function moduleTable(source: string): Map<number, number[]> {
-  const modules = new Map<number, number[]>();
-  // Minified Metro output: one `__d(factory,id,[deps]);` per line (a name may follow in dev builds).
-  for (const match of source.matchAll(/\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);(?:\n|$)/g)) {
-    modules.set(Number(match[1]), match[2] ? match[2].split(',').map(Number) : []);
-  }
-  return modules;
+  return new Map([...moduleDefinitions(source)].map(([id, { requires }]) => [id, requires]));
 }
 
 function readBundle(source: string): Bundle {

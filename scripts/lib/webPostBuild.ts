@@ -9,14 +9,16 @@ import { space, typeSize } from '../../src/ui/sizes';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { bootPlan, bootScript } from './bootScript';
 import { filesUnder } from './files';
-import { moduleTable, sliceChunk, sliceStart } from './slicedStart';
+import { needsShared, withSharedCopies } from './sharedCopies';
+import { sliceChunk, sliceStart } from './slicedStart';
 import { startScript } from './startScript';
 
 /**
  * The last step of the web export:
  * - the shared chunk Expo loads up front (modules two lazy screens both use: the form library, the
  *   HTML reader…) leaves index.html; the app's chunk loader fetches it with the first chunk that
- *   needs it (the list is written into the page);
+ *   needs it (the list is written into the page); a chunk needing only a little of it carries its
+ *   own copies of that instead (sharedCopies.ts);
  * - a tiny inline script (bootScript.ts) decides the first frame before any bundle runs: with no
  *   stored session on the hub's address, the hub's picture is preloaded and the hub's static copy
  *   drawn at once; else the loading look, the start-up logo over a spinner, while the first screen's
@@ -41,18 +43,18 @@ export function finishWebExport(
   const entryFile = join(distDir, entryTag[1]);
   writeFileSync(entryFile, sliceStart(readFileSync(entryFile, 'utf8')));
 
+  const sharedTag = html.match(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/);
+  let chunkList = {};
+  if (sharedTag) {
+    html = html.replace(sharedTag[0], '');
+    chunkList = { shared: sharedTag[1], needShared: copySharedNeeds(distDir, sharedTag[1], entryFile) };
+  }
+
   // Every large later chunk runs its modules over short tasks too, before its import resolves (a
   // small one's modules run in a moment, and the step would only add to its size).
   for (const file of filesUnder(join(distDir, '_expo'))) {
     if (file.endsWith('.js') && file !== entryFile && statSync(file).size >= SLICED_CHUNK_BYTES)
       writeFileSync(file, sliceChunk(readFileSync(file, 'utf8')));
-  }
-
-  const sharedTag = html.match(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/);
-  let chunkList = {};
-  if (sharedTag) {
-    html = html.replace(sharedTag[0], '');
-    chunkList = { shared: sharedTag[1], needShared: chunksNeedingShared(distDir, sharedTag[1]) };
   }
 
   const art = (name: string) =>
@@ -121,15 +123,19 @@ function exportedFile(distDir: string, dir: string[], start: string, end: string
   return `/${relative(distDir, join(folder, file))}`;
 }
 
-/** The chunks whose modules require one the shared chunk defines. */
-function chunksNeedingShared(distDir: string, sharedPath: string): string[] {
-  const shared = moduleTable(readFileSync(join(distDir, sharedPath), 'utf8'));
+/**
+ * Gives each later chunk that needs little of the shared chunk its own copies of that (sharedCopies.ts);
+ * returns the chunks that still need the shared chunk: those requiring a module of it they lack.
+ */
+function copySharedNeeds(distDir: string, sharedPath: string, entryFile: string): string[] {
+  const shared = readFileSync(join(distDir, sharedPath), 'utf8');
   const needing: string[] = [];
   for (const file of filesUnder(join(distDir, '_expo'))) {
     const path = `/${relative(distDir, file)}`;
-    if (!file.endsWith('.js') || path === sharedPath) continue;
-    const requires = [...moduleTable(readFileSync(file, 'utf8')).values()].flat();
-    if (requires.some((id) => shared.has(id))) needing.push(path);
+    if (!file.endsWith('.js') || path === sharedPath || file === entryFile) continue;
+    const source = withSharedCopies(shared, readFileSync(file, 'utf8'));
+    writeFileSync(file, source);
+    if (needsShared(shared, source)) needing.push(path);
   }
   return needing;
 }
