@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { emulateSlowPhone } from '../scripts/lib/slowPhone';
+import { preloadedScripts } from '../scripts/lib/webPostBuild';
 import { apiUrl, createAccount, expect, openSignedIn, posterName, test } from './support';
 
 /**
@@ -147,9 +148,7 @@ test.describe('screens in chunks', () => {
     request,
   }) => {
     const html = await (await request.get('/')).text();
-    const firstScripts = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map(
-      (match) => match[1],
-    );
+    const firstScripts = preloadedScripts(html);
     expect(firstScripts).toContainEqual(expect.stringMatching(/\/index-[^/]*\.js$/));
     expect(firstScripts).not.toContainEqual(expect.stringContaining('__common'));
     await watchFirstPicture(page, '.');

@@ -31,6 +31,7 @@ import { freePort } from '../lib/ports';
 import { emulateSlowPhone } from '../lib/slowPhone';
 import { serveStatic } from '../lib/staticServer';
 import { buildWeb, exportWeb, type Origins } from '../lib/webBuild';
+import { preloadedScripts } from '../lib/webPostBuild';
 import { lighthouseMedians, type PageFigures } from './lighthouse';
 import { median } from './median';
 
@@ -67,8 +68,8 @@ function scriptSizes(distDir: string): Map<string, number> {
 function initialScripts(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   // Script elements (the floor app's), or the preloads of the scripts the page's start script runs.
-  const tags = /<script[^>]*\ssrc="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g;
-  return [...html.matchAll(tags)].map((match) => match[1] ?? match[2]);
+  const elements = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return [...elements, ...preloadedScripts(html)];
 }
 
 function sum(paths: Iterable<string>, sizes: Map<string, number>): number {

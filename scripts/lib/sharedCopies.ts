@@ -31,28 +31,26 @@ function sharedNeeds(shared: Map<number, Definition>, chunk: Map<number, Definit
 
 /**
  * The chunk's source with copies of the shared modules it needs after its own definitions, when
- * they come to at most `COPIED_SHARE` of the shared chunk's definitions; else as it was.
+ * they come to at most `COPIED_SHARE` of the shared chunk's definitions (else as it was), and
+ * whether it still needs the shared chunk: it requires a shared module it does not define itself.
  */
-export function withSharedCopies(sharedSource: string, chunkSource: string): string {
-  const shared = moduleDefinitions(sharedSource);
+export function withSharedCopies(
+  shared: Map<number, Definition>,
+  chunkSource: string,
+): { source: string; needsShared: boolean } {
   const chunk = moduleDefinitions(chunkSource);
   const needs = sharedNeeds(shared, chunk);
-  if (needs.length === 0) return chunkSource;
+  if (needs.length === 0) return { source: chunkSource, needsShared: false };
   const size = (ids: Iterable<number>) => {
     let bytes = 0;
     for (const id of ids) bytes += shared.get(id)?.text.length ?? 0;
     return bytes;
   };
-  if (size(needs) > COPIED_SHARE * size(shared.keys())) return chunkSource;
+  if (size(needs) > COPIED_SHARE * size(shared.keys())) return { source: chunkSource, needsShared: true };
   // After the chunk's own definitions, before whatever follows them (a source-map comment).
   const own = new Set([...chunk.values()].map(({ text }) => text));
   const lines = chunkSource.split('\n');
   const last = lines.findLastIndex((line) => own.has(line));
   lines.splice(last + 1, 0, ...needs.map((id) => shared.get(id)?.text ?? ''));
-  return lines.join('\n');
-}
-
-/** Whether a chunk needs the shared chunk: it requires a shared module it does not define itself. */
-export function needsShared(sharedSource: string, chunkSource: string): boolean {
-  return sharedNeeds(moduleDefinitions(sharedSource), moduleDefinitions(chunkSource)).length > 0;
+  return { source: lines.join('\n'), needsShared: false };
 }

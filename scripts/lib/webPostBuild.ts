@@ -9,8 +9,8 @@ import { space, typeSize } from '../../src/ui/sizes';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { bootPlan, bootScript } from './bootScript';
 import { filesUnder } from './files';
-import { needsShared, withSharedCopies } from './sharedCopies';
-import { sliceChunk, sliceStart } from './slicedStart';
+import { withSharedCopies } from './sharedCopies';
+import { moduleDefinitions, sliceChunk, sliceStart } from './slicedStart';
 import { startScript } from './startScript';
 
 /**
@@ -99,6 +99,11 @@ const BOOT_SPINNER = '<span></span></div>';
 // scripts; the start script at the end of the body runs them (startScript.ts).
 const scriptPreload = (src: string) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`;
 
+/** The first scripts a finished page preloads for its start script, by path. */
+export function preloadedScripts(html: string): string[] {
+  return [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((match) => match[1]);
+}
+
 /**
  * A chunk this large (unpacked) runs its modules in a task long enough to block a phone (measured:
  * about 12 ms here at 55 KiB, 4× that on a phone); a smaller one's step would cost more bytes than
@@ -128,14 +133,15 @@ function exportedFile(distDir: string, dir: string[], start: string, end: string
  * returns the chunks that still need the shared chunk: those requiring a module of it they lack.
  */
 function copySharedNeeds(distDir: string, sharedPath: string, entryFile: string): string[] {
-  const shared = readFileSync(join(distDir, sharedPath), 'utf8');
+  const shared = moduleDefinitions(readFileSync(join(distDir, sharedPath), 'utf8'));
   const needing: string[] = [];
   for (const file of filesUnder(join(distDir, '_expo'))) {
     const path = `/${relative(distDir, file)}`;
     if (!file.endsWith('.js') || path === sharedPath || file === entryFile) continue;
-    const source = withSharedCopies(shared, readFileSync(file, 'utf8'));
-    writeFileSync(file, source);
-    if (needsShared(shared, source)) needing.push(path);
+    const source = readFileSync(file, 'utf8');
+    const copied = withSharedCopies(shared, source);
+    if (copied.source !== source) writeFileSync(file, copied.source);
+    if (copied.needsShared) needing.push(path);
   }
   return needing;
 }

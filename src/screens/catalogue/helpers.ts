@@ -66,7 +66,7 @@ export function postersInView(column: number, inset: number, step: number): numb
   return Math.max(0, Math.ceil((column - inset) / step));
 }
 
-/** `postersInView` for the newest videos' strip. */
+/** How far apart the newest videos' posters stand: the `step` of `postersInView` for their strip. */
 export const LATEST_STEP = POSTER_CARD.width + LATEST_STRIP.gap;
 
 /**
