@@ -8,6 +8,7 @@ import { palette } from '../../src/ui/palette';
 import { space, typeSize } from '../../src/ui/sizes';
 import { FORM_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../src/ui/wideLayout';
 import { bootPlan, bootScript } from './bootScript';
+import { markEagerCompile } from './eagerCompile';
 import { filesUnder } from './files';
 import { withSharedCopies } from './sharedCopies';
 import { moduleDefinitions, sliceChunk, sliceStart } from './slicedStart';
@@ -28,7 +29,9 @@ import { startScript } from './startScript';
  * - the first scripts are preloaded from the head and run by a start script at the end of the body,
  *   over the static hub once its picture is painted (startScript.ts);
  * - the first script's modules run over short tasks instead of one long one, and so do each later
- *   chunk's before its import resolves (slicedStart.ts).
+ *   chunk's before its import resolves (slicedStart.ts);
+ * - every script but the shared chunk is compiled whole while it downloads (eagerCompile.ts): a
+ *   screen's code runs when it arrives, while a screen runs only its part of the shared libraries.
  */
 export function finishWebExport(
   distDir: string,
@@ -51,10 +54,13 @@ export function finishWebExport(
   }
 
   // Every large later chunk runs its modules over short tasks too, before its import resolves (a
-  // small one's modules run in a moment, and the step would only add to its size).
+  // small one's modules run in a moment, and the step would only add to its size). Each script but
+  // the shared chunk is then marked to be compiled whole as it downloads.
   for (const file of filesUnder(join(distDir, '_expo'))) {
-    if (file.endsWith('.js') && file !== entryFile && statSync(file).size >= SLICED_CHUNK_BYTES)
+    if (!file.endsWith('.js')) continue;
+    if (file !== entryFile && statSync(file).size >= SLICED_CHUNK_BYTES)
       writeFileSync(file, sliceChunk(readFileSync(file, 'utf8')));
+    if (`/${relative(distDir, file)}` !== sharedTag?.[1]) markEagerCompile(file);
   }
 
   const art = (name: string) =>

@@ -87,11 +87,15 @@ const loadingLogo = (() => {
 const LARGEST_PICTURE_CEILING_MS = 6000;
 let largestPicturePainted = false;
 
+// The page's early copy of the first screen (the hub's, or its top picture), until the app's own
+// screen has taken its place.
+const earlyCopyShown = () => document.getElementById('first-frame') !== null;
+
 export function afterLargestPicture(task: () => void): () => void {
   const supported =
     typeof PerformanceObserver !== 'undefined' &&
     PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
-  if (largestPicturePainted || !supported) {
+  if (!supported || (largestPicturePainted && !earlyCopyShown())) {
     task();
     return () => undefined;
   }
@@ -100,8 +104,14 @@ export function afterLargestPicture(task: () => void): () => void {
     if (done) return;
     done = true;
     observer.disconnect();
+    bandWatch.disconnect();
     clearTimeout(ceiling);
     task();
+  };
+  // The page's early copy is painted long before the screen it stands for: its picture counts once
+  // the screen has drawn its own and the copy is gone.
+  const check = () => {
+    if (largestPicturePainted && !earlyCopyShown()) finish();
   };
   // A text is often the largest paint first; the picture's entry (it has an address) comes later.
   // The loading look's logo is a picture too, painted before any screen: it does not count.
@@ -109,13 +119,16 @@ export function afterLargestPicture(task: () => void): () => void {
     const entries = list.getEntries() as (PerformanceEntry & { url?: string })[];
     if (!entries.some((entry) => entry.url && entry.url !== loadingLogo)) return;
     largestPicturePainted = true;
-    finish();
+    check();
   });
   observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  const bandWatch = new MutationObserver(check);
+  bandWatch.observe(document.body, { childList: true });
   const ceiling = setTimeout(finish, Math.max(0, LARGEST_PICTURE_CEILING_MS - performance.now()));
   return () => {
     done = true;
     observer.disconnect();
+    bandWatch.disconnect();
     clearTimeout(ceiling);
   };
 }

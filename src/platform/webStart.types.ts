@@ -3,8 +3,9 @@ export interface WebStartModule {
   /** Lets the chunk loader fetch the shared chunk, left out of the page, with the first chunk needing it. */
   installSharedChunkLoader(): void;
   /**
-   * Runs `task` once the first screen's largest picture is painted (or after a ceiling, for a screen
-   * without one), so work that can wait never competes with it; the result cancels.
+   * Runs `task` once the first screen's largest picture is painted, by the screen itself where the
+   * page drew an early copy of it (or after a ceiling, for a screen without one), so work that can
+   * wait never competes with it; the result cancels.
    */
   afterLargestPicture(task: () => void): () => void;
   /** Takes the page's static first frame away once a screen of the app is drawn. */

@@ -1,19 +1,25 @@
 /**
  * The library's owners and sync triggers, loaded when first used rather than with the first
- * screen: the sync engine and the review's scheduler behind it are not needed to draw anything.
+ * screen: the sync engine and the review's scheduler behind it are not needed to draw anything, so
+ * on the web their code is fetched and run only once the first screen's largest picture is painted.
  * Same names and meanings as in ./libraryOwners.
  */
+import { afterLargestPicture } from '@/platform/webStart';
+
 import type * as Owners from './libraryOwners';
 
 type Dispatch = Parameters<typeof Owners.attachLibrary>[0];
 
 let loading: Promise<typeof Owners> | undefined;
+const firstScreenDrawn = () => new Promise<void>((resolve) => afterLargestPicture(resolve));
 const owners = () =>
-  (loading ??= import('./libraryOwners').catch((error: unknown) => {
-    // Offline before the code arrived: asked for again next time.
-    loading = undefined;
-    throw error;
-  }));
+  (loading ??= firstScreenDrawn()
+    .then(() => import('./libraryOwners'))
+    .catch((error: unknown) => {
+      // Offline before the code arrived: asked for again next time.
+      loading = undefined;
+      throw error;
+    }));
 
 /** False when the code could not be loaded: the account is attached at a later start or sign-in. */
 export const attachLibrary = (dispatch: Dispatch, token: string): Promise<boolean> =>
