@@ -143,7 +143,7 @@ test.describe('screens in chunks', () => {
       .toBe(wanted.length);
   });
 
-  test('the page starts without the shared chunk, and Home prefetches only after its largest picture is painted', async ({
+  test("the page starts without the shared chunk; Home's prefetches and the library's code wait until Home has drawn its own top picture", async ({
     page,
     request,
   }) => {
@@ -152,10 +152,25 @@ test.describe('screens in chunks', () => {
     expect(firstScripts).toContainEqual(expect.stringMatching(/\/index-[^/]*\.js$/));
     expect(firstScripts).not.toContainEqual(expect.stringContaining('__common'));
     await watchFirstPicture(page, '.');
+    // When the page's early copy of the top picture, painted long before Home, gives way to Home's.
+    await page.addInitScript(() => {
+      const scope = window as unknown as { __copySeen?: boolean; __copyGoneAt?: number };
+      new MutationObserver(() => {
+        const copy = document.getElementById('first-frame');
+        if (copy) scope.__copySeen = true;
+        else if (scope.__copySeen && scope.__copyGoneAt === undefined) scope.__copyGoneAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openSignedIn(page, (await createAccount(request)).token);
     await expect(page.getByText('Phim mới đăng', { exact: true })).toBeVisible();
     const { askedAt: prefetchAt, paintedAt } = await askedAndPainted(page, '/VideoDetailScreen-[^/]*\\.js$');
-    expect(prefetchAt).toBeGreaterThanOrEqual(paintedAt);
+    const { askedAt: libraryAt } = await askedAndPainted(page, '/libraryOwners-[^/]*\\.js$');
+    const copyGoneAt = await page.evaluate(
+      () => (window as unknown as { __copyGoneAt?: number }).__copyGoneAt,
+    );
+    expect(copyGoneAt).toBeGreaterThan(paintedAt);
+    expect(prefetchAt).toBeGreaterThanOrEqual(copyGoneAt ?? Infinity);
+    expect(libraryAt).toBeGreaterThanOrEqual(copyGoneAt ?? Infinity);
   });
 
   test("over the sign-in hub's static copy, the app's first script runs only once the copy's picture is painted", async ({
