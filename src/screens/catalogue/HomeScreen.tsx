@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -33,13 +33,6 @@ export function HomeScreen() {
   const allCategories = useDeferredValue(useGetAllCategoriesQuery());
   const recommended = useDeferredValue(useGetVideoRecommendedQuery(FIRST_PAGE));
   const latest = useDeferredValue(useGetVideoLatestQuery(FIRST_PAGE));
-  // The categories' strips start below the window: they are drawn in a step of their own once the
-  // newest videos' strip has been, so the posters in view do not wait for them.
-  const [belowShown, setBelowShown] = useState(false);
-  const latestSettled = !latest.isFetching;
-  useEffect(() => {
-    if (latestSettled) startTransition(() => setBelowShown(true));
-  }, [latestSettled]);
 
   const closePicker = useCallback(() => setIsShow(false), []);
   // The list opens first, so the picker is already closed when the user comes back.
@@ -65,7 +58,7 @@ export function HomeScreen() {
       >
         <ReadsErrorView reads={[recommended, latest, categories, allCategories]} />
         <LatestSection videos={latest.data?.data} isFetching={latest.isFetching} />
-        {(belowShown ? (categories.data ?? NO_CATEGORIES) : NO_CATEGORIES).map((category, index) => (
+        {(categories.data ?? NO_CATEGORIES).map((category, index) => (
           <MovieGenreItem key={`${String(category.id)}-${index}`} data={category} />
         ))}
       </HomeFrame>

@@ -51,7 +51,7 @@ describe('HomeScreen', () => {
         .map((card) => card.props.accessibilityLabel),
     ).toEqual(['Phim 11', 'Phim 12', 'Phim 13', 'Phim 14']);
     expect(screen.getAllByRole('button', { name: startingWith('Chuyến tàu đêm') }).length).toBeGreaterThan(0);
-    expect(await screen.findByRole('header', { name: 'Hoạt hình' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Hoạt hình' })).toBeTruthy();
     // An empty category still draws its header.
     expect(screen.getByRole('header', { name: 'Tài liệu' })).toBeTruthy();
     // The badge is drawn; a screen reader hears the count in the poster's name.
@@ -66,7 +66,7 @@ describe('HomeScreen', () => {
     });
   });
 
-  it('shows eight placeholders while the newest videos load, and the categories below only after them', async () => {
+  it('shows eight placeholders while the newest videos load', async () => {
     const latest = deferred();
     catalogue({ '/videos/latest': latest.promise });
     await renderScreen('Main', HomeScreen);
@@ -75,13 +75,10 @@ describe('HomeScreen', () => {
     expect(placeholderRows.map((row) => within(row).getAllByTestId('latest-skeleton').length)).toEqual([
       4, 4,
     ]);
-    await act(async () => {});
-    expect(screen.queryByRole('header', { name: 'Hoạt hình' })).toBeNull();
     await act(async () => latest.resolve({ data: [video(5)] }));
     // The answer reaches the screen a tick later; once the card row is drawn the placeholders are gone.
     expect((await screen.findAllByTestId('latest-row')).length).toBe(1);
     expect(screen.queryAllByTestId('latest-skeleton-row')).toHaveLength(0);
-    expect(await screen.findByRole('header', { name: 'Hoạt hình' })).toBeTruthy();
   });
 
   it('leaves out what failed and shows nothing else for it', async () => {
