@@ -34,17 +34,14 @@ function appEnv(origins: Origins, tmpDir: string): NodeJS.ProcessEnv {
 /** A fingerprint of everything the web bundle is made from, and of the addresses baked into it. */
 function fingerprint(origins: Origins): string {
   const hash = createHash('sha256').update(JSON.stringify(origins));
-  // This file too: it holds the build's settings.
   const files = [
     'app.json',
     'package-lock.json',
     'index.ts',
     'babel.config.js',
     'metro.config.js',
-    'scripts/lib/webBuild.ts',
-    'scripts/lib/webPostBuild.ts',
-    'scripts/lib/bootScript.ts',
-    'scripts/lib/slicedStart.ts',
+    // The build's settings and every step of the export after Metro (this file among them).
+    ...filesUnder(join('scripts', 'lib')),
     ...filesUnder('src'),
   ];
   if (existsSync('public')) files.push(...filesUnder('public'));
