@@ -1,6 +1,7 @@
-// Expo's defaults, plus two web-only redirects: every icon-font component (ours and the UI kit's) is
+// Expo's defaults, plus three web-only redirects: every icon-font component (ours and the UI kit's) is
 // swapped for our own drawings of the few glyphs we use, so the web build ships no icon font and no
-// glyph map (phones keep the fonts); and the UI kit takes the one `color` package the rest uses.
+// glyph map (phones keep the fonts); the UI kit takes the one `color` package the rest uses; and the
+// navigators read their frame size through our own module (src/platform/navigationFrame.web.tsx).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,6 +26,15 @@ for (const name of [
 // isLight, lighten, rgb, string) work the same on the newer one.
 const SHARED_COLOR = require.resolve('color', { paths: [__dirname] });
 
+// The navigation library's frame-size module, and ours in its place on the web.
+const LIBRARY_FRAME = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json', { paths: [__dirname] })),
+  'lib',
+  'module',
+  'useFrameSize.js',
+);
+const WEB_FRAME = path.join(__dirname, 'src', 'platform', 'navigationFrame.web.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const glyphs = platform === 'web' ? webGlyphSets.get(moduleName) : undefined;
   if (glyphs) return { type: 'sourceFile', filePath: glyphs };
@@ -38,7 +48,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName.startsWith('@expo/vector-icons')) {
     throw new Error(`${moduleName} has no drawn glyph set for the web (src/ui/icons/fontSets)`);
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === LIBRARY_FRAME) {
+    return { type: 'sourceFile', filePath: WEB_FRAME };
+  }
+  return resolved;
 };
 
 module.exports = config;
