@@ -40,4 +40,20 @@ describe('installed packages', () => {
       .filter((name) => manifest.allowScripts?.[name] === undefined);
     assert.deepEqual([...new Set(undeclared)], []);
   });
+
+  it("still have the navigators' frame-size module the web build swaps for its own, with the same exports", () => {
+    // metro.config.js redirects this file on the web to src/platform/navigationFrame.web.tsx.
+    const source = readFileSync(
+      join(root, 'node_modules', '@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js'),
+      'utf8',
+    );
+    const exported = [...source.matchAll(/^export function (\w+)\(([^)]*)\)/gm)].map(
+      ([, name, parameters]) => `${name}(${parameters.replace(/\s+/g, ' ').trim()})`,
+    );
+    assert.deepEqual(exported, [
+      'useFrameSize(selector, throttle)',
+      'FrameSizeProvider({ initialFrame, render })',
+    ]);
+    assert.doesNotMatch(source, /^export (?!function (useFrameSize|FrameSizeProvider)\()/m);
+  });
 });
