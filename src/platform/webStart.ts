@@ -104,7 +104,7 @@ export function afterLargestPicture(task: () => void): () => void {
     if (done) return;
     done = true;
     observer.disconnect();
-    bandWatch.disconnect();
+    copyWatch.disconnect();
     clearTimeout(ceiling);
     task();
   };
@@ -122,13 +122,13 @@ export function afterLargestPicture(task: () => void): () => void {
     check();
   });
   observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  const bandWatch = new MutationObserver(check);
-  bandWatch.observe(document.body, { childList: true });
+  const copyWatch = new MutationObserver(check);
+  copyWatch.observe(document.body, { childList: true });
   const ceiling = setTimeout(finish, Math.max(0, LARGEST_PICTURE_CEILING_MS - performance.now()));
   return () => {
     done = true;
     observer.disconnect();
-    bandWatch.disconnect();
+    copyWatch.disconnect();
     clearTimeout(ceiling);
   };
 }
