@@ -100,12 +100,16 @@ export function afterLargestPicture(task: () => void): () => void {
     return () => undefined;
   }
   let done = false;
-  const finish = () => {
-    if (done) return;
+  // Ends the wait, run or cancelled.
+  const stop = () => {
     done = true;
     observer.disconnect();
     copyWatch.disconnect();
     clearTimeout(ceiling);
+  };
+  const finish = () => {
+    if (done) return;
+    stop();
     task();
   };
   // The page's early copy is painted long before the screen it stands for: its picture counts once
@@ -125,12 +129,7 @@ export function afterLargestPicture(task: () => void): () => void {
   const copyWatch = new MutationObserver(check);
   copyWatch.observe(document.body, { childList: true });
   const ceiling = setTimeout(finish, Math.max(0, LARGEST_PICTURE_CEILING_MS - performance.now()));
-  return () => {
-    done = true;
-    observer.disconnect();
-    copyWatch.disconnect();
-    clearTimeout(ceiling);
-  };
+  return stop;
 }
 
 // A screen that never draws the boot script's top picture (an error, say) is not hidden for longer.
