@@ -20,13 +20,14 @@ function shiftMapOneLine(map: string): string {
   return JSON.stringify(parsed);
 }
 
-/** Marks a script file of the export for eager compiling, with the source map beside it if any. */
-export function markEagerCompile(file: string): void {
+/**
+ * `source`, the text of the export's script `file`, marked for eager compiling; the source map beside
+ * the file, if any, is rewritten to match.
+ */
+export function markEagerCompile(file: string, source: string): string {
   const mapFile = `${file}.map`;
   const hasMap = existsSync(mapFile);
-  const source = readFileSync(file, 'utf8');
   const marked = withEagerCompile(source, hasMap ? readFileSync(mapFile, 'utf8') : undefined);
-  if (marked.source === source) return;
-  writeFileSync(file, marked.source);
-  if (hasMap && marked.map !== undefined) writeFileSync(mapFile, marked.map);
+  if (hasMap && marked.source !== source && marked.map !== undefined) writeFileSync(mapFile, marked.map);
+  return marked.source;
 }

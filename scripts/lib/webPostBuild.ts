@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { BASE_URL, CONTENT_ORIGIN } from '../../src/config';
@@ -58,9 +58,12 @@ export function finishWebExport(
   // the shared chunk is then marked to be compiled whole as it downloads.
   for (const file of filesUnder(join(distDir, '_expo'))) {
     if (!file.endsWith('.js')) continue;
-    if (file !== entryFile && statSync(file).size >= SLICED_CHUNK_BYTES)
-      writeFileSync(file, sliceChunk(readFileSync(file, 'utf8')));
-    if (`/${relative(distDir, file)}` !== sharedTag?.[1]) markEagerCompile(file);
+    const source = readFileSync(file, 'utf8');
+    let finished = source;
+    if (file !== entryFile && Buffer.byteLength(source) >= SLICED_CHUNK_BYTES)
+      finished = sliceChunk(finished);
+    if (`/${relative(distDir, file)}` !== sharedTag?.[1]) finished = markEagerCompile(file, finished);
+    if (finished !== source) writeFileSync(file, finished);
   }
 
   const art = (name: string) =>
