@@ -67,8 +67,14 @@ test('a session revoked on another device lands on the sign-in hub with the noti
   request,
 }) => {
   const account = await createAccount(request, 'Người Bị Đăng Xuất');
+  // The account's library is attached once Home has drawn its picture: a profile read, then a first
+  // sync. Both are over before the session is revoked, so the refusal comes after the reload.
+  const attached = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/users/me/library/sync' && response.ok(),
+  );
   await openSignedIn(page, account.token);
   await expect(page.getByRole('button', { name: 'Tìm phim...' })).toBeVisible();
+  await attached;
 
   // Another session changes the password, which ends every other session of the account.
   const other = await signInThroughService(request, account.email, account.password);
